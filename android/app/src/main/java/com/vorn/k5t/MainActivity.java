@@ -1,0 +1,5 @@
+package com.vorn.k5t;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

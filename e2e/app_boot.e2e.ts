@@ -1,0 +1,17 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchBrowser, openPage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('opens the development build in Chromium without errors', async () => {
+  const { page, errors } = await openPage(browser, inject('appUrl'));
+  await page.getByTestId('app-root').waitFor();
+  expect(errors).toEqual([]);
+});

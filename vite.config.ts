@@ -1,0 +1,22 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { missingBuildSettings } from './src/k5t_app/utils/build_settings_check.ts';
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') {
+    const missing = missingBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    if (missing.length > 0) {
+      throw new Error(
+        `Production build stopped: set ${missing.join(', ')} in the environment or in .env.production ` +
+          '(the API host, the web base address and the device cipher key, IV and additional data as hex).',
+      );
+    }
+  }
+  return {
+    plugins: [react()],
+    build: { sourcemap: false, target: 'es2022' },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+  };
+});

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
+
+// Unit tests run with the development build settings (test key, loopback server).
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    silent: 'passed-only',
+    env: loadEnv('development', process.cwd(), 'VITE_'),
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+});

@@ -1,3 +1,5 @@
+import { VornConnectionState, type VornConnectStateUpdate } from './vorn_service/vorn_connect_state_update';
+
 /** The device connection state every other part of the app sees. */
 export enum MedicalDeviceState {
   IDLE = 'IDLE',
@@ -47,4 +49,15 @@ export class MedicalDeviceStateUpdate {
   static notFound(): MedicalDeviceStateUpdate {
     return MedicalDeviceStateUpdate.withoutDevice(MedicalDeviceState.NOT_FOUND);
   }
+  static from(update: VornConnectStateUpdate): MedicalDeviceStateUpdate {
+    return new MedicalDeviceStateUpdate(update.deviceId, stateOfConnection[update.connectionState], update.type);
+  }
 }
+
+const stateOfConnection: Record<VornConnectionState, MedicalDeviceState> = {
+  [VornConnectionState.connecting]: MedicalDeviceState.CONNECTING,
+  [VornConnectionState.connected]: MedicalDeviceState.CONNECTED,
+  [VornConnectionState.disconnecting]: MedicalDeviceState.DISCONNECTING,
+  [VornConnectionState.disconnected]: MedicalDeviceState.DISCONNECTED,
+  [VornConnectionState.notSupport]: MedicalDeviceState.NOT_SUPPORT,
+};

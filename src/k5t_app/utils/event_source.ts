@@ -38,3 +38,14 @@ export class EventSource<T> implements EventStream<T> {
     this.listeners.clear();
   }
 }
+
+/**
+ * A stream that hands every event of `source` to `transform`, which emits zero or more events of
+ * its own; subscribing subscribes to `source`, cancelling cancels it.
+ */
+export function transformAsyncStream<T, U>(
+  source: AsyncEventStream<T>,
+  transform: (event: T, emit: (event: U) => void) => void,
+): AsyncEventStream<U> {
+  return { subscribe: (listener) => source.subscribe((event) => transform(event, listener)) };
+}

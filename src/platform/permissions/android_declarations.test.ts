@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { RuntimePermission } from './permissions';
 
-// The Android side cannot be built here, so the pieces that must agree across languages are read as text.
+// The Android side cannot be built here, so what must agree across languages is read as text.
 const androidMain = join(import.meta.dirname, '../../../android/app/src/main');
 const manifest = readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8');
 const plugin = readFileSync(join(androidMain, 'java/com/vorn/k5t/BlePermissionsPlugin.java'), 'utf8');

@@ -1,4 +1,4 @@
-/** One point of a curve: flow-volume (x litres, y L/s) or volume-time (x seconds, y litres). */
+/** One point of a live or stored curve. */
 export interface Point {
   readonly x: number;
   readonly y: number;

@@ -7,7 +7,8 @@ import {
   slowStartBlow,
   twoPeakBlow,
 } from '../../test_fixtures/synthetic_trials';
-import { FlowValue, FlowValueState } from '../vo/flow_value';
+import { sampleOf } from '../../test_fixtures/sample_values';
+import type { FlowValue } from '../vo/flow_value';
 import { MeasureMethod } from '../vo/measure_method';
 import { SpirometryFigures } from '../vo/spirometry_figures';
 import { WrongCauseType } from '../vo/wrong_cause_type';
@@ -17,7 +18,7 @@ const flowsEvery = (step: number, ...flows: number[]): FlowValue[] => flows.map(
 const twoPeaks = [0, 20, 60, 55, 10, 0, 30, 90, 70, 10, 0, 0];
 // A PEF that no sample meets keeps the slow-start check out of the way.
 const noPeak = 99999;
-const volumeSample = (volume: number, step: number): FlowValue => new FlowValue(0, 30, step, 0.5, volume, FlowValueState.EXHALE);
+const volumeSample = (volume: number, step: number): FlowValue => sampleOf(30, { timeStamp: step, volume });
 
 interface Case {
   name: string;

@@ -113,6 +113,11 @@ export class MeasureProvider extends ChangeNotifier {
     this.clean();
   }
 
+  override dispose(): void {
+    this.release();
+    super.dispose();
+  }
+
   /** Exhaled litres with two decimals. */
   get accExhaleVolume(): string {
     return this.exhaleVolume.toFixed(2);

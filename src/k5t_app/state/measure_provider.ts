@@ -64,7 +64,7 @@ export class MeasureProvider extends ChangeNotifier {
     this.tickers = dependencies.tickers;
     this.measurePresenter = new MeasurePresenter(
       { onEnd: () => this.onEnd(), onRun: () => this.onRun(), start: () => this.start() },
-      { ...dependencies, wrongTrialChecks: checkWrongTrial },
+      { device: dependencies.device, cipher: dependencies.cipher, wrongTrialChecks: checkWrongTrial },
     );
   }
 

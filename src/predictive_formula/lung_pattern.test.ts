@@ -25,7 +25,7 @@ describe('classifyLungPattern', () => {
     ['a healthy trial is normal at the top of the gauge', 82, 4100, 5000, RESTRICT, NORMAL, 0, 1],
     ['a position above 1 is capped', 82, 4900, 6000, RESTRICT, NORMAL, 0, 1],
     ['complex takes the severity of the lower gauge', 60, 1600, 3500, COMPLEX, MODERATE, 0.375, 0.625],
-    ['complex takes the restriction severity when the lower gauge is restriction', 60, 2400, 2600, COMPLEX, MODERATE, 0.583333333333, 0.3],
+    ['complex takes the restriction severity when that gauge is lower', 60, 2400, 2600, COMPLEX, MODERATE, 0.583333333333, 0.3],
     // obstruction bands (FVC at 85 %)
     ['FEV1 at 80 %', 60, 3200, 4250, OBSTRUCT, MILD, 0.75, 0],
     ['FEV1 at 79.75 %', 60, 3190, 4250, OBSTRUCT, MILD, 0.747916666667, 0],

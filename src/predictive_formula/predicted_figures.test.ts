@@ -28,7 +28,8 @@ describe('PredictedFigures', () => {
   it.each(table)(
     '%s aged %i, %d %s, %d %s',
     (gender, age, height, heightUnit, weight, weightUnit, fev1, fvc, fev1per, pef, fef2575) => {
-      const predicted = new PredictedFigures(age, gender, heightInCm(height, heightUnit), weightInKg(weight, weightUnit));
+      const cm = heightInCm(height, heightUnit);
+      const predicted = new PredictedFigures(age, gender, cm, weightInKg(weight, weightUnit));
       expect(predicted.fev1).toBeCloseTo(fev1, 8);
       expect(predicted.fvc).toBeCloseTo(fvc, 8);
       expect(predicted.fev1per).toBeCloseTo(fev1per, 8);

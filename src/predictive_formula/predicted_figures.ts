@@ -1,12 +1,7 @@
+import type { Point } from '../measure/domain/vo/point';
 import { Gender } from '../profile/domain/vo/gender';
 import { FormulaType } from './formula_type';
 import { PredictiveFormula } from './predictive_formula';
-
-/** A point of a result graph: x volume in L, y flow in L/s. */
-export interface GraphPoint {
-  readonly x: number;
-  readonly y: number;
-}
 
 // The FEF25-75 equations were fitted with this rounder inch factor, not the PEF one.
 const fef2575InchesPerCm = 0.39;
@@ -46,7 +41,7 @@ export class PredictedFigures {
   }
 
   /** The predicted flow-volume triangle drawn under the measured curve. */
-  get predicatedPoints(): GraphPoint[] {
+  get predicatedPoints(): Point[] {
     return [
       { x: 0, y: 0 },
       { x: 0.5, y: this.pef },

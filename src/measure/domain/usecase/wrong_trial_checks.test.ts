@@ -6,18 +6,19 @@ import {
   normalBlow,
   slowStartBlow,
   twoPeakBlow,
-} from '../../testing/synthetic_trials';
-import { FlowValue, FlowValueState } from '../vo/flow_value';
+} from '../../test_fixtures/synthetic_trials';
+import { sampleOf } from '../../test_fixtures/sample_values';
+import type { FlowValue } from '../vo/flow_value';
 import { MeasureMethod } from '../vo/measure_method';
 import { SpirometryFigures } from '../vo/spirometry_figures';
 import { WrongCauseType } from '../vo/wrong_cause_type';
-import { checkWrongTrial, hasWrongMeasured, noWrongTrial, wrongTypeOf } from './wrong_trial_checks';
+import { checkWrongTrial, noWrongTrial, wrongCauseOf } from './wrong_trial_checks';
 
 const flowsEvery = (step: number, ...flows: number[]): FlowValue[] => flows.map((flow) => exhaleSample(flow, step));
 const twoPeaks = [0, 20, 60, 55, 10, 0, 30, 90, 70, 10, 0, 0];
 // A PEF that no sample meets keeps the slow-start check out of the way.
 const noPeak = 99999;
-const volumeSample = (volume: number, step: number): FlowValue => new FlowValue(0, 30, step, 0.5, volume, FlowValueState.EXHALE);
+const volumeSample = (volume: number, step: number): FlowValue => sampleOf(30, { timeStamp: step, volume });
 
 interface Case {
   name: string;
@@ -56,16 +57,16 @@ const cases: Case[] = [
 describe('wrong-trial checks', () => {
   it.each(cases)('$name', ({ flowData, method = MeasureMethod.EXHALE, inhaleStartIndex, pef, type, wrongIndex }) => {
     const figures = pef === undefined ? figuresWithPeakOf(flowData) : SpirometryFigures.fromFields({ pef });
-    const flags = checkWrongTrial({ flowData, method, inhaleStartIndex: inhaleStartIndex ?? flowData.length, figures });
-    expect(wrongTypeOf(flags)).toBe(type);
-    expect(hasWrongMeasured(flags)).toBe(type !== WrongCauseType.UNKNOWN);
-    expect([flags.slowStart, flags.peekTwice, flags.earlyTermination].filter(Boolean).length).toBeLessThanOrEqual(1);
+    const flags = checkWrongTrial({ flowData, method, inhaleStartIndex: inhaleStartIndex ?? flowData.length, spirometryFigures: figures });
+    expect(wrongCauseOf(flags)).toBe(type);
+    // The checks stop at the first positive one.
+    expect([flags.slowStart, flags.peekTwice, flags.earlyTermination].filter(Boolean)).toHaveLength(type === WrongCauseType.UNKNOWN ? 0 : 1);
     if (wrongIndex !== undefined) expect(flags.wrongIndex).toBe(wrongIndex);
   });
 
   it('points a two-peak blow at its second, lower peak', () => {
     const flowData = twoPeakBlow();
-    const flags = checkWrongTrial({ flowData, method: MeasureMethod.EXHALE, inhaleStartIndex: -1, figures: figuresWithPeakOf(flowData) });
+    const flags = checkWrongTrial({ flowData, method: MeasureMethod.EXHALE, inhaleStartIndex: -1, spirometryFigures: figuresWithPeakOf(flowData) });
     const peak = flowData[flags.wrongIndex]!;
     expect(peak.flow).toBeGreaterThan(300);
     expect(peak.flow).toBeLessThan(420);
@@ -78,6 +79,6 @@ describe('wrong-trial checks', () => {
     [{ peekTwice: true }, WrongCauseType.PEEK_TWICE],
     [{}, WrongCauseType.UNKNOWN],
   ])('flags %o give the cause %s', (flags, type) => {
-    expect(wrongTypeOf({ ...noWrongTrial, ...flags })).toBe(type);
+    expect(wrongCauseOf({ ...noWrongTrial, ...flags })).toBe(type);
   });
 });

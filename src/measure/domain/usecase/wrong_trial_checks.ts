@@ -3,24 +3,26 @@ import { MeasureMethod } from '../vo/measure_method';
 import type { SpirometryFigures } from '../vo/spirometry_figures';
 import { WrongCauseType } from '../vo/wrong_cause_type';
 
-/** What the checks read of a finished trial. */
-export interface CheckedTrial {
-  readonly flowData: readonly FlowValue[];
+/** What the wrong-trial checks read of a trial whose figures are final. */
+export interface FinishedTrial {
   readonly method: MeasureMethod;
+  readonly flowData: readonly FlowValue[];
   /** Index of the last sample recorded before the inhale; −1 without one. */
   readonly inhaleStartIndex: number;
-  /** The trial's final figures. */
-  readonly figures: SpirometryFigures;
+  readonly spirometryFigures: SpirometryFigures;
 }
 
-/** The outcome of the checks. */
+/** The outcome of the checks; a check that was not run leaves its flag false. */
 export interface WrongTrialFlags {
   readonly slowStart: boolean;
   readonly peekTwice: boolean;
   readonly earlyTermination: boolean;
-  /** The sample the checks point at; −1 for none. */
+  /** The sample index the positive check points at, or −1. */
   readonly wrongIndex: number;
 }
+
+/** The slow-start, two-peak and early-end checks, run once the trial's figures are final. */
+export type WrongTrialChecks = (trial: FinishedTrial) => WrongTrialFlags;
 
 export const noWrongTrial: WrongTrialFlags = { slowStart: false, peekTwice: false, earlyTermination: false, wrongIndex: -1 };
 
@@ -88,13 +90,13 @@ function peaks(entries: readonly SmoothedSample[]): SmoothedSample[] {
   return found;
 }
 
-function exhaleSamples(trial: CheckedTrial): readonly FlowValue[] {
+function exhaleSamples(trial: FinishedTrial): readonly FlowValue[] {
   if (trial.method === MeasureMethod.EXHALE) return trial.flowData;
   return trial.flowData.slice(0, Math.max(0, trial.inhaleStartIndex));
 }
 
 /** The index two peaks point at: the first when a higher second one comes early, else the second. */
-function doublePeakIndex(trial: CheckedTrial): number | undefined {
+function doublePeakIndex(trial: FinishedTrial): number | undefined {
   const [first, second] = peaks(smoothing(exhaleSamples(trial)));
   if (!first || !second) return undefined;
   return second.flow > first.flow && second.time < earlyPeakTime ? first.index : second.index;
@@ -118,8 +120,8 @@ function closingVolume(flowData: readonly FlowValue[]): { volume: number; sample
  * The wrong-trial checks in their order, stopping at the first positive one: a slow start, two
  * peaks, and in the exhale method an early end (which points at the last sample).
  */
-export function checkWrongTrial(trial: CheckedTrial): WrongTrialFlags {
-  if (timeToPeak(trial.flowData, trial.figures.pef) > peakTimeLimit) return { ...noWrongTrial, slowStart: true };
+export const checkWrongTrial: WrongTrialChecks = (trial) => {
+  if (timeToPeak(trial.flowData, trial.spirometryFigures.pef) > peakTimeLimit) return { ...noWrongTrial, slowStart: true };
   const peakIndex = doublePeakIndex(trial);
   if (peakIndex !== undefined) return { ...noWrongTrial, peekTwice: true, wrongIndex: peakIndex };
   if (trial.method !== MeasureMethod.EXHALE) return noWrongTrial;
@@ -129,14 +131,10 @@ export function checkWrongTrial(trial: CheckedTrial): WrongTrialFlags {
     earlyTermination: end.volume > endVolumeLimit,
     wrongIndex: end.samples > 0 ? trial.flowData.length - 1 : -1,
   };
-}
+};
 
-export function hasWrongMeasured(flags: WrongTrialFlags): boolean {
-  return flags.slowStart || flags.peekTwice || flags.earlyTermination;
-}
-
-/** The cause shown for a flagged trial. */
-export function wrongTypeOf(flags: WrongTrialFlags): WrongCauseType {
+/** The cause shown for the flags, the early end first. */
+export function wrongCauseOf(flags: WrongTrialFlags): WrongCauseType {
   if (flags.earlyTermination) return WrongCauseType.EARLY_TERMINATION;
   if (flags.slowStart) return WrongCauseType.SLOW_START;
   if (flags.peekTwice) return WrongCauseType.PEEK_TWICE;

@@ -1,13 +1,14 @@
-import { FlowValue, FlowValueState } from '../domain/vo/flow_value';
+import { FlowValueState, type FlowValue } from '../domain/vo/flow_value';
 import { SpirometryFigures } from '../domain/vo/spirometry_figures';
+import { sampleOf } from './sample_values';
 
 /** Samples arrive every 8 ms, as the device sends them. */
 export const sampleStep = 8;
 
 /** A recorded exhale sample with its live volume (dead band below 2 L/min). */
 export function exhaleSample(flow: number, step = sampleStep, state = FlowValueState.EXHALE): FlowValue {
-  const volume = state === FlowValueState.EXHALE && flow < 2 ? 0 : (flow * step) / 60000;
-  return new FlowValue(0, flow, step, flow / 60, volume, state);
+  const inDeadBand = state === FlowValueState.EXHALE && flow < 2;
+  return sampleOf(flow, { timeStamp: step, state, ...(inDeadBand ? { volume: 0 } : {}) });
 }
 
 /** Flows in L/min from `from` to `to` over `ms`, sampled every step. */

@@ -7,17 +7,16 @@ import { WrongCauseType } from '../../measure/domain/vo/wrong_cause_type';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log } from '../utils/logger';
 import type { TextSource } from '../utils/text_source';
+import type { MeasureResultHolder, StoreTrial } from './measure_result_holder';
+import { MeasureStep } from './measure_step';
 import type { MeasurementHistory } from './measurement_history';
-
-/** One trial as the driver hands it over: samples, figures, flow-volume and volume-time curve. */
-type StoredTrialParts = Parameters<MeasureResultParcel['cacheFirst']>;
 
 /**
  * The results of the measurement in progress, or of a stored one opened for display: per method an
  * origin (or single) set and a compare set of three trials. Only `setComplete` and a notifying
  * `clearAll` tell listeners; everything else is read at the screens' next rebuild.
  */
-export class ResultProvider extends ChangeNotifier {
+export class ResultProvider extends ChangeNotifier implements MeasureResultHolder {
   originExhaleParcel = new MeasureResultParcel();
   originExInhaleParcel = new MeasureResultParcel();
   compareExhaleParcel = new MeasureResultParcel();
@@ -28,6 +27,7 @@ export class ResultProvider extends ChangeNotifier {
   measureMode = MeasureMode.SINGLE;
   compareType = MeasureCompareType.ORIGIN;
   private endTime: Date | undefined;
+  wrongStep = MeasureStep.FIRST;
   wrongCause = WrongCauseType.UNKNOWN;
   hasWrongMeasure = false;
   wrongIndex = -1;
@@ -59,15 +59,15 @@ export class ResultProvider extends ChangeNotifier {
     return fillsCompare ? this.compareParcel : this.originParcel;
   }
 
-  storeFirst(...trial: StoredTrialParts): void {
+  storeFirst(...trial: Parameters<StoreTrial>): void {
     this.fillingParcel.cacheFirst(...trial);
   }
 
-  storeSecond(...trial: StoredTrialParts): void {
+  storeSecond(...trial: Parameters<StoreTrial>): void {
     this.fillingParcel.cacheSecond(...trial);
   }
 
-  storeThird(...trial: StoredTrialParts): void {
+  storeThird(...trial: Parameters<StoreTrial>): void {
     this.fillingParcel.cacheThird(...trial);
   }
 

@@ -5,13 +5,18 @@ export function mapStream<T, U>(stream: AsyncEventStream<T>, map: (event: T) => 
   return { subscribe: (listener) => stream.subscribe((event) => listener(map(event))) };
 }
 
-/** The stream with every event mapped asynchronously; nothing is delivered once the subscription is cancelled. */
+/**
+ * The stream with every event mapped asynchronously, one after the other so that the events keep
+ * their order; nothing is delivered once the subscription is cancelled.
+ */
 export function mapStreamAsync<T, U>(stream: AsyncEventStream<T>, map: (event: T) => Promise<U>): AsyncEventStream<U> {
   return {
     subscribe(listener) {
       let open = true;
+      let previous: Promise<void> = Promise.resolve();
       const cancel = stream.subscribe((event) => {
-        void map(event).then((mapped) => {
+        previous = previous.then(async () => {
+          const mapped = await map(event);
           if (open) listener(mapped);
         });
       });

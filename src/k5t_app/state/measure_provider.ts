@@ -1,4 +1,3 @@
-import { checkWrongTrial } from '../../measure/domain/usecase/wrong_trial_checks';
 import type { FlowValue } from '../../measure/domain/vo/flow_value';
 import { MeasureMethod } from '../../measure/domain/vo/measure_method';
 import { MeasureSemanticState } from '../../measure/domain/vo/measure_semantic_state';
@@ -64,7 +63,7 @@ export class MeasureProvider extends ChangeNotifier {
     this.tickers = dependencies.tickers;
     this.measurePresenter = new MeasurePresenter(
       { onEnd: () => this.onEnd(), onRun: () => this.onRun(), start: () => this.start() },
-      { device: dependencies.device, cipher: dependencies.cipher, wrongTrialChecks: checkWrongTrial },
+      { device: dependencies.device, cipher: dependencies.cipher },
     );
   }
 

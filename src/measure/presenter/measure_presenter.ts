@@ -5,7 +5,7 @@ import { MeasureDataSource } from '../data_source/measure_data_source';
 import { CalculateUseCase } from '../domain/usecase/calculate_usecase';
 import { MeasureUseCase } from '../domain/usecase/measure_usecase';
 import type { ResultDecryptor } from '../domain/usecase/result_record';
-import { wrongCauseOf, type WrongTrialChecks } from '../domain/usecase/wrong_trial_checks';
+import { checkWrongTrial, wrongCauseOf, type WrongTrialChecks } from '../domain/usecase/wrong_trial_checks';
 import type { FlowValue } from '../domain/vo/flow_value';
 import type { MeasureMethod } from '../domain/vo/measure_method';
 import type { MeasureSemanticState } from '../domain/vo/measure_semantic_state';
@@ -27,7 +27,7 @@ export interface MeasurePresenterCallbacks {
 export interface MeasurePipelineDependencies {
   readonly device: IK5TDevice;
   readonly cipher: ResultDecryptor;
-  /** The slow-start, two-peak and early-end checks; without them no trial is flagged. */
+  /** The slow-start, two-peak and early-end checks; the real ones unless a test hands in others. */
   readonly wrongTrialChecks?: WrongTrialChecks;
 }
 
@@ -49,7 +49,7 @@ export class MeasurePresenter {
       repository,
       dependencies.cipher,
       { onRun: callbacks.onRun, onStart: callbacks.start, onEnd: () => void this.endTrial() },
-      dependencies.wrongTrialChecks,
+      dependencies.wrongTrialChecks ?? checkWrongTrial,
     );
     this.useCase = new MeasureUseCase(repository, dependencies.cipher);
   }

@@ -5,6 +5,7 @@ import { FlowValue, FlowValueState } from '../vo/flow_value';
 import { MeasureMethod } from '../vo/measure_method';
 import { MeasureSemanticState as S } from '../vo/measure_semantic_state';
 import { CalculateUseCase } from './calculate_usecase';
+import { checkWrongTrial } from './wrong_trial_checks';
 import type { IMeasureRepository } from '../../repository/measure_repository';
 
 setLogSink(() => {}, false);
@@ -24,7 +25,7 @@ function trial(method: MeasureMethod) {
     onRun: () => calls.push(`run ${useCase.flowData.length}`),
     onStart: () => calls.push(`start ${useCase.isRecording}`),
     onEnd: () => calls.push('end'),
-  });
+  }, checkWrongTrial);
   useCase.readyToSubscribe(method);
   return { useCase, calls, feed: (...values: FlowValue[]) => values.forEach((value) => useCase.running(value)) };
 }

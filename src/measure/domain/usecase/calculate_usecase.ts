@@ -56,7 +56,7 @@ export class CalculateUseCase implements WrongTrialFlags {
     private readonly cipher: ResultDecryptor,
     private readonly callbacks: TrialCallbacks,
     /** Without checks no trial is flagged. */
-    private readonly wrongTrialChecks?: WrongTrialChecks,
+    private readonly wrongTrialChecks: WrongTrialChecks,
   ) {}
 
   get method(): MeasureMethod {
@@ -160,7 +160,6 @@ export class CalculateUseCase implements WrongTrialFlags {
     const figures = this.spirometryFigures;
     if (!figures) return;
     fillMidExhaleFlows(figures, this.flowData);
-    if (!this.wrongTrialChecks) return;
     const flags = this.wrongTrialChecks({
       method: this.method,
       flowData: this.flowData,

@@ -72,7 +72,8 @@ export function playFaults(table: FaultTable, delays: PendingDelays): Middleware
     if (fault.delayMs) await delays.wait(fault.delayMs);
     if (fault.status === undefined) return next();
     const headers: Record<string, string> = fault.contentType ? { 'content-type': fault.contentType } : {};
-    return new Response(fault.body ?? '', { status: fault.status, headers });
+    // An empty body is no body, which statuses such as 204 require.
+    return new Response(fault.body || null, { status: fault.status, headers });
   };
 }
 

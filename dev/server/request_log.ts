@@ -12,6 +12,8 @@ export interface ReceivedFile {
 export interface ReceivedRequest {
   readonly method: string;
   readonly path: string;
+  /** The query as received, "?" included; empty without one. */
+  readonly query: string;
   /** Header names in lower case. */
   readonly headers: Record<string, string>;
   /** The body as UTF-8 text; absent for multipart bodies. */
@@ -43,7 +45,7 @@ export class RequestLog {
     return async (c, next) => {
       const headers = Object.fromEntries([...c.req.raw.headers.entries()]);
       const isMultipart = (headers['content-type'] ?? '').startsWith('multipart/form-data');
-      const entry: ReceivedRequest = { method: c.req.method, path: c.req.path, headers };
+      const entry: ReceivedRequest = { method: c.req.method, path: c.req.path, query: new URL(c.req.url).search, headers };
       if (isMultipart) {
         const form = await c.req.formData().then(formOf, () => undefined);
         this.received.push(form ? { ...entry, form } : entry);

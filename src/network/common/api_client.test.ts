@@ -123,8 +123,8 @@ describe('the request envelope', () => {
     expect(received?.headers['tkn']).toBe(pair.accessToken);
     expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(received?.form?.fields).toEqual([['title', '제목'], ['body', 'テキスト'], ['count', '3']]);
-    const received_files = received?.form?.files.map((file) => [file.field, file.fileName, file.contentType]);
-    expect(received_files).toEqual(paths.map((path) => [field, path.split('/').pop(), 'application/octet-stream']));
+    const receivedFiles = received?.form?.files.map((file) => [file.field, file.fileName, file.contentType]);
+    expect(receivedFiles).toEqual(paths.map((path) => [field, path.split('/').pop(), 'application/octet-stream']));
     expect(Buffer.from(received!.form!.files[0]!.base64, 'base64')).toEqual(Buffer.from((await files.readBytes(paths[0]!))!));
   });
 

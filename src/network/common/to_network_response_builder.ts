@@ -1,5 +1,4 @@
-import type { HttpReplyMessage } from '../../platform/http/http_transport';
-import { httpFailureNames } from '../../platform/http/http_transport';
+import { httpFailureNames, type HttpReplyMessage } from '../../platform/http/http_transport';
 import { ErrorCode, serverErrorCodes } from './error_code';
 import { jsonObjectOf, type JsonObject } from './json_value';
 import { clientFailureStatus, localFailureStatus, NetworkResponseData } from './network_response_data';

@@ -1,7 +1,9 @@
-// Runs the app in the browser: the Vite dev server in development mode, which wires the simulated spirometer.
+// Runs the app in the browser: the Vite dev server in development mode, which wires the simulated spirometer,
+// and the stand-in server at the development API host.
 import { spawn } from 'node:child_process';
+import { spawnDevServer } from './dev_server_process.mjs';
 
-const children = [spawn('npx', ['vite', '--mode', 'development'], { stdio: 'inherit' })];
+const children = [spawn('npx', ['vite', '--mode', 'development'], { stdio: 'inherit' }), spawnDevServer()];
 
 function stop() {
   for (const child of children) child.kill('SIGTERM');

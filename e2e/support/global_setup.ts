@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
+import { startDevServerProcess } from './dev_server';
 import { serveBundle } from './static_server';
 
 /** Settings of the production build made to be checked; dummies, never real ones. */
@@ -14,6 +15,8 @@ export const productionCheckEnv = {
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    apiUrl: string;
+    workerPageUrl: string;
     productionDir: string;
   }
 }
@@ -28,8 +31,19 @@ function viteBuild(args: string[], settings: Record<string, string>): void {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], {});
   viteBuild(['--mode', 'production', '--outDir', 'dist'], productionCheckEnv);
-  const app = await serveBundle('dist-dev');
+  viteBuild(['e2e/fixtures/http_worker', '--outDir', '../../../dist-e2e/http_worker'], {});
+  const api = await startDevServerProcess();
+  const bundles = await Promise.all([serveBundle('dist-dev'), serveBundle('dist-e2e/http_worker')]).catch(async (error) => {
+    await api.stop();
+    throw error;
+  });
+  const [app, workerPage] = bundles;
   project.provide('appUrl', app.url);
+  project.provide('apiUrl', api.url);
+  project.provide('workerPageUrl', workerPage.url);
   project.provide('productionDir', 'dist');
-  return app.close;
+  return async () => {
+    await Promise.all([app.close(), workerPage.close()]);
+    await api.stop();
+  };
 }

@@ -1,0 +1,61 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { Accounts } from './accounts';
+import { authRoutes } from './auth_routes';
+import { controlRoutes } from './control_routes';
+import { endpointsNotServedYet } from './endpoints';
+import { errorAnswer } from './error_answer';
+import { FaultTable, PendingDelays, playFaults } from './faults';
+import { RequestLog } from './request_log';
+import type { DevServerSettings } from './settings';
+import { TokenIssuer } from './tokens';
+
+export const logPrefix = 'dev-server:';
+
+// Pages served from loopback (the Vite server, the test bundle server, the phone's WebView) may call it; no other site.
+const loopbackOrigin = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+export interface DevServerApp {
+  readonly app: Hono;
+  /** Releases held delays, so closing the server leaves no timer behind. */
+  readonly releaseDelays: () => void;
+}
+
+/** The stand-in of the app's server: routes, CORS for the "tkn" header, the request log and fault injection. */
+export function createDevServerApp(settings: DevServerSettings, log: (line: string) => void): DevServerApp {
+  const issuer = new TokenIssuer(settings.tokenSecret);
+  const accounts = new Accounts();
+  accounts.add(settings.account.email, settings.account.password, settings.account.uid);
+  const lifetimes = { access: settings.accessLifetimeSeconds, refresh: settings.refreshLifetimeSeconds };
+  const faults = new FaultTable();
+  const delays = new PendingDelays();
+  const requests = new RequestLog();
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowHeaders: ['tkn', 'Content-Type'],
+    }),
+  );
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    await next();
+    // Method, path and status only: no header, token or body reaches the console.
+    log(`${logPrefix} ${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+  app.route('/', controlRoutes(faults, requests, issuer));
+  app.use('*', requests.recorder());
+  app.use('*', playFaults(faults, delays));
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+  app.route('/', authRoutes(issuer, accounts, lifetimes));
+  app.route('/', endpointsNotServedYet(issuer));
+  app.notFound((c) => c.json({}, 404));
+  app.onError((error, c) => {
+    log(`${logPrefix} ${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return errorAnswer(c, 500, 'INTERNAL_SERVER');
+  });
+  return { app, releaseDelays: () => delays.releaseAll() };
+}

@@ -1,0 +1,36 @@
+import type { Fault } from './faults';
+import type { ReceivedRequest } from './request_log';
+import type { IssuedPair } from './tokens';
+
+/** What a test or a developer tells the stand-in through its control endpoints. */
+export class DevServerControl {
+  constructor(private readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__control/reset');
+  }
+
+  /** Plays the fault on the next matching requests (once unless `times` says otherwise). */
+  async addFault(fault: Omit<Fault, 'times'> & { times?: number }): Promise<void> {
+    await this.call('POST', '/__control/faults', fault);
+  }
+
+  async requests(): Promise<ReceivedRequest[]> {
+    return (await this.call('GET', '/__control/requests')).json() as Promise<ReceivedRequest[]>;
+  }
+
+  /** A signed pair for `uid` with lifetimes in seconds from now (negative: already expired). */
+  async issueTokens(uid: string, accessLifetime: number, refreshLifetime: number): Promise<IssuedPair> {
+    return (await this.call('POST', '/__control/tokens', { uid, accessLifetime, refreshLifetime })).json() as Promise<IssuedPair>;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<Response> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      ...(body !== undefined && { body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+    return response;
+  }
+}

@@ -1,0 +1,4 @@
+import type { ChildProcess, StdioOptions } from 'node:child_process';
+
+export function developmentApiHost(): URL;
+export function spawnDevServer(options?: { stdio?: StdioOptions }): ChildProcess;

@@ -1,0 +1,17 @@
+import type { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
+
+/** What the result sets ask of the measurement history of the current profile. */
+export interface MeasurementHistory {
+  /** Uploads and stores a finished measurement ended at `time`; settles once the history is rebuilt. */
+  saveHistory(
+    compareParcel: MeasureResultParcel,
+    isExhale: boolean,
+    parcel: MeasureResultParcel,
+    time: Date,
+  ): Promise<void>;
+  /** Keeps the first measurement of a comparison on the phone until the compare is saved. */
+  saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<void>;
+  /** The kept first measurement of a comparison of this method, if any. */
+  readCompareOrigin(isExhale: boolean): Promise<MeasureResultParcel | undefined>;
+  deleteCompareOrigin(isExhale: boolean): Promise<void>;
+}

@@ -1,0 +1,35 @@
+/** The server's error codes and the client's own, in their declaration order. */
+export enum ErrorCode {
+  NONE = 'NONE',
+  PARAM_BAD = 'PARAM_BAD',
+  TOKEN_BAD = 'TOKEN_BAD',
+  POLICY_VIOLATION = 'POLICY_VIOLATION',
+  INTERNAL_SERVER = 'INTERNAL_SERVER',
+  INTERNAL_DB = 'INTERNAL_DB',
+  AUTH_FAILED = 'AUTH_FAILED',
+  AUTH_INACTIVE = 'AUTH_INACTIVE',
+  USR_ALREADY_EXISTED = 'USR_ALREADY_EXISTED',
+  USR_NOT_EXISTED = 'USR_NOT_EXISTED',
+  PARTNER = 'PARTNER',
+  UNKNOWN_NETWORK_ERROR = 'UNKNOWN_NETWORK_ERROR',
+  BAD_NETWORK = 'BAD_NETWORK',
+  EXPIRED_TOKEN = 'EXPIRED_TOKEN',
+  UNKNOWN_ERROR = 'UNKNOWN_ERROR',
+  NETWORK_TIMEOUT = 'NETWORK_TIMEOUT',
+  NETWORK_LOCAL_ERROR = 'NETWORK_LOCAL_ERROR',
+  ALREADY_EXIST = 'ALREADY_EXIST',
+}
+
+/** The codes a server error body may name in "errCode", spelt exactly so. */
+export const serverErrorCodes: readonly ErrorCode[] = [
+  ErrorCode.PARAM_BAD,
+  ErrorCode.TOKEN_BAD,
+  ErrorCode.POLICY_VIOLATION,
+  ErrorCode.INTERNAL_SERVER,
+  ErrorCode.INTERNAL_DB,
+  ErrorCode.AUTH_FAILED,
+  ErrorCode.AUTH_INACTIVE,
+  ErrorCode.USR_ALREADY_EXISTED,
+  ErrorCode.USR_NOT_EXISTED,
+  ErrorCode.PARTNER,
+];

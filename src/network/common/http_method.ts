@@ -1,0 +1,6 @@
+export enum HTTPMethod {
+  GET = 'GET',
+  POST = 'POST',
+  DELETE = 'DELETE',
+  PUT = 'PUT',
+}

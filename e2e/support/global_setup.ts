@@ -21,15 +21,20 @@ declare module 'vitest' {
   }
 }
 
-/** A build in its own process: the test runner's NODE_ENV must not turn production into development. */
-function viteBuild(args: string[], settings: Record<string, string>): void {
+/**
+ * A build in its own process: the test runner's NODE_ENV must not turn production into development.
+ * `--mode development` alone still gives a production build (`import.meta.env.DEV` false); the
+ * development bundle needs NODE_ENV=development as well.
+ */
+function viteBuild(args: string[], settings: Record<string, string>, nodeEnv?: 'development'): void {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
   delete env.NODE_ENV;
+  if (nodeEnv) env.NODE_ENV = nodeEnv;
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { env, stdio: 'inherit' });
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], {});
+  viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], {}, 'development');
   viteBuild(['--mode', 'production', '--outDir', 'dist'], productionCheckEnv);
   viteBuild(['e2e/fixtures/http_worker', '--outDir', '../../../dist-e2e/http_worker'], {});
   const api = await startDevServerProcess();

@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 
+// The simulated spirometer and its test handle exist only in development builds.
+if (import.meta.env.DEV) void import('./dev_wiring');
+
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<App />);

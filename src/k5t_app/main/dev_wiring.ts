@@ -1,0 +1,27 @@
+import { SimulatedCentral } from '../../../dev/spirometer/simulated_central';
+import { SimulatedSpirometer } from '../../../dev/spirometer/simulated_spirometer';
+import { K5TDevice } from '../../bluetooth/k5t_device';
+import { buildCipherParams } from '../../encrypt/src/constants';
+import { DeviceCipher } from '../../encrypt/src/device_cipher';
+
+/** What end-to-end tests reach through `window.__k5tDev` in development builds. */
+export interface DevHandle {
+  /** The device object over the simulated central. */
+  readonly device: K5TDevice;
+  /** The simulated spirometer on the air: press its button, start blows, set its faults. */
+  readonly spirometer: SimulatedSpirometer;
+  readonly central: SimulatedCentral;
+}
+
+declare global {
+  interface Window {
+    __k5tDev?: DevHandle;
+  }
+}
+
+const cipherParams = buildCipherParams();
+const central = new SimulatedCentral();
+const spirometer = central.add(new SimulatedSpirometer({ cipher: cipherParams }));
+const device = K5TDevice.create(central, new DeviceCipher(cipherParams));
+device.init();
+window.__k5tDev = { device, spirometer, central };

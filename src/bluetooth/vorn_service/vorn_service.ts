@@ -75,11 +75,6 @@ export class VornService {
     return this.batterySource;
   }
 
-  /** The model accepted at the last successful check, if any. */
-  get model(): VornType | undefined {
-    return this.currentModel;
-  }
-
   connect(deviceId: string): Promise<void> {
     return this.follow(deviceId, () =>
       this.central.connectToDevice({ deviceId, servicesToDiscover: discoveryMap, connectionTimeoutMs }),

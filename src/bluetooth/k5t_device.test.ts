@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advertisingIntervalMs } from '../../dev/spirometer/simulated_central';
+import { advertisingIntervalMs, SimulatedCentral } from '../../dev/spirometer/simulated_central';
 import { simulatedRig } from '../../dev/spirometer/test_rig';
+import { buildCipherParams } from '../encrypt/src/constants';
 import { DeviceCipher } from '../encrypt/src/device_cipher';
 import { setLogSink } from '../k5t_app/utils/logger';
 import { BleHostStatus, MedicalDeviceState, MedicalDeviceStateUpdate, VornType } from './medical_device_state';
-import type { FlowSampleMap } from './vorn_service/sample_conversion';
+import { K5TDevice } from './k5t_device';
 import { discoveryMap } from './vorn_service/gatt';
+import type { FlowSampleMap } from './vorn_service/sample_conversion';
+import { VornService } from './vorn_service/vorn_service';
 
 const { IDLE, SCANNING, FOUND, NOT_FOUND, CONNECTING, CONNECTED, DISCONNECTED, NOT_SUPPORT } = MedicalDeviceState;
 const deviceId = 'simulated-spirometer-1';
@@ -97,6 +100,48 @@ describe('button discovery', () => {
 });
 
 describe('connection life cycle', () => {
+  it('runs discovery, connection, a trial, a lost link and a new discovery', async () => {
+    const { device, spirometer, updates, battery, cipherParams } = simulatedRig();
+    device.discoverDevices();
+    await advance(advertisingIntervalMs);
+    spirometer.pressButton();
+    await advance(advertisingIntervalMs + 400);
+    expect(updates.at(-1)).toEqual(new MedicalDeviceStateUpdate(deviceId, CONNECTED, VornType.k5t));
+
+    void device.sendData('B');
+    await vi.waitFor(() => expect(spirometer.lastCommand).toBe('B'));
+    const flows: unknown[] = [];
+    const cancelFlows = device.reactiveFlows()!.subscribe((sample) => flows.push(sample));
+    await advance(20);
+    spirometer.blow('knownFigures');
+    await advance(4_000);
+    await cancelFlows();
+    const frame = device.measureResultFuture();
+    await advance(20);
+    expect((await new DeviceCipher(cipherParams).decryptDeviceResultByte(await frame)).length).toBe(12);
+    expect(flows.length).toBeGreaterThan(400);
+
+    spirometer.dropLink();
+    await advance(0);
+    expect(updates.at(-1)).toEqual(MedicalDeviceStateUpdate.withoutDevice(DISCONNECTED));
+    expect(battery).toEqual([87, 0]);
+    device.discoverDevices();
+    await advance(advertisingIntervalMs);
+    spirometer.pressButton(0x22);
+    await advance(advertisingIntervalMs + 400);
+    expect(device.isConnected()).toBe(true);
+  });
+
+  it('passes on a disconnecting link with its id', () => {
+    const service = new VornService(new SimulatedCentral(), new DeviceCipher(buildCipherParams()));
+    const device = new K5TDevice(service);
+    device.init();
+    const updates: MedicalDeviceStateUpdate[] = [];
+    device.getConnectionStateStream().subscribe((update) => updates.push(update));
+    service.onConnectListener({ deviceId, connectionState: 'disconnecting' });
+    expect(updates).toEqual([new MedicalDeviceStateUpdate(deviceId, MedicalDeviceState.DISCONNECTING)]);
+  });
+
   it('connects with the discovery map and a 5 s time-out, then reads the battery', async () => {
     const { device, central, updates, battery } = await connectedRig();
     expect(central.connectionRequests).toEqual([{ deviceId, servicesToDiscover: discoveryMap, connectionTimeoutMs: 5000 }]);

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { Accounts } from './accounts';
 import { authRoutes } from './auth_routes';
 import { controlRoutes } from './control_routes';
+import { deviceRoutes } from './device_routes';
 import { endpointsNotServedYet } from './endpoints';
 import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
@@ -51,6 +52,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.use('*', playFaults(faults, delays));
   app.get('/health', (c) => c.json({ status: 'ok' }));
   app.route('/', authRoutes(issuer, accounts, lifetimes));
+  app.route('/', deviceRoutes(issuer));
   app.route('/', endpointsNotServedYet(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {

@@ -33,8 +33,6 @@ const endpointsToServe: ReadonlyArray<{ method: Method; path: string; open?: boo
   { method: 'GET', path: '/v0.1/terms' },
   { method: 'GET', path: '/v0.1/user/push' },
   { method: 'POST', path: '/v0.1/user/push' },
-  { method: 'POST', path: '/v0.1/user/device' },
-  { method: 'POST', path: '/v0.1/device-log' },
 ];
 
 /** The endpoints still to be served answer 501 with "INTERNAL_SERVER", after the token check the real ones make. */

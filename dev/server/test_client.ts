@@ -1,0 +1,40 @@
+import { createNetworkStack } from '../../src/network/common/network_stack';
+import type { HttpReplyMessage, HttpTransport } from '../../src/platform/http/http_transport';
+import { NodeHttpTransport } from '../../src/platform/http/node';
+import { MemorySecureStorage } from '../../src/platform/secure_storage/memory';
+import type { TestServer } from './test_server';
+
+/**
+ * The app's API client against the stand-in, logged out until `signIn`. `settled` waits for every request
+ * sent so far, so a test of a caller that does not await its requests can read what the stand-in received.
+ */
+export function testApiClient(server: TestServer) {
+  const node = new NodeHttpTransport(3_000);
+  const inFlight = new Set<Promise<HttpReplyMessage>>();
+  const transport: HttpTransport = {
+    send(request) {
+      const reply = node.send(request);
+      inFlight.add(reply);
+      void reply.finally(() => inFlight.delete(reply));
+      return reply;
+    },
+  };
+  const stack = createNetworkStack({
+    apiHost: server.url,
+    transport,
+    healthTransport: node,
+    secureStorage: new MemorySecureStorage(),
+    files: { readBytes: async () => undefined },
+  });
+  return {
+    ...stack,
+    async signIn(uid: string): Promise<void> {
+      const pair = await server.control.issueTokens(uid, 600, 6000);
+      await stack.authManager.putAccessToken(pair.accessToken);
+      await stack.authManager.putRefreshToken(pair.refreshToken);
+    },
+    async settled(): Promise<void> {
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+    },
+  };
+}

@@ -1,0 +1,148 @@
+import type { IK5TDevice } from '../../bluetooth/i_k5t_device';
+import type { BleHostStatus, MedicalDeviceStateUpdate } from '../../bluetooth/medical_device_state';
+import type { CalibrationSampleMap } from '../../bluetooth/vorn_service/sample_conversion';
+import { VornDeviceInfo, type BleDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
+import { EventSource, type AsyncEventStream, type EventStream, type Unsubscribe } from '../../k5t_app/utils/event_source';
+import { log } from '../../k5t_app/utils/logger';
+import type { AppConfigBox } from './app_config_box';
+
+/** The keys of the registered device and of the installation number in "app_config". */
+export const appConfigKeys = {
+  deviceId: 'deviceId',
+  deviceName: 'deviceName',
+  serial: 'serial',
+  firmware: 'firmware',
+  appNumber: 'app_number',
+} as const;
+
+/** The mode command every connection starts with. */
+export const connectModeCommand = 'B';
+
+export interface IConnectDataSource {
+  connect(deviceId: string): Promise<void>;
+  connectToAdvertisingDevice(deviceId: string): Promise<void>;
+  disconnectDevice(): Promise<void>;
+  /** The registered device as stored; empty texts when none. */
+  getDeviceInfo(): VornDeviceInfo;
+  /** Stores the device as the registered one; completes when all four values are written (or failed). */
+  storageDevice(info: VornDeviceInfo): Promise<void>;
+  deleteDeviceInfo(): Promise<void>;
+  /** The connected device's identity as read over the air. */
+  retrieveDeviceInfo(deviceId: string): Promise<VornDeviceInfo>;
+  connectMode(): Promise<void>;
+  /** The installation number, made and stored on first need. */
+  appNumber(): Promise<string>;
+  deviceBatteryStream(): EventStream<number>;
+  deviceConnectionStream(): EventStream<MedicalDeviceStateUpdate>;
+  bleStatusStream(): EventStream<BleHostStatus>;
+  scan(): void;
+  stopScan(): Promise<void>;
+  scanAllStream(): AsyncEventStream<BleDeviceInfo>;
+  calibrateVORN(): AsyncEventStream<CalibrationSampleMap | null> | undefined;
+  /** Stops re-publishing the device state. */
+  dispose(): void;
+}
+
+/** The device object and the "app_config" box behind the connection layer. */
+export class ConnectDatasource implements IConnectDataSource {
+  private readonly connectionStates = new EventSource<MedicalDeviceStateUpdate>();
+  private readonly forwarding: Unsubscribe;
+
+  constructor(
+    private readonly device: IK5TDevice,
+    private readonly box: AppConfigBox,
+  ) {
+    this.forwarding = device.getConnectionStateStream().subscribe((update) => this.connectionStates.emit(update));
+  }
+
+  connect(deviceId: string): Promise<void> {
+    return this.device.connect(deviceId);
+  }
+
+  connectToAdvertisingDevice(deviceId: string): Promise<void> {
+    return this.device.connectToAdvertisingDevice(deviceId);
+  }
+
+  disconnectDevice(): Promise<void> {
+    return this.device.disconnect();
+  }
+
+  getDeviceInfo(): VornDeviceInfo {
+    const text = (key: string) => this.box.get(key, '') ?? '';
+    return new VornDeviceInfo(
+      text(appConfigKeys.deviceId),
+      text(appConfigKeys.deviceName),
+      text(appConfigKeys.serial),
+      text(appConfigKeys.firmware),
+    );
+  }
+
+  async storageDevice(info: VornDeviceInfo): Promise<void> {
+    await this.write([
+      [appConfigKeys.deviceId, info.id],
+      [appConfigKeys.deviceName, info.name],
+      [appConfigKeys.firmware, info.firmwareVersion],
+      [appConfigKeys.serial, info.serialNumber],
+    ]);
+  }
+
+  deleteDeviceInfo(): Promise<void> {
+    return this.storageDevice(new VornDeviceInfo('', '', '', ''));
+  }
+
+  retrieveDeviceInfo(deviceId: string): Promise<VornDeviceInfo> {
+    return this.device.getDeviceInfo(deviceId);
+  }
+
+  connectMode(): Promise<void> {
+    return this.device.sendData(connectModeCommand);
+  }
+
+  async appNumber(): Promise<string> {
+    const stored = this.box.get(appConfigKeys.appNumber);
+    if (stored !== undefined) return stored;
+    const made = crypto.randomUUID();
+    await this.write([[appConfigKeys.appNumber, made]]);
+    return made;
+  }
+
+  deviceBatteryStream(): EventStream<number> {
+    return this.device.getBatteryStream();
+  }
+
+  deviceConnectionStream(): EventStream<MedicalDeviceStateUpdate> {
+    return this.connectionStates;
+  }
+
+  bleStatusStream(): EventStream<BleHostStatus> {
+    return this.device.bleStatusStream();
+  }
+
+  scan(): void {
+    this.device.discoverDevices();
+  }
+
+  stopScan(): Promise<void> {
+    return this.device.stopDiscover();
+  }
+
+  scanAllStream(): AsyncEventStream<BleDeviceInfo> {
+    return this.device.scanAllStream();
+  }
+
+  calibrateVORN(): AsyncEventStream<CalibrationSampleMap | null> | undefined {
+    return this.device.calibrationStream();
+  }
+
+  dispose(): void {
+    this.forwarding();
+    this.connectionStates.clear();
+  }
+
+  /** Writes the entries side by side; a value that could not be written is logged and the box keeps its old one. */
+  private async write(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    const results = await Promise.all(entries.map(([key, value]) => this.box.put(key, value)));
+    const failed = entries.filter((_, index) => !results[index]!.ok).map(([key]) => key);
+    if (failed.length > 0) log.error('app_config write failed:', failed.join(', '));
+  }
+}

@@ -55,19 +55,20 @@ async function fixture(options: { settings?: Partial<SpirometerSettings>; stored
   await provider.init();
   const notifications = { count: 0 };
   provider.addListener(() => notifications.count++);
-  /** What the stand-in received, as "METHOD path body". */
+  /** The bodies the stand-in received, per endpoint in arrival order (registration and log travel side by side). */
   const received = async () => {
     await client.settled();
-    return (await server.control.requests()).map((request) => `${request.method} ${request.path} ${request.bodyText}`);
+    const requests = await server.control.requests();
+    const bodiesOf = (path: string) => requests.filter((request) => request.method === 'POST' && request.path === path).map((request) => request.bodyText);
+    return { registrations: bodiesOf('/v0.1/user/device'), logs: bodiesOf('/v0.1/device-log'), total: requests.length };
   };
   return { ...rig, box, provider, notifications, received };
 }
 
-const registration = (revision = '1.0.4') =>
-  `POST /v0.1/user/device {"serial":"K5T-000123","revision":"${revision}","id_android":"${simulatedId}"}`;
+const registration = (revision = '1.0.4') => `{"serial":"K5T-000123","revision":"${revision}","id_android":"${simulatedId}"}`;
 /** A connection-log request; `ts` in whole seconds of the fake clock. */
 const connectionLog = (status: string, ts = 1_700_000_000) =>
-  `POST /v0.1/device-log {"logs":[{"appOS":"android","appNumber":"${appNumber}","connStatus":"${status}","deviceID":"K5T-000123","ts":${ts}}]}`;
+  `{"logs":[{"appOS":"android","appNumber":"${appNumber}","connStatus":"${status}","deviceID":"K5T-000123","ts":${ts}}]}`;
 
 describe('init', () => {
   it('makes the installation number once and keeps it', async () => {
@@ -113,7 +114,7 @@ describe('registering a device by its button', () => {
       87,
     ]);
     expect(box.get('deviceId')).toBeUndefined();
-    expect(await received()).toEqual([registration(), connectionLog('connect')]);
+    expect(await received()).toEqual({ registrations: [registration()], logs: [connectionLog('connect')], total: 2 });
 
     await provider.registerDevice();
     expect(Object.fromEntries(box.values)).toEqual({ ...registered, deviceName: 'VORN' });
@@ -138,7 +139,7 @@ describe('reconnecting the registered device', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(provider.state).toBe(MedicalDeviceState.CONNECTED);
     expect(box.writes).toEqual([]);
-    expect(await received()).toEqual([registration(), connectionLog('connect')]);
+    expect(await received()).toEqual({ registrations: [registration()], logs: [connectionLog('connect')], total: 2 });
   });
 
   it('rewrites the four keys with the full model name on a new firmware; the held name stays "VORN"', async () => {
@@ -148,7 +149,7 @@ describe('reconnecting the registered device', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(Object.fromEntries(box.values)).toEqual({ ...registered, firmware: '1.1.0' });
     expect([provider.deviceName, provider.firmwareVersion]).toEqual(['VORN', '1.1.0']);
-    expect(await received()).toEqual([registration('1.1.0'), connectionLog('connect')]);
+    expect(await received()).toEqual({ registrations: [registration('1.1.0')], logs: [connectionLog('connect')], total: 2 });
   });
 
   it('connects directly, or after a 5 s pre-scan with onlyAdvertisingDevice', async () => {
@@ -181,7 +182,7 @@ describe('an identity that cannot be read', () => {
     expect(box.writes).toEqual([]);
     expect([provider.deviceId, provider.deviceName, provider.serialNumber, provider.firmwareVersion]).toEqual([simulatedId, 'VORN', 'K5T-000123', '1.0.4']);
     await provider.disconnect();
-    expect(await received()).toEqual([]);
+    expect((await received()).total).toBe(0);
   });
 
   it('leaves the held fields of another registration alone', async () => {
@@ -204,7 +205,7 @@ describe('losing the link', () => {
     spirometer.dropLink();
     await vi.advanceTimersByTimeAsync(0);
     expect([provider.state, provider.batteryLevel]).toEqual([MedicalDeviceState.DISCONNECTED, 0]);
-    expect(await received()).toEqual([registration(), connectionLog('connect'), connectionLog('disconnect', 1_700_000_001)]);
+    expect(await received()).toEqual({ registrations: [registration()], logs: [connectionLog('connect'), connectionLog('disconnect', 1_700_000_001)], total: 3 });
   });
 
   it('logs nothing for an attempt that never connected', async () => {
@@ -212,7 +213,7 @@ describe('losing the link', () => {
     await provider.connect();
     await vi.advanceTimersByTimeAsync(6000);
     expect(provider.state).toBe(MedicalDeviceState.DISCONNECTED);
-    expect(await received()).toEqual([]);
+    expect((await received()).total).toBe(0);
   });
 
   it('logs nothing without an installation number or serial number', async () => {
@@ -221,7 +222,7 @@ describe('losing the link', () => {
     await provider.connect();
     await vi.advanceTimersByTimeAsync(1000);
     spirometer.dropLink();
-    expect(await received()).toEqual([registration()]);
+    expect(await received()).toEqual({ registrations: [registration()], logs: [], total: 1 });
   });
 });
 

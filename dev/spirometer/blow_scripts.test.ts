@@ -52,7 +52,7 @@ describe('blow scripts', () => {
     expect(figuresOfBlow(blowScripts.exhaleThenInhale).fivc).toBeGreaterThan(3000);
   });
 
-  it.each(['knownFigures', 'knownFiguresWithInhale'] as const)('%s: the device figures are the ones worked out by hand', (name) => {
+  it.each(['knownFigures', 'knownFiguresWithInhale', 'knownWeakFigures', 'knownWeakFiguresWithInhale'] as const)('%s: the device figures are the ones worked out by hand', (name) => {
     expect(figuresOfBlow(blowScripts[name])).toEqual(knownFigures[name]);
   });
 });

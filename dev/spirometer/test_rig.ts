@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import { K5TDevice } from '../../src/bluetooth/k5t_device';
 import type { MedicalDeviceStateUpdate } from '../../src/bluetooth/medical_device_state';
 import { buildCipherParams } from '../../src/encrypt/src/constants';
@@ -17,4 +18,13 @@ export function simulatedRig(settings: Partial<SpirometerSettings> = {}) {
   device.getConnectionStateStream().subscribe((update) => updates.push(update));
   device.getBatteryStream().subscribe((level) => battery.push(level));
   return { central, spirometer, device, updates, battery, cipherParams, states: () => updates.map((update) => update.state) };
+}
+
+/** A rig whose device object has connected to its spirometer; needs fake timers. */
+export async function connectedSimulatedRig(settings: Partial<SpirometerSettings> = {}) {
+  const rig = simulatedRig(settings);
+  await rig.device.connect(rig.spirometer.id);
+  await vi.advanceTimersByTimeAsync(rig.spirometer.settings.connectLatencyMs + 100);
+  expect(rig.device.isConnected()).toBe(true);
+  return rig;
 }

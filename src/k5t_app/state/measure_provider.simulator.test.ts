@@ -2,7 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blowScripts, type BlowScriptName } from '../../../dev/spirometer/blow_scripts';
 import { figuresOfBlow } from '../../../dev/spirometer/device_figures';
-import { connectedSimulatedRig } from '../../../dev/spirometer/test_rig';
+import { blowOnRig, connectedSimulatedRig } from '../../../dev/spirometer/test_rig';
 import { DeviceCipher } from '../../encrypt/src/device_cipher';
 import { FlowValueState } from '../../measure/domain/vo/flow_value';
 import { MeasureMethod } from '../../measure/domain/vo/measure_method';
@@ -21,7 +21,6 @@ import type { MeasurementHistory } from './measurement_history';
 import { PredicatedFigureType } from './predicated_figure_type';
 import { ResultProvider } from './result_provider';
 
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const noTexts = { text: () => '' };
 
 let restoreLog: () => void;
@@ -74,10 +73,7 @@ async function simulatedMeasurement() {
       const step = driver.step;
       driver.changeGuideState(MeasureGuideState.GUIDE);
       await driver.listen();
-      await advance(rig.spirometer.settings.gattLatencyMs);
-      expect(rig.spirometer.blow(script)).toBe(true);
-      await advance((blowScripts[script].length + 100) * 8);
-      await vi.waitFor(() => expect(driver.step).not.toBe(step));
+      await blowOnRig(rig, script, () => expect(driver.step).not.toBe(step));
     },
   };
 }
@@ -93,7 +89,12 @@ function openedWithZlib(exhaleData: string): StoredPayload {
   return JSON.parse(gunzipSync(Buffer.from(exhaleData, 'base64')).toString('utf8')) as StoredPayload;
 }
 
-const stateCodes: Record<FlowValueState, string> = { [FlowValueState.IDLE]: '0', [FlowValueState.EXHALE]: '1', [FlowValueState.INHALE]: '2' };
+/** The device's state codes, as the stored sample texts end. */
+const stateCodes: Record<FlowValueState, string> = {
+  [FlowValueState.IDLE]: '0',
+  [FlowValueState.EXHALE]: '1',
+  [FlowValueState.INHALE]: '2',
+};
 
 describe('a measurement of three trials blown on the simulated spirometer', () => {
   it.each<{
@@ -113,7 +114,12 @@ describe('a measurement of three trials blown on the simulated spirometer', () =
       best: 'first',
       wrong: { step: MeasureStep.FIRST, cause: WrongCauseType.SLOW_START },
     },
-    { method: MeasureMethod.EXINHALE, command: 'C', scripts: ['knownFiguresWithInhale', 'exhaleThenInhale', 'exhaleThenInhale'], best: 'second' },
+    {
+      method: MeasureMethod.EXINHALE,
+      command: 'C',
+      scripts: ['knownFiguresWithInhale', 'exhaleThenInhale', 'exhaleThenInhale'],
+      best: 'second',
+    },
   ])('$method $scripts: one parcel, best trial $best', async ({ method, command, scripts, best, wrong }) => {
     const { rig, results, driver, blowTrial, chooseMethod } = await simulatedMeasurement();
     await chooseMethod(method);
@@ -165,7 +171,7 @@ describe('the result sets of a measurement blown on the simulated spirometer', (
     await chooseMethod(MeasureMethod.EXHALE);
     for (const script of ['normalExhale', 'slowStart', 'twoPeaks'] as const) await blowTrial(script);
     const endTime = results.timeStamp;
-    await advance(5_000);
+    await vi.advanceTimersByTimeAsync(5_000);
     results.setComplete();
     expect(lungNotifications).toBe(1);
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blowScripts, knownFigures, type BlowScriptName, type DeviceFigures, type KnownBlowName } from '../../../dev/spirometer/blow_scripts';
+import { knownFigures, type BlowScriptName, type DeviceFigures, type KnownBlowName } from '../../../dev/spirometer/blow_scripts';
 import { offsetFigures } from '../../../dev/spirometer/device_figures';
 import type { SpirometerSettings } from '../../../dev/spirometer/simulated_spirometer';
-import { connectedSimulatedRig } from '../../../dev/spirometer/test_rig';
+import { blowOnRig, connectedSimulatedRig } from '../../../dev/spirometer/test_rig';
 import { flowResultCharacter } from '../../bluetooth/vorn_service/gatt';
 import { DeviceCipher } from '../../encrypt/src/device_cipher';
 import { setLogSink } from '../../k5t_app/utils/logger';
@@ -11,7 +11,6 @@ import { WrongCauseType } from '../domain/vo/wrong_cause_type';
 import { MeasurePresenter } from './measure_presenter';
 
 const { EXHALE, EXINHALE } = MeasureMethod;
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 let restoreLog: () => void;
 beforeEach(() => {
@@ -38,11 +37,7 @@ async function simulatedPipeline(settings: Partial<SpirometerSettings> = {}) {
     /** Blows the script as one trial of the method and waits until its figures are handed over. */
     async blowTrial(method: MeasureMethod, script: BlowScriptName): Promise<void> {
       await presenter.listen(method);
-      await advance(rig.spirometer.settings.gattLatencyMs);
-      expect(rig.spirometer.blow(script)).toBe(true);
-      // The breath with the device's idle samples around it, then the record read.
-      await advance((blowScripts[script].length + 100) * 8);
-      await vi.waitFor(() => expect(ends).toBe(1));
+      await blowOnRig(rig, script, () => expect(ends).toBe(1));
     },
   };
 }
@@ -76,42 +71,50 @@ function numbersOf(presenter: MeasurePresenter): number[] {
   ];
 }
 
-type Source = 'device' | 'own';
+/** The known blow of each method, at full strength or weak. */
+const knownBlow: Record<MeasureMethod, Record<'full' | 'weak', KnownBlowName>> = {
+  [EXHALE]: { full: 'knownFigures', weak: 'knownWeakFigures' },
+  [EXINHALE]: { full: 'knownFiguresWithInhale', weak: 'knownWeakFiguresWithInhale' },
+};
+
+/** Where the trial's figures come from: the device's record, the own calculation, or one half from each. */
+type Source = 'device' | 'own' | 'own exhale' | 'own inhale';
 
 describe('a trial blown on the simulated spirometer', () => {
   it.each<{
-    name: string;
     method: MeasureMethod;
-    script: KnownBlowName;
+    name: string;
+    blow?: 'full' | 'weak';
     settings?: Partial<SpirometerSettings>;
     reads: number;
-    exhale: Source;
-    inhale?: Source;
+    source: Source;
   }>([
-    { name: 'a record that agrees is taken', method: EXHALE, script: 'knownFigures', reads: 1, exhale: 'device' },
-    { name: 'a record 0.4 L off still agrees', method: EXHALE, script: 'knownFigures', settings: { recordOffset: { fvc: 400 } }, reads: 1, exhale: 'device' },
-    { name: 'a record written late is read again', method: EXHALE, script: 'knownFigures', settings: { resultRecord: 'late' }, reads: 2, exhale: 'device' },
-    { name: 'a missing record gives own figures', method: EXHALE, script: 'knownFigures', settings: { resultRecord: 'empty' }, reads: 2, exhale: 'own' },
-    { name: 'a record that does not open gives own figures', method: EXHALE, script: 'knownFigures', settings: { resultRecord: 'corrupt' }, reads: 1, exhale: 'own' },
-    { name: 'a record 0.6 L off gives own figures', method: EXHALE, script: 'knownFigures', settings: { recordOffset: { fvc: 600 } }, reads: 1, exhale: 'own' },
-    { name: 'a record of 0.5 L gives own figures', method: EXHALE, script: 'knownWeakFigures', reads: 1, exhale: 'own' },
-    { name: 'a record that agrees is taken', method: EXINHALE, script: 'knownFiguresWithInhale', reads: 1, exhale: 'device', inhale: 'device' },
-    { name: 'a record written late is read again', method: EXINHALE, script: 'knownFiguresWithInhale', settings: { resultRecord: 'late' }, reads: 2, exhale: 'device', inhale: 'device' },
-    { name: 'a missing record gives own figures', method: EXINHALE, script: 'knownFiguresWithInhale', settings: { resultRecord: 'empty' }, reads: 2, exhale: 'own', inhale: 'own' },
-    { name: 'an exhale 0.6 L off gives own exhale figures only', method: EXINHALE, script: 'knownFiguresWithInhale', settings: { recordOffset: { fvc: -600 } }, reads: 1, exhale: 'own', inhale: 'device' },
-    { name: 'an inhale 0.6 L off gives own inhale figures only', method: EXINHALE, script: 'knownFiguresWithInhale', settings: { recordOffset: { fivc: 600 } }, reads: 1, exhale: 'device', inhale: 'own' },
-    { name: 'a record of 0.5 L gives own exhale figures only', method: EXINHALE, script: 'knownWeakFiguresWithInhale', reads: 1, exhale: 'own', inhale: 'device' },
-  ])('$method: $name', async ({ method, script, settings = {}, reads, exhale, inhale }) => {
+    { method: EXHALE, name: 'a record that agrees', reads: 1, source: 'device' },
+    { method: EXHALE, name: 'a record 0.4 L off', settings: { recordOffset: { fvc: 400 } }, reads: 1, source: 'device' },
+    { method: EXHALE, name: 'a record written late, read again', settings: { resultRecord: 'late' }, reads: 2, source: 'device' },
+    { method: EXHALE, name: 'a missing record', settings: { resultRecord: 'empty' }, reads: 2, source: 'own' },
+    { method: EXHALE, name: 'a record that does not open', settings: { resultRecord: 'corrupt' }, reads: 1, source: 'own' },
+    { method: EXHALE, name: 'a record 0.6 L off', settings: { recordOffset: { fvc: 600 } }, reads: 1, source: 'own' },
+    { method: EXHALE, name: 'a record of 0.5 L', blow: 'weak', reads: 1, source: 'own' },
+    { method: EXINHALE, name: 'a record that agrees', reads: 1, source: 'device' },
+    { method: EXINHALE, name: 'a record written late, read again', settings: { resultRecord: 'late' }, reads: 2, source: 'device' },
+    { method: EXINHALE, name: 'a missing record', settings: { resultRecord: 'empty' }, reads: 2, source: 'own' },
+    { method: EXINHALE, name: 'an exhale 0.6 L off', settings: { recordOffset: { fvc: -600 } }, reads: 1, source: 'own exhale' },
+    { method: EXINHALE, name: 'an inhale 0.6 L off', settings: { recordOffset: { fivc: 600 } }, reads: 1, source: 'own inhale' },
+    { method: EXINHALE, name: 'a record of 0.5 L', blow: 'weak', reads: 1, source: 'own exhale' },
+  ])('$method, $name: $source figures', async ({ method, blow = 'full', settings = {}, reads, source }) => {
+    const script = knownBlow[method][blow];
     const { presenter, resultReads, blowTrial } = await simulatedPipeline(settings);
     await blowTrial(method, script);
 
     expect(resultReads()).toBe(reads);
     const figures = presenter.spirometryFigures!.toMap();
     const record = offsetFigures(knownFigures[script], settings.recordOffset ?? {});
-    const expected = (source: Source, fields: readonly (keyof DeviceFigures)[]) =>
-      pick(source === 'device' ? record : ownByHand[script], fields);
-    expect(figures).toMatchObject(expected(exhale, exhaleFields));
-    expect(figures).toMatchObject(expected(inhale ?? 'own', inhaleFields));
+    const own = ownByHand[script];
+    const exhaleSource = source === 'own' || source === 'own exhale' ? own : record;
+    // In the exhale method the own figures have no inhale.
+    const inhaleSource = source === 'device' || source === 'own exhale' ? record : own;
+    expect(figures).toMatchObject({ ...pick(exhaleSource, exhaleFields), ...pick(inhaleSource, inhaleFields) });
     expect(figures.fev1Perfvc).toBeCloseTo((100 * figures.fev1) / figures.fvc, 2);
     // The flow falls as the blow goes on: mid-exhale flows in order, the mean flow among them.
     expect(figures.mef25).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blowScripts, knownFigures, sampleIntervalMs, type BlowScript } from './blow_scripts';
+import { blowScripts, knownFigures, sampleIntervalMs, type BlowScript, type KnownBlowName } from './blow_scripts';
 import { figuresOfBlow } from './device_figures';
 
 const exhaleFlows = (blow: BlowScript) => blow.filter((sample) => sample.state === 1).map((sample) => sample.flow);
@@ -52,7 +52,7 @@ describe('blow scripts', () => {
     expect(figuresOfBlow(blowScripts.exhaleThenInhale).fivc).toBeGreaterThan(3000);
   });
 
-  it.each(['knownFigures', 'knownFiguresWithInhale'] as const)('%s: the device figures are the ones worked out by hand', (name) => {
+  it.each(Object.keys(knownFigures) as KnownBlowName[])('%s: the device figures are the ones worked out by hand', (name) => {
     expect(figuresOfBlow(blowScripts[name])).toEqual(knownFigures[name]);
   });
 });

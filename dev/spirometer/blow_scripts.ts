@@ -58,6 +58,11 @@ const knownExhale = (): BlowSample[] => [
   ...stretch(1, 1200, constant(1.5)),
 ];
 const knownInhale = (): BlowSample[] => [...stretch(2, 480, constant(-240)), ...stretch(2, 1200, constant(-60))];
+const knownWeakExhale = (): BlowSample[] => [
+  ...stretch(1, 800, constant(30)),
+  ...stretch(1, 1000, constant(6)),
+  ...stretch(1, 1200, constant(1.5)),
+];
 
 export const blowScripts = {
   /** A sharp rise to 8 L/s, a smooth fall and a plateau of more than a second. */
@@ -74,14 +79,23 @@ export const blowScripts = {
   knownFigures: knownExhale(),
   /** The same exhale, a pause, then -240 L/min for 0.48 s and -60 L/min for 1.2 s. */
   knownFiguresWithInhale: [...knownExhale(), ...pause(), ...knownInhale()],
+  /** A weak blow: 30 L/min for 0.8 s, 6 L/min for 1 s, then a plateau. */
+  knownWeakFigures: knownWeakExhale(),
+  /** The weak blow, a pause, then the inhale of the known blow. */
+  knownWeakFiguresWithInhale: [...knownWeakExhale(), ...pause(), ...knownInhale()],
 } satisfies Record<string, BlowScript>;
 
 export type BlowScriptName = keyof typeof blowScripts;
 
+export type KnownBlowName = 'knownFigures' | 'knownFiguresWithInhale' | 'knownWeakFigures' | 'knownWeakFiguresWithInhale';
+
 /** The record figures of the known blows, worked out by hand from their steps. */
-export const knownFigures: Readonly<Record<'knownFigures' | 'knownFiguresWithInhale', DeviceFigures>> = {
+export const knownFigures: Readonly<Record<KnownBlowName, DeviceFigures>> = {
   // 300 L/min for 480 ms is 2.4 L; 60 L/min for 1200 ms is 1.2 L; the first second holds 2.4 L + 0.52 L.
   knownFigures: { fvc: 3600, fev1: 2920, pef: 5000, fivc: 0, fiv1: 0, pif: 0 },
   // The inhale: 240 L/min for 480 ms is 1.92 L, 60 L/min for 1200 ms is 1.2 L, its first second 1.92 L + 0.52 L.
   knownFiguresWithInhale: { fvc: 3600, fev1: 2920, pef: 5000, fivc: 3120, fiv1: 2440, pif: 4000 },
+  // 30 L/min for 800 ms is 0.4 L; 6 L/min for 1000 ms is 0.1 L, of which 0.02 L fall in the first second.
+  knownWeakFigures: { fvc: 500, fev1: 420, pef: 500, fivc: 0, fiv1: 0, pif: 0 },
+  knownWeakFiguresWithInhale: { fvc: 500, fev1: 420, pef: 500, fivc: 3120, fiv1: 2440, pif: 4000 },
 };

@@ -39,6 +39,12 @@ export function figuresOfBlow(blow: BlowScript): DeviceFigures {
   };
 }
 
+/** The figures with `offset` added to each one it names. */
+export function offsetFigures(figures: DeviceFigures, offset: Partial<DeviceFigures>): DeviceFigures {
+  const add = (name: keyof DeviceFigures) => figures[name] + (offset[name] ?? 0);
+  return { fvc: add('fvc'), fev1: add('fev1'), pef: add('pef'), fivc: add('fivc'), fiv1: add('fiv1'), pif: add('pif') };
+}
+
 /** The 12 plain bytes of the result record: six unsigned 16-bit little-endian figures. */
 export function resultRecordOf(figures: DeviceFigures): Uint8Array {
   const record = new Uint8Array(resultRecordLength);

@@ -4,7 +4,7 @@ import { VornData, type RawSampleMap } from '../../src/bluetooth/vorn_service/vo
 import { buildCipherParams } from '../../src/encrypt/src/constants';
 import { DeviceCipher } from '../../src/encrypt/src/device_cipher';
 import { setLogSink } from '../../src/k5t_app/utils/logger';
-import { blowScripts } from './blow_scripts';
+import { blowScripts, knownFigures } from './blow_scripts';
 import { figuresOfBlow, resultRecordOf } from './device_figures';
 import { SimulatedCentral } from './simulated_central';
 import { SimulatedSpirometer, type SpirometerSettings } from './simulated_spirometer';
@@ -113,6 +113,31 @@ describe('blow', () => {
     const result = await read;
     expect(result.ok && result.value.length).toBe(length);
     expect(await appCipher.decryptDeviceResultByte(result.ok ? result.value : new Uint8Array(0))).toHaveLength(0);
+  });
+
+  it('with a late record the first read after the blow is empty and the next one opens to the record', async () => {
+    const { central, spirometer, events, at } = await linkedSpirometer({ resultRecord: 'late' });
+    spirometer.blow('knownFigures');
+    await advance(5_000);
+    const reads = [central.readCharacteristic(at(flowResultCharacter)), central.readCharacteristic(at(flowResultCharacter))];
+    await advance(20);
+    const [first, second] = await Promise.all(reads);
+    expect(first!.ok && first!.value.length).toBe(0);
+    const frame = second!.ok ? second!.value : new Uint8Array(0);
+    expect(await appCipher.decryptDeviceResultByte(frame)).toEqual(resultRecordOf(figuresOfBlow(blowScripts.knownFigures)));
+    expect(events.filter((event) => event.characteristic === flowResultCharacter).map((event) => event.value)).toEqual([frame]);
+  });
+
+  it('adds the record offset to the figures it names, and only to them', async () => {
+    const { central, spirometer, at } = await linkedSpirometer({ recordOffset: { fvc: 600, fivc: -600 } });
+    spirometer.blow('knownFiguresWithInhale');
+    await advance(6_000);
+    const read = central.readCharacteristic(at(flowResultCharacter));
+    await advance(20);
+    const result = await read;
+    const record = await appCipher.decryptDeviceResultByte(result.ok ? result.value : new Uint8Array(0));
+    const known = knownFigures.knownFiguresWithInhale;
+    expect(record).toEqual(resultRecordOf({ ...known, fvc: known.fvc + 600, fivc: known.fivc - 600 }));
   });
 
   it('appends the temperature tail to every notification', async () => {

@@ -18,8 +18,8 @@ import { sampleBytes, temperatureBytes } from '../../src/bluetooth/vorn_service/
 import type { DeviceCipherParams } from '../../src/encrypt/src/constants';
 import { Flavor } from '../../src/flavor/flavor';
 import { bleFailure, bleSuccess, type BleAdvertisement, type BleResult } from '../../src/platform/ble/ble_central';
-import { blowScripts, sampleIntervalMs, type BlowSample, type BlowScript, type BlowScriptName } from './blow_scripts';
-import { figuresOfBlow, resultRecordOf } from './device_figures';
+import { blowScripts, sampleIntervalMs, type BlowSample, type BlowScript, type BlowScriptName, type DeviceFigures } from './blow_scripts';
+import { figuresOfBlow, offsetFigures, resultRecordOf } from './device_figures';
 import { FirmwareCipher } from './firmware_cipher';
 
 /** What the simulated device is and how it misbehaves; every field can be changed while it runs. */
@@ -41,8 +41,13 @@ export interface SpirometerSettings {
   gattLatencyMs: number;
   /** How long the model-number read takes; beyond 3 s the app must refuse the device. */
   modelReadDelayMs: number;
-  /** The result record of the next blows: sealed, empty, or with a damaged tag. */
-  resultRecord: 'valid' | 'empty' | 'corrupt';
+  /**
+   * The result record of the next blows: sealed, empty, with a damaged tag, or sealed but written
+   * late, so that the first read after a blow finds it empty.
+   */
+  resultRecord: 'valid' | 'empty' | 'corrupt' | 'late';
+  /** mL (mL/s for the peaks) the firmware adds to each figure of its record: a sensor that miscounts. */
+  recordOffset: Partial<DeviceFigures>;
   /** A temperature appended to every flow notification (4 bytes), or none. */
   temperatureTail: number | undefined;
   /** The link drops halfway through the next blow. */
@@ -82,6 +87,7 @@ export function defaultSettings(cipher: DeviceCipherParams): SpirometerSettings 
     gattLatencyMs: 10,
     modelReadDelayMs: 30,
     resultRecord: 'valid',
+    recordOffset: {},
     temperatureTail: undefined,
     dropLinkMidTrial: false,
     samplesPerNotification: 5,
@@ -110,6 +116,8 @@ export class SimulatedSpirometer {
   private onLinkDropped: (() => void) | undefined;
   private readonly listeners = new Map<string, Set<NotificationListener>>();
   private resultFrame: Uint8Array = new Uint8Array(0);
+  /** A late record, written once a read has found the characteristic empty. */
+  private lateResultFrame: Uint8Array | undefined;
   private clock: number;
   private mode: string | undefined;
   private blowTimer: ReturnType<typeof setInterval> | undefined;
@@ -166,6 +174,7 @@ export class SimulatedSpirometer {
     const breathEnd = leadInSamples + breath.length;
     const dropAt = this.settings.dropLinkMidTrial ? leadInSamples + Math.floor(breath.length / 2) : Infinity;
     this.resultFrame = new Uint8Array(0);
+    this.lateResultFrame = undefined;
     let next = 0;
     this.blowTimer = setInterval(() => {
       const group = samples.slice(next, next + this.settings.samplesPerNotification);
@@ -223,7 +232,7 @@ export class SimulatedSpirometer {
       [characteristicKey(deviceInfoService, deviceSerialNumberCharacter)]: () => text(this.settings.serialNumber),
       [characteristicKey(deviceInfoService, deviceFirmWareVersionCharacter)]: () => text(this.settings.firmwareVersion),
       [characteristicKey(batteryService, batteryCharacter)]: () => Uint8Array.of(this.settings.batteryLevel),
-      [characteristicKey(flowService, flowResultCharacter)]: () => this.resultFrame.slice(),
+      [characteristicKey(flowService, flowResultCharacter)]: () => this.readResultFrame(),
     };
     const value = values[characteristicKey(service, characteristic)];
     const isModel = characteristic === modelNumberCharacter;
@@ -277,12 +286,29 @@ export class SimulatedSpirometer {
   }
 
   private finishRecord(breath: BlowScript): void {
-    const { resultRecord, cipher } = this.settings;
+    const { resultRecord, recordOffset, cipher } = this.settings;
     if (resultRecord === 'empty') return;
-    const frame = new FirmwareCipher(cipher).sealResult(resultRecordOf(figuresOfBlow(breath)));
+    const frame = new FirmwareCipher(cipher).sealResult(resultRecordOf(offsetFigures(figuresOfBlow(breath), recordOffset)));
     if (resultRecord === 'corrupt') frame[frame.length - 1]! ^= 0x01;
+    if (resultRecord === 'late') {
+      this.lateResultFrame = frame;
+      return;
+    }
+    this.writeResultFrame(frame);
+  }
+
+  private writeResultFrame(frame: Uint8Array): void {
     this.resultFrame = frame;
     this.notify(flowResultCharacter, frame.slice());
+  }
+
+  /** The record as a read finds it; a late record is written right after the read that missed it. */
+  private readResultFrame(): Uint8Array {
+    const value = this.resultFrame.slice();
+    const late = this.lateResultFrame;
+    this.lateResultFrame = undefined;
+    if (late) this.writeResultFrame(late);
+    return value;
   }
 
   private startCalibration(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advertisingIntervalMs, SimulatedCentral } from '../../dev/spirometer/simulated_central';
-import { simulatedRig } from '../../dev/spirometer/test_rig';
+import { connectedSimulatedRig, simulatedRig } from '../../dev/spirometer/test_rig';
 import { buildCipherParams } from '../encrypt/src/constants';
 import { DeviceCipher } from '../encrypt/src/device_cipher';
 import { setLogSink } from '../k5t_app/utils/logger';
@@ -24,15 +24,6 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-/** A rig whose device object has reached CONNECTED. */
-async function connectedRig(settings: Parameters<typeof simulatedRig>[0] = {}) {
-  const rig = simulatedRig(settings);
-  await rig.device.connect(deviceId);
-  await advance(400);
-  expect(rig.device.isConnected()).toBe(true);
-  return rig;
-}
 
 describe('button discovery', () => {
   it.each([
@@ -143,7 +134,7 @@ describe('connection life cycle', () => {
   });
 
   it('connects with the discovery map and a 5 s time-out, then reads the battery', async () => {
-    const { device, central, updates, battery } = await connectedRig();
+    const { device, central, updates, battery } = await connectedSimulatedRig();
     expect(central.connectionRequests).toEqual([{ deviceId, servicesToDiscover: discoveryMap, connectionTimeoutMs: 5000 }]);
     expect(updates.map((update) => update.state)).toEqual([CONNECTING, CONNECTING, CONNECTED]);
     expect(updates.at(-1)).toEqual(new MedicalDeviceStateUpdate(deviceId, CONNECTED, VornType.k5t));
@@ -244,7 +235,7 @@ describe('commands', () => {
     { model: 'VORN-K5T', type: VornType.k5t, frameLength: 17 },
     { model: 'VORN-R8P', type: VornType.r8p, frameLength: 20 },
   ])('$model connects as $type and receives $frameLength-byte frames', async ({ model, type, frameLength }) => {
-    const { device, spirometer, updates } = await connectedRig({ modelNumber: model });
+    const { device, spirometer, updates } = await connectedSimulatedRig({ modelNumber: model });
     expect(updates.at(-1)?.type).toBe(type);
     void device.sendData('E');
     await vi.waitFor(() => expect(spirometer.commandLog).toHaveLength(1));
@@ -253,7 +244,7 @@ describe('commands', () => {
   });
 
   it('has its commands refused by a device with another key', async () => {
-    const { device, spirometer, cipherParams } = await connectedRig();
+    const { device, spirometer, cipherParams } = await connectedSimulatedRig();
     spirometer.settings.cipher = { ...cipherParams, key: cipherParams.key.map((byte) => byte ^ 0xff) };
     void device.sendData('B');
     await vi.waitFor(() => expect(spirometer.commandLog).toHaveLength(1));
@@ -262,7 +253,7 @@ describe('commands', () => {
   });
 
   it('after a disconnection still addresses the last device, and the write fails silently', async () => {
-    const { device, spirometer } = await connectedRig();
+    const { device, spirometer } = await connectedSimulatedRig();
     await device.disconnect();
     await device.sendData('E');
     expect(spirometer.commandLog).toEqual([]);
@@ -271,7 +262,7 @@ describe('commands', () => {
 
 describe('device information', () => {
   it('reads model, firmware and serial of the device', async () => {
-    const { device } = await connectedRig({ serialNumber: 'SN-7', firmwareVersion: '2.1' });
+    const { device } = await connectedSimulatedRig({ serialNumber: 'SN-7', firmwareVersion: '2.1' });
     const info = device.getDeviceInfo(deviceId);
     await advance(100);
     expect(String(await info)).toBe(`VornDeviceInfo{id: ${deviceId}, name: VORN-K5T, serialNumber: SN-7, firmwareVersion: 2.1}`);
@@ -300,7 +291,7 @@ describe('streams', () => {
   });
 
   it('keeps one conversion memory per flow subscription', async () => {
-    const { device, spirometer } = await connectedRig();
+    const { device, spirometer } = await connectedSimulatedRig();
     const first = collectFlows(device);
     await advance(20);
     spirometer.blow('normalExhale');
@@ -316,7 +307,7 @@ describe('streams', () => {
   });
 
   it('skips temperature tails and reads across the clock wrap', async () => {
-    const { device, spirometer } = await connectedRig({ temperatureTail: 31.5, clockStart: 65_500 });
+    const { device, spirometer } = await connectedSimulatedRig({ temperatureTail: 31.5, clockStart: 65_500 });
     const { samples } = collectFlows(device);
     await advance(20);
     spirometer.blow('normalExhale');
@@ -326,7 +317,7 @@ describe('streams', () => {
   });
 
   it('stops the flow and reports DISCONNECTED when the link drops mid-trial', async () => {
-    const { device, spirometer, updates, battery } = await connectedRig({ dropLinkMidTrial: true });
+    const { device, spirometer, updates, battery } = await connectedSimulatedRig({ dropLinkMidTrial: true });
     const { samples } = collectFlows(device);
     await advance(20);
     spirometer.blow('normalExhale');
@@ -340,7 +331,7 @@ describe('streams', () => {
   });
 
   it('reads the encrypted result record of the trial blown', async () => {
-    const { device, spirometer, cipherParams } = await connectedRig();
+    const { device, spirometer, cipherParams } = await connectedSimulatedRig();
     const notified: Uint8Array[] = [];
     device.measureResultStream()!.subscribe((frame) => notified.push(frame));
     await advance(20);
@@ -354,7 +345,7 @@ describe('streams', () => {
   });
 
   it('delivers calibration samples of a sensor at rest, more than 250 in 3 s', async () => {
-    const { device } = await connectedRig();
+    const { device } = await connectedSimulatedRig();
     const samples: unknown[] = [];
     const cancel = device.calibrationStream()!.subscribe((sample) => samples.push(sample));
     await advance(3_000);

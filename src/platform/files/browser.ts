@@ -55,6 +55,17 @@ export class BrowserFiles implements AppFiles {
     });
   }
 
+  truncate(name: string, length: number): Promise<FileResult> {
+    return guarded('truncate', [name], async () => {
+      const handle = await this.handle(name);
+      if (!handle) return failure('missing', `truncate ${name}: no such file`);
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.truncate(length);
+      await writable.close();
+      return done;
+    });
+  }
+
   exists(name: string): Promise<FileResult<boolean>> {
     return guarded('exists', [name], async () => success((await this.handle(name)) !== undefined));
   }

@@ -42,6 +42,16 @@ export class CapacitorFiles implements AppFiles {
     });
   }
 
+  /** The plugin cannot cut a file: the kept bytes are written anew (only after damage or a failed write). */
+  truncate(name: string, length: number): Promise<FileResult> {
+    return guarded('truncate', [name], async () => {
+      const read = await this.read(name);
+      if (!read.ok) return failure(read.error.kind, read.error.message);
+      await Filesystem.writeFile({ path: name, directory, data: bytesToBase64(read.value.subarray(0, length)) });
+      return done;
+    });
+  }
+
   exists(name: string): Promise<FileResult<boolean>> {
     return guarded('exists', [name], async () => {
       try {

@@ -36,6 +36,14 @@ describe.each(adapters)('%s files', (_, make) => {
     expect(await files.read('a.box')).toEqual({ ok: true, value: bytes() });
   });
 
+  it('truncates to the given length', async () => {
+    const files = make();
+    await files.write('a.box', bytes(1, 2, 3, 4));
+    expect((await files.truncate('a.box', 2)).ok).toBe(true);
+    expect(await files.read('a.box')).toEqual({ ok: true, value: bytes(1, 2) });
+    expect(await files.truncate('none.box', 0)).toMatchObject({ ok: false, error: { kind: 'missing' } });
+  });
+
   it('deletes, counting a missing file as deleted', async () => {
     const files = make();
     await files.write('a.box', bytes(1));
@@ -74,6 +82,7 @@ describe.each(adapters)('%s files', (_, make) => {
         await files.read(name),
         await files.write(name, bytes(1)),
         await files.append(name, bytes(1)),
+        await files.truncate(name, 0),
         await files.exists(name),
         await files.delete(name),
         await files.rename(name, 'ok.box'),

@@ -24,6 +24,8 @@ export interface AppFiles {
   write(name: string, bytes: Uint8Array): Promise<FileResult>;
   /** Adds the bytes at the end of the file, creating it when missing. */
   append(name: string, bytes: Uint8Array): Promise<FileResult>;
+  /** Cuts the file to its first `length` bytes. */
+  truncate(name: string, length: number): Promise<FileResult>;
   exists(name: string): Promise<FileResult<boolean>>;
   /** Deletes the file; a missing file counts as deleted. */
   delete(name: string): Promise<FileResult>;

@@ -1,7 +1,7 @@
 import { done, failure, guarded, success } from './file_result';
 import type { AppFiles, FileLock, FileResult } from './files';
 
-export type FileOperation = 'read' | 'write' | 'append' | 'exists' | 'delete' | 'rename' | 'lock';
+export type FileOperation = 'read' | 'write' | 'append' | 'truncate' | 'exists' | 'delete' | 'rename' | 'lock';
 
 /** A fault a test injects: the operation fails, after writing the first `writtenBytes` bytes for write and append. */
 export interface InjectedFault {
@@ -14,9 +14,11 @@ function injectedFailure<T>(operation: FileOperation, name: string): FileResult<
 
 /** Files held in memory, for tests; `fault` lets a test fail any operation, partly written if it wants. */
 export class MemoryFiles implements AppFiles {
-  readonly files = new Map<string, Uint8Array>();
   private readonly locked = new Set<string>();
   fault: ((operation: FileOperation, name: string) => InjectedFault | undefined) | undefined;
+
+  /** Over the files of an earlier instance, a test's restart of the app: locks are not carried over. */
+  constructor(readonly files = new Map<string, Uint8Array>()) {}
 
   private injected<T>(operation: FileOperation, name: string): FileResult<T> | undefined {
     return this.fault?.(operation, name) === undefined ? undefined : injectedFailure(operation, name);
@@ -47,6 +49,17 @@ export class MemoryFiles implements AppFiles {
     next.set(bytes.subarray(0, written), before.length);
     if (fault === undefined || written > 0 || operation === 'write') this.files.set(name, next);
     return fault === undefined ? done : injectedFailure(operation, name);
+  }
+
+  truncate(name: string, length: number): Promise<FileResult> {
+    return guarded('truncate', [name], async () => {
+      const injected = this.injected<void>('truncate', name);
+      if (injected) return injected;
+      const bytes = this.files.get(name);
+      if (!bytes) return failure('missing', `truncate ${name}: no such file`);
+      this.files.set(name, bytes.slice(0, length));
+      return done;
+    });
   }
 
   exists(name: string): Promise<FileResult<boolean>> {

@@ -1,18 +1,20 @@
-import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { done, failure, guarded, success } from './file_result';
 import type { AppFiles, FileLock, FileResult } from './files';
-
-// Node has no advisory file locks; within one process a lock held on a path is enough for tests.
-const heldLocks = new Set<string>();
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
 }
 
-/** Files in a folder given at construction (created on first use), over node:fs; for tests and tools. */
+/**
+ * Files in a folder given at construction (created on first use), over node:fs; for tests and tools.
+ * Node has no advisory file locks: locks are held per instance, so a new instance over the same folder
+ * stands for the next start of the app.
+ */
 export class NodeFiles implements AppFiles {
   private readonly folder: string;
+  private readonly heldLocks = new Set<string>();
   private folderReady: Promise<unknown> | undefined;
 
   constructor(folder: string) {
@@ -48,6 +50,18 @@ export class NodeFiles implements AppFiles {
     return guarded('append', [name], async () => {
       await appendFile(await this.path(name), bytes);
       return done;
+    });
+  }
+
+  truncate(name: string, length: number): Promise<FileResult> {
+    return guarded('truncate', [name], async () => {
+      try {
+        await truncate(await this.path(name), length);
+        return done;
+      } catch (error) {
+        if (isMissing(error)) return failure('missing', `truncate ${name}: no such file`);
+        throw error;
+      }
     });
   }
 
@@ -88,10 +102,10 @@ export class NodeFiles implements AppFiles {
   lock(name: string): Promise<FileResult<FileLock>> {
     return guarded('lock', [name], async () => {
       const path = await this.path(name);
-      if (heldLocks.has(path)) return failure('locked', `lock ${name}: held by another opening`);
+      if (this.heldLocks.has(path)) return failure('locked', `lock ${name}: held by another opening`);
       await appendFile(path, new Uint8Array(0));
-      heldLocks.add(path);
-      return success({ release: async () => void heldLocks.delete(path) });
+      this.heldLocks.add(path);
+      return success({ release: async () => void this.heldLocks.delete(path) });
     });
   }
 }

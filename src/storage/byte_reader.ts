@@ -33,7 +33,7 @@ export class ByteReader {
 
   readBytes(count: number): Uint8Array {
     const start = this.take(count);
-    return this.bytes.slice(start, start + count);
+    return new Uint8Array(this.bytes.subarray(start, start + count));
   }
 
   /** A text written by `ByteWriter.writeText`. */

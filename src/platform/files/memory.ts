@@ -29,7 +29,7 @@ export class MemoryFiles implements AppFiles {
       const injected = this.injected<Uint8Array>('read', name);
       if (injected) return injected;
       const bytes = this.files.get(name);
-      return bytes ? success(bytes.slice()) : failure('missing', `read ${name}: no such file`);
+      return bytes ? success(new Uint8Array(bytes)) : failure('missing', `read ${name}: no such file`);
     });
   }
 

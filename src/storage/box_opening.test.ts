@@ -39,7 +39,7 @@ describe.each(modes)('opening a damaged %s box', (_, key) => {
   it.each<[string, (damaged: Buffer, at: number) => void]>([
     ['a length below 8', (damaged, at) => damaged.writeUInt32LE(7, at)],
     ['a length beyond the end', (damaged, at) => damaged.writeUInt32LE(damaged.length, at)],
-    ['a bad checksum', (damaged, at) => (damaged[at + 6] ^= 0x40)],
+    ['a bad checksum', (damaged, at) => damaged.writeUInt8(damaged[at + 6]! ^ 0x40, at + 6)],
   ])('stops at %s, keeps what stood before and writes from there', async (_, damage) => {
     const damaged = Buffer.from(file);
     damage(damaged, ends[0]!);

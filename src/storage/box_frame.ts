@@ -58,10 +58,13 @@ export function encodeFrame(key: EntryKey, value: Uint8Array | undefined, checks
   return frame;
 }
 
+function viewOf(bytes: Uint8Array): DataView {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
 /** Whether a whole, undamaged frame of `checksumSeed` starts at `offset`; its length when it does. */
-export function checkedFrameLength(bytes: Uint8Array, offset: number, checksumSeed: number): number | undefined {
+export function checkedFrameLength(bytes: Uint8Array, offset: number, checksumSeed: number, view = viewOf(bytes)): number | undefined {
   if (bytes.length - offset < FrameLayout.lengthSize) return undefined;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const length = view.getUint32(offset, true);
   if (length < FrameLayout.minLength || length > bytes.length - offset) return undefined;
   const checksumAt = offset + length - FrameLayout.checksumSize;
@@ -69,10 +72,9 @@ export function checkedFrameLength(bytes: Uint8Array, offset: number, checksumSe
 }
 
 // A frame whose checksum holds but whose key cannot be read was written wrongly, not damaged.
-function readKey(bytes: Uint8Array, offset: number, length: number): { key: EntryKey; end: number } {
+function readKey(bytes: Uint8Array, view: DataView, offset: number, length: number): { key: EntryKey; end: number } {
   const keyType = offset + FrameLayout.keyTypeOffset;
   const valueLimit = offset + length - FrameLayout.checksumSize;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes[keyType] === FrameLayout.integerKeyType && keyType + 5 <= valueLimit) {
     return { key: view.getUint32(keyType + 1, true), end: keyType + 5 };
   }
@@ -89,11 +91,12 @@ function readKey(bytes: Uint8Array, offset: number, length: number): { key: Entr
  */
 export function walkFrames(bytes: Uint8Array, checksumSeed: number): FrameWalk {
   const frames: FrameSpan[] = [];
+  const view = viewOf(bytes);
   let offset = 0;
   for (;;) {
-    const length = checkedFrameLength(bytes, offset, checksumSeed);
+    const length = checkedFrameLength(bytes, offset, checksumSeed, view);
     if (length === undefined) return { frames, end: offset };
-    const { key, end } = readKey(bytes, offset, length);
+    const { key, end } = readKey(bytes, view, offset, length);
     frames.push({ offset, length, key, valueStart: end, valueEnd: offset + length - FrameLayout.checksumSize });
     offset += length;
   }

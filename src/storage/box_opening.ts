@@ -5,14 +5,13 @@ import type { FrameSpan } from './box_frame';
 import { boxFileNames, readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
 import type { EntryKey } from './entry_key';
 import type { CodecRegistry } from './record_codec';
-import type { StoreCipher } from './store_cipher';
+import type { StoreCipher, ValueRanges } from './store_cipher';
 import { storeFailure, storeOk, type StoreResult } from './store_result';
 import { ValueReader } from './value_reader';
 
-async function plainValues(file: Uint8Array, frames: readonly FrameSpan[], cipher: StoreCipher | undefined): Promise<Uint8Array[]> {
-  const valueFrames = frames.filter((frame) => !isDeletion(frame));
-  if (cipher) return cipher.decryptAll(file, valueFrames.map((frame) => ({ start: frame.valueStart, end: frame.valueEnd })));
-  return valueFrames.map((frame) => file.subarray(frame.valueStart, frame.valueEnd));
+async function plainValues(file: Uint8Array, frames: readonly FrameSpan[], cipher: StoreCipher | undefined): Promise<ValueRanges> {
+  const ranges = frames.filter((frame) => !isDeletion(frame)).map((frame) => ({ start: frame.valueStart, end: frame.valueEnd }));
+  return cipher ? cipher.decryptAll(file, ranges) : { bytes: file, ranges };
 }
 
 /** The box's values after applying every frame in file order. */
@@ -22,12 +21,18 @@ async function decodeValues<T>(
   cipher: StoreCipher | undefined,
   codecs: CodecRegistry,
 ): Promise<Map<EntryKey, T>> {
-  const plain = await plainValues(file, frames, cipher);
+  const { bytes, ranges } = await plainValues(file, frames, cipher);
+  const reader = new ValueReader(bytes, codecs);
   const values = new Map<EntryKey, T>();
   let next = 0;
   for (const frame of frames) {
-    if (isDeletion(frame)) values.delete(frame.key);
-    else values.set(frame.key, new ValueReader(plain[next++]!, codecs).readValue() as T);
+    if (isDeletion(frame)) {
+      values.delete(frame.key);
+      continue;
+    }
+    const { start, end } = ranges[next++]!;
+    reader.seek(start, end);
+    values.set(frame.key, reader.readValue() as T);
   }
   return values;
 }

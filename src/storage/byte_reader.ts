@@ -3,18 +3,26 @@ import { ValueCodecError } from './value_error';
 // Malformed bytes read as U+FFFD rather than failing the whole box.
 const utf8 = new TextDecoder('utf-8');
 
-/** Reads little-endian fields from bytes; reading past the end is a `ValueCodecError`. */
+/** Reads little-endian fields from a range of bytes; reading past its end is a `ValueCodecError`. */
 export class ByteReader {
   private readonly view: DataView;
   private position = 0;
+  private end: number;
 
   constructor(private readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
+  }
+
+  /** Reads from `start` up to `end` next; one reader serves every value of a file. */
+  seek(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
   }
 
   private take(count: number): number {
     const start = this.position;
-    if (start + count > this.bytes.length) throw new ValueCodecError(`value ends after ${this.bytes.length} bytes`);
+    if (start + count > this.end) throw new ValueCodecError(`value ends after ${this.end - start} more bytes`);
     this.position = start + count;
     return start;
   }
@@ -40,8 +48,6 @@ export class ByteReader {
   readText(): string {
     const count = this.readUint32();
     const start = this.take(count);
-    const bytes = this.bytes.subarray(start, start + count);
-    if (count <= 32 && bytes.every((byte) => byte < 0x80)) return String.fromCharCode(...bytes);
-    return utf8.decode(bytes);
+    return utf8.decode(this.bytes.subarray(start, start + count));
   }
 }

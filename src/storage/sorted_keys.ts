@@ -6,7 +6,9 @@ export class SortedKeys {
 
   /** Takes the keys in any order, each once. */
   constructor(keys: EntryKey[] = []) {
-    this.keys = keys.sort(compareEntryKeys);
+    // Boxes filled by appends come back from their files in order already.
+    const sorted = keys.every((key, i) => i === 0 || compareEntryKeys(keys[i - 1]!, key) < 0);
+    this.keys = sorted ? keys : keys.sort(compareEntryKeys);
   }
 
   get length(): number {

@@ -1,7 +1,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { StoreCipher, type SealedSpan } from './store_cipher';
+import { StoreCipher, type ValueRange } from './store_cipher';
 
 function sealed(key: Uint8Array, plain: Uint8Array, padded = true): Buffer {
   const iv = randomBytes(16);
@@ -13,9 +13,9 @@ function sealed(key: Uint8Array, plain: Uint8Array, padded = true): Buffer {
 const badlyPadded = (key: Uint8Array) => sealed(key, Buffer.alloc(16, 0), false);
 
 /** Sealed values laid out with filler between them, as frames lie in a file, and where each one is. */
-function fileOf(values: Buffer[]): { file: Buffer; spans: SealedSpan[] } {
+function fileOf(values: Buffer[]): { file: Buffer; spans: ValueRange[] } {
   const parts: Buffer[] = [];
-  const spans: SealedSpan[] = [];
+  const spans: ValueRange[] = [];
   let at = 0;
   for (const value of values) {
     parts.push(Buffer.alloc(9, 0xee), value);
@@ -35,8 +35,8 @@ describe('store cipher', () => {
   it('decrypts in one call what node:crypto sealed value by value', async () => {
     const plains = Array.from({ length: 50 }, (_, i) => randomBytes(i));
     const { file, spans } = fileOf(plains.map((plain) => sealed(key, plain)));
-    const values = await (await StoreCipher.create(key)).decryptAll(file, spans);
-    expect(values.map((value) => Buffer.from(value))).toEqual(plains);
+    const { bytes, ranges } = await (await StoreCipher.create(key)).decryptAll(file, spans);
+    expect(ranges.map(({ start, end }) => Buffer.from(bytes.subarray(start, end)))).toEqual(plains);
   });
 
   it('seals what node:crypto opens', async () => {

@@ -5,10 +5,16 @@ export const storeKeyLength = 32;
 export const ivLength = 16;
 const blockLength = 16;
 
-/** Where an encrypted value lies in a file: its initialisation vector, then its cipher text. */
-export interface SealedSpan {
+/** Where a value lies in a buffer; in a file an encrypted value is its initialisation vector, then its cipher text. */
+export interface ValueRange {
   readonly start: number;
   readonly end: number;
+}
+
+/** Values as ranges of one buffer. */
+export interface ValueRanges {
+  readonly bytes: Uint8Array;
+  readonly ranges: ValueRange[];
 }
 
 /** AES-256-CBC (PKCS#7) of an encrypted box, with a fresh initialisation vector per value. */
@@ -43,8 +49,8 @@ export class StoreCipher {
    * block is dropped). Only the last span's padding is checked by the platform; the others' here.
    * A span that is no cipher text of this key is a `ValueCodecError`.
    */
-  async decryptAll(file: Uint8Array, spans: readonly SealedSpan[]): Promise<Uint8Array[]> {
-    if (spans.length === 0) return [];
+  async decryptAll(file: Uint8Array, spans: readonly ValueRange[]): Promise<ValueRanges> {
+    if (spans.length === 0) return { bytes: new Uint8Array(0), ranges: [] };
     let streamLength = 0;
     for (const { start, end } of spans) {
       const sealedLength = end - start - ivLength;
@@ -67,21 +73,23 @@ export class StoreCipher {
     } catch {
       throw new ValueCodecError('encrypted values that do not decrypt under this key');
     }
-    const values: Uint8Array[] = [];
+    const ranges: ValueRange[] = [];
     let offset = 0;
     spans.forEach(({ start, end }, index) => {
       const sealedLength = end - start - ivLength;
       const last = index === spans.length - 1;
-      values.push(last ? plain.subarray(offset) : unpad(plain.subarray(offset, offset + sealedLength)));
+      ranges.push({ start: offset, end: last ? plain.length : unpaddedEnd(plain, offset + sealedLength) });
       offset += sealedLength + blockLength;
     });
-    return values;
+    return { bytes: plain, ranges };
   }
 }
 
-function unpad(padded: Uint8Array): Uint8Array {
-  const count = padded[padded.length - 1]!;
-  const valid = count >= 1 && count <= blockLength && padded.subarray(padded.length - count).every((byte) => byte === count);
+/** Where the value ends that PKCS#7 padded up to `end`. */
+function unpaddedEnd(plain: Uint8Array, end: number): number {
+  const count = plain[end - 1]!;
+  let valid = count >= 1 && count <= blockLength;
+  for (let i = end - count; valid && i < end; i++) valid = plain[i] === count;
   if (!valid) throw new ValueCodecError('encrypted value with bad padding');
-  return padded.subarray(0, padded.length - count);
+  return end - count;
 }

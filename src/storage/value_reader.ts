@@ -3,6 +3,9 @@ import type { CodecRegistry } from './record_codec';
 import { ValueCodecError } from './value_error';
 import { ValueTypeId } from './value_type_id';
 
+// A local binding: a bundler may keep an imported table behind a module accessor read on every case.
+const Type = ValueTypeId;
+
 /** Reads tagged values as `ValueWriter` writes them; an unknown type id is a `ValueCodecError`. */
 export class ValueReader extends ByteReader {
   constructor(
@@ -23,29 +26,29 @@ export class ValueReader extends ByteReader {
   readValue(): unknown {
     const typeId = this.readByte();
     switch (typeId) {
-      case ValueTypeId.none:
+      case Type.none:
         return null;
-      case ValueTypeId.integer:
+      case Type.integer:
         return this.readInteger();
-      case ValueTypeId.real:
+      case Type.real:
         return this.readDouble();
-      case ValueTypeId.truth:
+      case Type.truth:
         return this.readTruth();
-      case ValueTypeId.text:
+      case Type.text:
         return this.readText();
-      case ValueTypeId.byteList:
+      case Type.byteList:
         return this.readBytes(this.readUint32());
-      case ValueTypeId.integerList:
+      case Type.integerList:
         return this.readList(() => this.readInteger());
-      case ValueTypeId.realList:
+      case Type.realList:
         return this.readList(() => this.readDouble());
-      case ValueTypeId.truthList:
+      case Type.truthList:
         return this.readList(() => this.readTruth());
-      case ValueTypeId.textList:
+      case Type.textList:
         return this.readList(() => this.readText());
-      case ValueTypeId.anyList:
+      case Type.anyList:
         return this.readList(() => this.readValue());
-      case ValueTypeId.map:
+      case Type.map:
         return this.readMap();
       default:
         return this.readRecord(typeId);
@@ -70,7 +73,7 @@ export class ValueReader extends ByteReader {
   }
 
   private readRecord(typeId: number): unknown {
-    const codec = typeId >= ValueTypeId.firstRecord ? this.codecs.byTypeId(typeId - ValueTypeId.firstRecord) : undefined;
+    const codec = typeId >= Type.firstRecord ? this.codecs.byTypeId(typeId - Type.firstRecord) : undefined;
     if (!codec) throw new ValueCodecError(`no record codec for type id ${typeId}`);
     return codec.read(this);
   }

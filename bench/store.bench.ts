@@ -41,6 +41,12 @@ const rowCodec: RecordCodec<Row> = {
   },
 };
 
+/** The value of a result that must have succeeded. */
+function must<T>(result: { ok: true; value: T } | { ok: false; error: { message: string } }): T {
+  if (!result.ok) throw new Error(result.error.message);
+  return result.value;
+}
+
 const records = 10_000;
 const key = crypto.getRandomValues(new Uint8Array(32));
 const folder = mkdtempSync(join(tmpdir(), 'k5t-bench-'));
@@ -57,26 +63,23 @@ function storeIn(name: string): LocalStore {
   return store;
 }
 
-const written = await storeIn('open').openBox<Row>('rows', key);
-if (!written.ok) throw new Error(written.error.message);
-for (let i = 0; i < records; i++) await written.value.add(row(i));
+const written = must(await storeIn('open').openBox<Row>('rows', key));
+for (let i = 0; i < records; i++) must(await written.add(row(i)));
 
 const cipher = await StoreCipher.create(key);
-const names = boxFileNames('rows');
-if (!names.ok) throw new Error(names.error.message);
+const names = must(boxFileNames('rows'));
 
 async function openOnce(): Promise<void> {
-  const opened = await storeIn('open').openBox<Row>('rows', key);
-  if (!opened.ok || opened.value.length !== records) throw new Error('the box did not open whole');
+  if (must(await storeIn('open').openBox<Row>('rows', key)).length !== records) throw new Error('the box did not open whole');
 }
 
 // The floor: the file's bytes read and all of them decrypted in one bulk call.
 async function floorOnce(): Promise<void> {
-  const read = await new NodeFiles(join(folder, 'open')).read(names.value.box);
-  if (!read.ok) throw new Error(read.error.message);
-  const bulk = read.value.subarray(16, 16 + Math.floor((read.value.length - 16) / 16) * 16);
+  const file = must(await new NodeFiles(join(folder, 'open')).read(names.box));
+  const bulk = file.subarray(16, 16 + Math.floor((file.length - 16) / 16) * 16) as Uint8Array<ArrayBuffer>;
   const cryptoKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
-  await crypto.subtle.decrypt({ name: 'AES-CBC', iv: read.value.subarray(0, 16) }, cryptoKey, bulk).catch(() => undefined);
+  // The bytes are frames, not one cipher text: its padding check fails, after all of it was decrypted.
+  await crypto.subtle.decrypt({ name: 'AES-CBC', iv: file.subarray(0, 16) as Uint8Array<ArrayBuffer> }, cryptoKey, bulk).catch(() => undefined);
 }
 
 /** The median and the fastest of the rounds' times, in ms. */
@@ -102,24 +105,17 @@ process.stdout.write(
 );
 
 // The alternatives the store's one bulk decryption was chosen over: one call per frame.
-const sealedFile = await new NodeFiles(join(folder, 'open')).read(names.value.box);
-if (!sealedFile.ok) throw new Error(sealedFile.error.message);
-const sealedValues = walkFrames(sealedFile.value, cipher.keyCheckValue).frames.map((frame) =>
-  sealedFile.value.subarray(frame.valueStart, frame.valueEnd),
-);
+const sealedFile = must(await new NodeFiles(join(folder, 'open')).read(names.box));
+const sealedValues = walkFrames(sealedFile, cipher.keyCheckValue).frames.map((frame) => sealedFile.slice(frame.valueStart, frame.valueEnd));
 const perFrameKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
 
-const putStore = await storeIn('put').openBox<Row>('rows', key);
-if (!putStore.ok) throw new Error(putStore.error.message);
+const putBox = must(await storeIn('put').openBox<Row>('rows', key));
 let next = 0;
 
 const compactFiles = new NodeFiles(join(folder, 'compact'));
-const compactSource = await storeIn('compact').openBox<Row>('rows', key);
-if (!compactSource.ok) throw new Error(compactSource.error.message);
-for (let i = 0; i < records; i++) await compactSource.value.add(row(i));
-const compactRead = await compactFiles.read(names.value.box);
-if (!compactRead.ok) throw new Error(compactRead.error.message);
-const compactLayout = layoutOf(walkFrames(compactRead.value, cipher.keyCheckValue).frames);
+const compactSource = must(await storeIn('compact').openBox<Row>('rows', key));
+for (let i = 0; i < records; i++) must(await compactSource.add(row(i)));
+const compactLayout = layoutOf(walkFrames(must(await compactFiles.read(names.box)), cipher.keyCheckValue).frames);
 
 describe('local store', () => {
   bench(`open an encrypted box of ${records} records`, openOnce, { time: 2000 });
@@ -128,14 +124,15 @@ describe('local store', () => {
     for (const value of sealedValues) cbc(key, value.subarray(0, 16)).decrypt(value.subarray(16));
   });
   bench('per frame, WebCrypto (one await each)', async () => {
-    for (const value of sealedValues) await crypto.subtle.decrypt({ name: 'AES-CBC', iv: value.subarray(0, 16) }, perFrameKey, value.subarray(16));
+    for (const value of sealedValues) {
+      await crypto.subtle.decrypt({ name: 'AES-CBC', iv: value.subarray(0, 16) }, perFrameKey, value.subarray(16));
+    }
   }, { time: 2000 });
   bench('one put into an encrypted box', async () => {
-    const added = await putStore.value.add(row(next++));
-    if (!added.ok) throw new Error(added.error.message);
+    must(await putBox.add(row(next++)));
   });
   bench(`compaction of ${records} entries`, async () => {
-    const outcome = await compactBoxFile(compactFiles, names.value, compactLayout.onDisk, cipher.keyCheckValue);
+    const outcome = await compactBoxFile(compactFiles, names, compactLayout.onDisk, cipher.keyCheckValue);
     if (outcome.kind !== 'done') throw new Error(outcome.reason);
   });
 });

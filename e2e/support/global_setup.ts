@@ -18,15 +18,19 @@ declare module 'vitest' {
   }
 }
 
-/** A build in its own process: the test runner's NODE_ENV must not turn production into development. */
+/**
+ * A build in its own process: the test runner's NODE_ENV must not leak into it. `vite build` alone
+ * builds for production whatever the mode, so the development build names NODE_ENV itself.
+ */
 function viteBuild(args: string[], settings: Record<string, string>): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.NODE_ENV;
+  Object.assign(env, settings);
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { env, stdio: 'inherit' });
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], {});
+  viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], { NODE_ENV: 'development' });
   viteBuild(['--mode', 'production', '--outDir', 'dist'], productionCheckEnv);
   const app = await serveBundle('dist-dev');
   project.provide('appUrl', app.url);

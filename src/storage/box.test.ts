@@ -53,10 +53,13 @@ describe('box operations', () => {
     expect(await box.deleteAt(-1)).toMatchObject({ ok: false, error: { kind: 'bad-key' } });
   });
 
-  it('gives the default for a missing key and the stored value, even null, for a present one', async () => {
-    const box = await openIn<string | null>(new MemoryFiles());
+  it('gives the default for a missing key and the stored value, even no value, for a present one', async () => {
+    const files = new MemoryFiles();
+    const box = await openIn<string | null | undefined>(files);
     unwrap(await box.put('empty', null));
+    unwrap(await box.put('unset', undefined));
     expect([box.get('missing', 'default'), box.get('empty', 'default'), box.get('missing')]).toEqual(['default', null, undefined]);
+    expect([...(await reopen(files, 'box')).toMap()]).toEqual([['empty', null], ['unset', null]]);
   });
 
   it('writes nothing to delete a key the box does not hold', async () => {

@@ -23,11 +23,15 @@ export interface BoxContents<T> {
   readonly fileLength: number;
 }
 
-/** One operation's change of a key: a new value, or a deletion when `encoded` is undefined. */
+/** A value to store; a deletion has none. */
+interface Slot<T> {
+  readonly value: T;
+}
+
+/** One operation's change of a key: a new value with its tagged bytes, or a deletion. */
 interface Change<T> {
   readonly key: EntryKey;
-  readonly value: T | undefined;
-  readonly encoded: Uint8Array | undefined;
+  readonly stored: { readonly slot: Slot<T>; readonly encoded: Uint8Array } | undefined;
 }
 
 /**
@@ -93,14 +97,14 @@ export class Box<T> {
   }
 
   put(key: EntryKey, value: T): Promise<StoreResult> {
-    return this.write(key, value);
+    return this.write(key, { value });
   }
 
   /** Stores the value under the next integer key and gives that key. */
   async add(value: T): Promise<StoreResult<number>> {
     const key = this.nextAppendKey;
     if (key > maxIntegerKey) return storeFailure('bad-key', 'no integer key is left to append under');
-    const written = await this.write(key, value);
+    const written = await this.write(key, { value });
     return written.ok ? storeOk(key) : written;
   }
 
@@ -113,7 +117,7 @@ export class Box<T> {
   putAt(index: number, value: T): Promise<StoreResult> {
     const key = this.order.at(index);
     if (key === undefined) return Promise.resolve(storeFailure('bad-key', `no entry at position ${index}`));
-    return this.write(key, value);
+    return this.write(key, { value });
   }
 
   deleteAt(index: number): Promise<StoreResult> {
@@ -122,12 +126,16 @@ export class Box<T> {
     return this.write(key, undefined);
   }
 
-  private write(key: EntryKey, value: T | undefined): Promise<StoreResult> {
+  private write(key: EntryKey, slot: Slot<T> | undefined): Promise<StoreResult> {
     const problem = entryKeyProblem(key);
     if (problem) return Promise.resolve(storeFailure('bad-key', problem));
-    const encoded = value === undefined ? storeOk(undefined) : this.encode(value);
-    if (!encoded.ok) return Promise.resolve(encoded);
-    const change: Change<T> = { key, value, encoded: encoded.value };
+    let stored: Change<T>['stored'];
+    if (slot) {
+      const encoded = this.encode(slot.value);
+      if (!encoded.ok) return Promise.resolve(encoded);
+      stored = { slot, encoded: encoded.value };
+    }
+    const change: Change<T> = { key, stored };
     const settle = this.applyInMemory(change);
     const written = this.queue.then(async () => {
       const result = await this.writeFrame(change).catch((error: unknown) => {
@@ -158,7 +166,7 @@ export class Box<T> {
     const had = this.entries.has(key);
     const previous = this.entries.get(key);
     const previousNextKey = this.nextAppendKey;
-    this.setInMemory(key, change.encoded === undefined ? undefined : { value: change.value as T });
+    this.setInMemory(key, change.stored?.slot);
     if (typeof key === 'number') this.nextAppendKey = Math.max(this.nextAppendKey, key + 1);
     const raisedNextKey = this.nextAppendKey;
     this.pendingChange.set(key, operation);
@@ -172,7 +180,7 @@ export class Box<T> {
     };
   }
 
-  private setInMemory(key: EntryKey, slot: { value: T } | undefined): void {
+  private setInMemory(key: EntryKey, slot: Slot<T> | undefined): void {
     const had = this.entries.has(key);
     if (slot === undefined) {
       if (had) this.order.remove(key);
@@ -194,14 +202,15 @@ export class Box<T> {
       if (!repaired.ok) return repaired;
       this.repair = undefined;
     }
-    const value = change.encoded && this.cipher ? await this.cipher.encrypt(change.encoded) : change.encoded;
+    const encoded = change.stored?.encoded;
+    const value = encoded && this.cipher ? await this.cipher.encrypt(encoded) : encoded;
     const frame = encodeFrame(change.key, value, this.checksumSeed);
     const appended = await this.files.append(this.names.box, frame);
     if (!appended.ok) {
       await this.cutBackTo(this.fileLength);
       return storeFailure('io', appended.error.message);
     }
-    const disk = change.encoded === undefined ? undefined : { offset: this.fileLength, length: frame.length };
+    const disk = change.stored ? { offset: this.fileLength, length: frame.length } : undefined;
     applyFrame(this.layout, change.key, disk);
     this.fileLength += frame.length;
     if (needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compact();

@@ -139,6 +139,14 @@ describe('a write that fails', () => {
     expect([...(await reopen<string>(files, 'box')).toMap()]).toEqual([[0, 'value 0'], ['c', 'z']]);
   });
 
+  it('puts back the value on file when two pending writes of a key both fail', async () => {
+    const { files, box } = await filled(1);
+    files.fault = (operation) => (operation === 'append' ? {} : undefined);
+    const results = await Promise.all([box.put(0, 'first'), box.put(0, 'second'), box.delete(0)]);
+    expect(results.map((result) => result.ok)).toEqual([false, false, false]);
+    expect(box.get(0)).toBe('value 0');
+  });
+
   it('keeps a later write of the same key when an earlier one fails', async () => {
     const { files, box } = await filled(1);
     failOnce(files, 'append');

@@ -51,9 +51,8 @@ export class Box<T> {
   private layout: BoxLayout;
   private fileLength: number;
   private nextAppendKey: number;
-  /** The operation that last changed each key whose write is still pending. */
-  private readonly pendingChange = new Map<EntryKey, number>();
-  private operations = 0;
+  /** Per key, what each pending write replaced in memory, oldest first; writes finish in this order. */
+  private readonly pending = new Map<EntryKey, { replaced: Slot<T> | undefined }[]>();
   private queue: Promise<unknown> = Promise.resolve();
   /** Set after a failure left the file unlike `layout`; runs before the next write. */
   private repair: (() => Promise<StoreResult>) | undefined;
@@ -162,21 +161,22 @@ export class Box<T> {
   /** Changes memory now; the returned function puts back what the change replaced if its write failed. */
   private applyInMemory(change: Change<T>): (written: boolean) => void {
     const { key } = change;
-    const operation = ++this.operations;
-    const had = this.entries.has(key);
-    const previous = this.entries.get(key);
+    const record = { replaced: this.entries.has(key) ? { value: this.entries.get(key) as T } : undefined };
     const previousNextKey = this.nextAppendKey;
     this.setInMemory(key, change.stored?.slot);
     if (typeof key === 'number') this.nextAppendKey = Math.max(this.nextAppendKey, key + 1);
     const raisedNextKey = this.nextAppendKey;
-    this.pendingChange.set(key, operation);
+    const queue = this.pending.get(key) ?? [];
+    queue.push(record);
+    this.pending.set(key, queue);
     return (written) => {
-      // A later operation on the same key owns its value now, whatever became of this one.
-      if (this.pendingChange.get(key) !== operation) return;
-      this.pendingChange.delete(key);
+      queue.shift();
+      if (queue.length === 0) this.pending.delete(key);
       if (written) return;
-      this.setInMemory(key, had ? { value: previous as T } : undefined);
       if (this.nextAppendKey === raisedNextKey) this.nextAppendKey = previousNextKey;
+      // A later write of the key owns memory now; should it fail too, it must put back what this one replaced.
+      if (queue[0]) queue[0].replaced = record.replaced;
+      else this.setInMemory(key, record.replaced);
     };
   }
 

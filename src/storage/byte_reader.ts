@@ -3,6 +3,22 @@ import { ValueCodecError } from './value_error';
 // Malformed bytes read as U+FFFD rather than failing the whole box.
 const utf8 = new TextDecoder('utf-8');
 
+// Below this many bytes an ASCII text is built faster here than by a decoder call in the WebView
+// (ids, types and flags, most of a box's texts); above it the decoder wins.
+const shortText = 64;
+const charCodes: number[] = [];
+
+/** The text of ASCII bytes, or undefined when one of them is not ASCII. */
+function asciiText(bytes: Uint8Array, start: number, count: number): string | undefined {
+  charCodes.length = count;
+  for (let i = 0; i < count; i++) {
+    const byte = bytes[start + i]!;
+    if (byte >= 0x80) return undefined;
+    charCodes[i] = byte;
+  }
+  return String.fromCharCode.apply(null, charCodes);
+}
+
 /** Reads little-endian fields from a range of bytes; reading past its end is a `ValueCodecError`. */
 export class ByteReader {
   private readonly view: DataView;
@@ -48,6 +64,7 @@ export class ByteReader {
   readText(): string {
     const count = this.readUint32();
     const start = this.take(count);
-    return utf8.decode(this.bytes.subarray(start, start + count));
+    const ascii = count <= shortText ? asciiText(this.bytes, start, count) : undefined;
+    return ascii ?? utf8.decode(this.bytes.subarray(start, start + count));
   }
 }

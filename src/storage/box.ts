@@ -197,11 +197,8 @@ export class Box<T> {
 
   /** Appends the change's frame in one write, then compacts when enough of the file is dead. */
   private async writeFrame(change: Change<T>): Promise<StoreResult> {
-    if (this.repair) {
-      const repaired = await this.repair();
-      if (!repaired.ok) return repaired;
-      this.repair = undefined;
-    }
+    const repaired = await this.repairIfNeeded();
+    if (!repaired.ok) return repaired;
     const encoded = change.stored?.encoded;
     const value = encoded && this.cipher ? await this.cipher.encrypt(encoded) : encoded;
     const frame = encodeFrame(change.key, value, this.checksumSeed);
@@ -213,8 +210,28 @@ export class Box<T> {
     const disk = change.stored ? { offset: this.fileLength, length: frame.length } : undefined;
     applyFrame(this.layout, change.key, disk);
     this.fileLength += frame.length;
-    if (needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compact();
+    if (needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
     return storeDone;
+  }
+
+  /**
+   * Rewrites the file with only the live entries, after every write queued before it, so that values
+   * deleted earlier (an old token pair, say) can no longer be read from the disk.
+   */
+  compact(): Promise<StoreResult> {
+    const compacted = this.queue.then(async () => {
+      const repaired = await this.repairIfNeeded();
+      return repaired.ok ? this.compactFile() : repaired;
+    });
+    this.queue = compacted;
+    return compacted;
+  }
+
+  private async repairIfNeeded(): Promise<StoreResult> {
+    if (!this.repair) return storeDone;
+    const repaired = await this.repair();
+    if (repaired.ok) this.repair = undefined;
+    return repaired;
   }
 
   /** Removes whatever part of a failed append reached the file; until that succeeds, no write goes after it. */
@@ -229,12 +246,12 @@ export class Box<T> {
     };
   }
 
-  private async compact(): Promise<void> {
+  private async compactFile(): Promise<StoreResult> {
     const outcome = await compactBoxFile(this.files, this.names, this.layout.onDisk, this.checksumSeed);
     if (outcome.kind === 'done') {
       this.layout = { onDisk: outcome.onDisk, deadEntries: 0, nextAppendKey: this.layout.nextAppendKey };
       this.fileLength = outcome.fileLength;
-      return;
+      return storeDone;
     }
     log.error(`box ${this.name}: compaction failed:`, outcome.reason);
     if (outcome.kind === 'interrupted') {
@@ -242,6 +259,7 @@ export class Box<T> {
       const settled = await this.resettle();
       if (settled.ok) this.repair = undefined;
     }
+    return storeFailure('io', `compaction failed: ${outcome.reason}`);
   }
 
   /** After a cut-off compaction: settles the files as an opening would and learns where the frames now lie. */

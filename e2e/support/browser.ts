@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Debian's Chromium, headless, without the background traffic a closed network refuses. */
 export async function launchBrowser(): Promise<Browser> {
@@ -9,9 +9,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page whose console errors are collected for the test to check. */
-export async function openPage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
+/** A fresh page (in its own context, or in the given one) whose console errors are collected for the test to check. */
+export async function openPage(owner: Browser | BrowserContext, url: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await owner.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

@@ -1,0 +1,275 @@
+import type { AppFiles } from '../platform/files/files';
+import { log } from '../k5t_app/utils/logger';
+import { compactBoxFile, needsCompaction } from './box_compaction';
+import { encodeFrame } from './box_frame';
+import { readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
+import { applyFrame, layoutOf, type BoxLayout } from './box_layout';
+import { entryKeyProblem, maxIntegerKey, type EntryKey } from './entry_key';
+import type { CodecRegistry } from './record_codec';
+import { SortedKeys } from './sorted_keys';
+import type { StoreCipher } from './store_cipher';
+import { storeDone, storeFailure, storeOk, type StoreResult } from './store_result';
+import { ValueWriter } from './value_writer';
+
+/** What an opened box starts from. */
+export interface BoxContents<T> {
+  readonly name: string;
+  readonly files: AppFiles;
+  readonly names: BoxFileNames;
+  readonly codecs: CodecRegistry;
+  readonly cipher: StoreCipher | undefined;
+  readonly values: Map<EntryKey, T>;
+  readonly layout: BoxLayout;
+  readonly fileLength: number;
+}
+
+/** A value to store; a deletion has none. */
+interface Slot<T> {
+  readonly value: T;
+}
+
+/** One operation's change of a key: a new value with its tagged bytes, or a deletion. */
+interface Change<T> {
+  readonly key: EntryKey;
+  readonly stored: { readonly slot: Slot<T>; readonly encoded: Uint8Array } | undefined;
+}
+
+/**
+ * An open box: a map from keys to values of one kind, kept in memory in key order and in an append-only
+ * file of frames. Reads answer from memory; a write changes memory at once and answers when its frames
+ * are in the file, or, when they could not be written, with the failure and memory as it was.
+ */
+export class Box<T> {
+  readonly name: string;
+  private readonly files: AppFiles;
+  private readonly names: BoxFileNames;
+  private readonly codecs: CodecRegistry;
+  private readonly cipher: StoreCipher | undefined;
+  private readonly entries: Map<EntryKey, T>;
+  private readonly order: SortedKeys;
+  /** What the file holds, changed only by writes that reached it. */
+  private layout: BoxLayout;
+  private fileLength: number;
+  private nextAppendKey: number;
+  /** Per key, what each pending write replaced in memory, oldest first; writes finish in this order. */
+  private readonly pending = new Map<EntryKey, { replaced: Slot<T> | undefined }[]>();
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Set after a failure left the file unlike `layout`; runs before the next write. */
+  private repair: (() => Promise<StoreResult>) | undefined;
+
+  constructor(contents: BoxContents<T>) {
+    this.name = contents.name;
+    this.files = contents.files;
+    this.names = contents.names;
+    this.codecs = contents.codecs;
+    this.cipher = contents.cipher;
+    this.entries = contents.values;
+    this.order = new SortedKeys([...contents.values.keys()]);
+    this.layout = contents.layout;
+    this.fileLength = contents.fileLength;
+    this.nextAppendKey = contents.layout.nextAppendKey;
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  /** The value under the key, or `defaultValue` when there is none. */
+  get(key: EntryKey, defaultValue?: T): T | undefined {
+    return this.entries.has(key) ? this.entries.get(key) : defaultValue;
+  }
+
+  /** The value at a position in key order. */
+  getAt(index: number): T | undefined {
+    const key = this.order.at(index);
+    return key === undefined ? undefined : this.entries.get(key);
+  }
+
+  /** All values in key order. */
+  values(): T[] {
+    return this.order.all().map((key) => this.entries.get(key)!);
+  }
+
+  /** All entries in key order. */
+  toMap(): Map<EntryKey, T> {
+    return new Map(this.order.all().map((key) => [key, this.entries.get(key)!]));
+  }
+
+  put(key: EntryKey, value: T): Promise<StoreResult> {
+    return this.write(key, { value });
+  }
+
+  /** Stores the value under the next integer key and gives that key. */
+  async add(value: T): Promise<StoreResult<number>> {
+    const key = this.nextAppendKey;
+    if (key > maxIntegerKey) return storeFailure('bad-key', 'no integer key is left to append under');
+    const written = await this.write(key, { value });
+    return written.ok ? storeOk(key) : written;
+  }
+
+  /** Deletes the key; nothing is written when the box does not hold it. */
+  delete(key: EntryKey): Promise<StoreResult> {
+    if (!this.entries.has(key)) return Promise.resolve(storeDone);
+    return this.write(key, undefined);
+  }
+
+  putAt(index: number, value: T): Promise<StoreResult> {
+    const key = this.order.at(index);
+    if (key === undefined) return Promise.resolve(storeFailure('bad-key', `no entry at position ${index}`));
+    return this.write(key, { value });
+  }
+
+  deleteAt(index: number): Promise<StoreResult> {
+    const key = this.order.at(index);
+    if (key === undefined) return Promise.resolve(storeFailure('bad-key', `no entry at position ${index}`));
+    return this.write(key, undefined);
+  }
+
+  private write(key: EntryKey, slot: Slot<T> | undefined): Promise<StoreResult> {
+    const problem = entryKeyProblem(key);
+    if (problem) return Promise.resolve(storeFailure('bad-key', problem));
+    let stored: Change<T>['stored'];
+    if (slot) {
+      const encoded = this.encode(slot.value);
+      if (!encoded.ok) return Promise.resolve(encoded);
+      stored = { slot, encoded: encoded.value };
+    }
+    const change: Change<T> = { key, stored };
+    const settle = this.applyInMemory(change);
+    const written = this.queue.then(async () => {
+      const result = await this.writeFrame(change).catch((error: unknown) => {
+        log.error(`box ${this.name}: write failed unexpectedly:`, error);
+        return storeFailure('io', String(error));
+      });
+      settle(result.ok);
+      return result;
+    });
+    this.queue = written;
+    return written;
+  }
+
+  private encode(value: T): StoreResult<Uint8Array> {
+    try {
+      const writer = new ValueWriter(this.codecs);
+      writer.writeValue(value);
+      return storeOk(writer.toBytes());
+    } catch (error) {
+      return storeFailure('bad-value', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Changes memory now; the returned function puts back what the change replaced if its write failed. */
+  private applyInMemory(change: Change<T>): (written: boolean) => void {
+    const { key } = change;
+    const record = { replaced: this.entries.has(key) ? { value: this.entries.get(key) as T } : undefined };
+    const previousNextKey = this.nextAppendKey;
+    this.setInMemory(key, change.stored?.slot);
+    if (typeof key === 'number') this.nextAppendKey = Math.max(this.nextAppendKey, key + 1);
+    const raisedNextKey = this.nextAppendKey;
+    const queue = this.pending.get(key) ?? [];
+    queue.push(record);
+    this.pending.set(key, queue);
+    return (written) => {
+      queue.shift();
+      if (queue.length === 0) this.pending.delete(key);
+      if (written) return;
+      if (this.nextAppendKey === raisedNextKey) this.nextAppendKey = previousNextKey;
+      // A later write of the key owns memory now; should it fail too, it must put back what this one replaced.
+      if (queue[0]) queue[0].replaced = record.replaced;
+      else this.setInMemory(key, record.replaced);
+    };
+  }
+
+  private setInMemory(key: EntryKey, slot: Slot<T> | undefined): void {
+    const had = this.entries.has(key);
+    if (slot === undefined) {
+      if (had) this.order.remove(key);
+      this.entries.delete(key);
+    } else {
+      if (!had) this.order.insert(key);
+      this.entries.set(key, slot.value);
+    }
+  }
+
+  private get checksumSeed(): number {
+    return this.cipher?.keyCheckValue ?? 0;
+  }
+
+  /** Appends the change's frame in one write, then compacts when enough of the file is dead. */
+  private async writeFrame(change: Change<T>): Promise<StoreResult> {
+    const repaired = await this.repairIfNeeded();
+    if (!repaired.ok) return repaired;
+    const encoded = change.stored?.encoded;
+    const value = encoded && this.cipher ? await this.cipher.encrypt(encoded) : encoded;
+    const frame = encodeFrame(change.key, value, this.checksumSeed);
+    const appended = await this.files.append(this.names.box, frame);
+    if (!appended.ok) {
+      await this.cutBackTo(this.fileLength);
+      return storeFailure('io', appended.error.message);
+    }
+    const disk = change.stored ? { offset: this.fileLength, length: frame.length } : undefined;
+    applyFrame(this.layout, change.key, disk);
+    this.fileLength += frame.length;
+    if (needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
+    return storeDone;
+  }
+
+  /**
+   * Rewrites the file with only the live entries, after every write queued before it, so that values
+   * deleted earlier (an old token pair, say) can no longer be read from the disk.
+   */
+  compact(): Promise<StoreResult> {
+    const compacted = this.queue.then(async () => {
+      const repaired = await this.repairIfNeeded();
+      return repaired.ok ? this.compactFile() : repaired;
+    });
+    this.queue = compacted;
+    return compacted;
+  }
+
+  private async repairIfNeeded(): Promise<StoreResult> {
+    if (!this.repair) return storeDone;
+    const repaired = await this.repair();
+    if (repaired.ok) this.repair = undefined;
+    return repaired;
+  }
+
+  /** Removes whatever part of a failed append reached the file; until that succeeds, no write goes after it. */
+  private async cutBackTo(length: number): Promise<void> {
+    const cut = () => this.files.truncate(this.names.box, length);
+    const result = await cut();
+    if (result.ok) return;
+    log.error(`box ${this.name}: cannot cut back a failed write:`, result.error.message);
+    this.repair = async () => {
+      const retried = await cut();
+      return retried.ok ? storeDone : storeFailure('io', retried.error.message);
+    };
+  }
+
+  private async compactFile(): Promise<StoreResult> {
+    const outcome = await compactBoxFile(this.files, this.names, this.layout.onDisk, this.checksumSeed);
+    if (outcome.kind === 'done') {
+      this.layout = { onDisk: outcome.onDisk, deadEntries: 0, nextAppendKey: this.layout.nextAppendKey };
+      this.fileLength = outcome.fileLength;
+      return storeDone;
+    }
+    log.error(`box ${this.name}: compaction failed:`, outcome.reason);
+    if (outcome.kind === 'interrupted') {
+      this.repair = () => this.resettle();
+      const settled = await this.resettle();
+      if (settled.ok) this.repair = undefined;
+    }
+    return storeFailure('io', `compaction failed: ${outcome.reason}`);
+  }
+
+  /** After a cut-off compaction: settles the files as an opening would and learns where the frames now lie. */
+  private async resettle(): Promise<StoreResult> {
+    const settled = await settleBoxFiles(this.files, this.names);
+    if (!settled.ok) return settled;
+    const read = await readBoxFrames(this.files, this.names, this.checksumSeed);
+    if (!read.ok) return read;
+    this.layout = { ...layoutOf(read.value.walk.frames), nextAppendKey: this.layout.nextAppendKey };
+    this.fileLength = read.value.walk.end;
+    return storeDone;
+  }
+}

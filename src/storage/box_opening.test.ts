@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFiles } from '../platform/files/memory';
+import { frame, resealed, tagged } from './testing/independent_box_format';
+import { otherKey, reopen, testKey, unwrap } from './testing/store_fixture';
+import { LocalStore } from './local_store';
+import type { RecordCodec } from './record_codec';
+
+const modes: [string, Uint8Array | undefined][] = [
+  ['plain', undefined],
+  ['encrypted', testKey],
+];
+
+function threeFrames(key: Uint8Array | undefined): Buffer[] {
+  return [frame(0, tagged('first'), key), frame('b', tagged(2), key), frame(2, tagged('third value'), key)];
+}
+
+function withFile(bytes: Uint8Array, name = 'box.box'): MemoryFiles {
+  const files = new MemoryFiles();
+  files.files.set(name, bytes);
+  return files;
+}
+
+describe.each(modes)('opening a damaged %s box', (_, key) => {
+  const frames = threeFrames(key);
+  const file = Buffer.concat(frames);
+  const ends = frames.map((_, i) => frames.slice(0, i + 1).reduce((total, f) => total + f.length, 0));
+  const contentsAfter = [[], [[0, 'first']], [[0, 'first'], ['b', 2]], [[0, 'first'], [2, 'third value'], ['b', 2]]];
+
+  it('keeps the whole frames of a tail cut at any byte and truncates the file after them', async () => {
+    for (let cut = 0; cut <= file.length; cut++) {
+      const files = withFile(file.subarray(0, cut));
+      const whole = ends.filter((end) => end <= cut).length;
+      const box = await reopen(files, 'box', key);
+      expect([...box.toMap()], `cut at ${cut}`).toEqual(contentsAfter[whole]);
+      expect(files.files.get('box.box')!.length, `cut at ${cut}`).toBe(whole === 0 ? 0 : ends[whole - 1]);
+    }
+  });
+
+  it.each<[string, (damaged: Buffer, at: number) => void]>([
+    ['a length below 8', (damaged, at) => damaged.writeUInt32LE(7, at)],
+    ['a length beyond the end', (damaged, at) => damaged.writeUInt32LE(damaged.length, at)],
+    ['a bad checksum', (damaged, at) => damaged.writeUInt8(damaged[at + 6]! ^ 0x40, at + 6)],
+  ])('stops at %s, keeps what stood before and writes from there', async (_, damage) => {
+    const damaged = Buffer.from(file);
+    damage(damaged, ends[0]!);
+    const files = withFile(damaged);
+    const box = await reopen<unknown>(files, 'box', key);
+    expect([...box.toMap()]).toEqual([[0, 'first']]);
+    expect(files.files.get('box.box')!.length).toBe(ends[0]);
+    unwrap(await box.put('after', true));
+    expect([...(await reopen(files, 'box', key)).toMap()]).toEqual([[0, 'first'], ['after', true]]);
+  });
+});
+
+describe('opening a box', () => {
+  it('opens empty under another key and cuts the file to 0 bytes', async () => {
+    const files = withFile(Buffer.concat(threeFrames(testKey)));
+    const box = await reopen(files, 'box', otherKey);
+    expect(box.length).toBe(0);
+    expect(files.files.get('box.box')!.length).toBe(0);
+  });
+
+  it('opens a plain file as encrypted empty, and an encrypted one as plain empty', async () => {
+    expect((await reopen(withFile(Buffer.concat(threeFrames(undefined))), 'box', testKey)).length).toBe(0);
+    expect((await reopen(withFile(Buffer.concat(threeFrames(testKey))), 'box')).length).toBe(0);
+  });
+
+  const throwingCodec: RecordCodec<never> = {
+    typeId: 9,
+    handles: (value): value is never => false,
+    write: () => undefined,
+    read: () => {
+      throw new Error('unreadable record');
+    },
+  };
+
+  it.each<[string, Buffer]>([
+    ['a type id without a codec', frame(1, Buffer.of(32 + 9))],
+    ['a reserved type id', frame(1, Buffer.of(12))],
+    ['a value cut inside its frame', frame(1, Buffer.of(4, 10, 0, 0, 0, 65))],
+    ['a key type that does not exist', resealed(frame(1, tagged('x')).fill(7, 4, 5))],
+  ])('fails on a frame with a good checksum but %s, and leaves the file alone', async (_, bad) => {
+    const file = Buffer.concat([frame(0, tagged('kept')), bad]);
+    const files = withFile(file);
+    const opened = await new LocalStore(files).openBox('box');
+    expect(opened).toMatchObject({ ok: false, error: { kind: 'bad-value' } });
+    expect(Buffer.from(files.files.get('box.box')!)).toEqual(file);
+    expect(await new LocalStore(files).openBox('box'), 'the lock was given back').toMatchObject({ error: { kind: 'bad-value' } });
+  });
+
+  it('fails when a registered codec cannot read its record', async () => {
+    const files = withFile(frame(1, Buffer.of(32 + 9, 0)));
+    const store = new LocalStore(files);
+    store.codecs.register(throwingCodec);
+    expect(await store.openBox('box')).toMatchObject({ ok: false, error: { kind: 'bad-value', message: expect.stringContaining('unreadable record') } });
+  });
+
+  it.each<[string, [string, Uint8Array][], string[]]>([
+    ['deletes a leftover compaction file beside the box file', [['box.box', frame(0, tagged('box'))], ['box.compact', frame(0, tagged('copy'))]], ['box']],
+    ['moves a lone compaction file to the box file', [['box.compact', frame(0, tagged('copy'))]], ['copy']],
+    ['creates an empty box file when there is none', [], []],
+  ])('%s', async (_, present, values) => {
+    const files = new MemoryFiles(new Map(present));
+    expect((await reopen(files, 'Box')).values()).toEqual(values);
+    expect([...files.files.keys()].sort()).toEqual(['box.box', 'box.lock']);
+  });
+
+  it('refuses a box that is open in another store over the same files', async () => {
+    const files = new MemoryFiles();
+    unwrap(await new LocalStore(files).openBox('shared'));
+    expect(await new LocalStore(files).openBox('shared')).toMatchObject({ ok: false, error: { kind: 'locked' } });
+  });
+
+  it.each(['a/b', '../x', 'uid.x:profiles', 'a:b:c', '', ':profiles', 'uid:', 'x'.repeat(161), 'uid\0:profiles'])(
+    'refuses the box name %j and creates no file',
+    async (name) => {
+      const files = new MemoryFiles();
+      expect(await new LocalStore(files).openBox(name)).toMatchObject({ ok: false, error: { kind: 'refused-name' } });
+      expect(files.files.size).toBe(0);
+    },
+  );
+
+  it('opens per-user box names, compared without regard to case', async () => {
+    const files = new MemoryFiles();
+    const store = new LocalStore(files);
+    const box = unwrap(await store.openBox<number>('User_1-a:historySynced'));
+    unwrap(await box.put('synced', 12));
+    expect(unwrap(await store.openBox('user_1-A:HISTORYSYNCED'))).toBe(box);
+    expect(files.files.has('user_1-a:historysynced.box')).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+import type { AppFiles } from '../platform/files/files';
+import { Box } from './box';
+import { isDeletion, layoutOf } from './box_layout';
+import type { FrameSpan } from './box_frame';
+import { boxFileNames, readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
+import type { EntryKey } from './entry_key';
+import type { CodecRegistry } from './record_codec';
+import type { StoreCipher, ValueRanges } from './store_cipher';
+import { storeFailure, storeOk, type StoreResult } from './store_result';
+import { ValueReader } from './value_reader';
+
+async function plainValues(file: Uint8Array, frames: readonly FrameSpan[], cipher: StoreCipher | undefined): Promise<ValueRanges> {
+  const ranges = frames.filter((frame) => !isDeletion(frame)).map((frame) => ({ start: frame.valueStart, end: frame.valueEnd }));
+  return cipher ? cipher.decryptAll(file, ranges) : { bytes: file, ranges };
+}
+
+/** The box's values after applying every frame in file order. */
+async function decodeValues<T>(
+  file: Uint8Array,
+  frames: readonly FrameSpan[],
+  cipher: StoreCipher | undefined,
+  codecs: CodecRegistry,
+): Promise<Map<EntryKey, T>> {
+  const { bytes, ranges } = await plainValues(file, frames, cipher);
+  const reader = new ValueReader(bytes, codecs);
+  const values = new Map<EntryKey, T>();
+  let next = 0;
+  for (const frame of frames) {
+    if (isDeletion(frame)) {
+      values.delete(frame.key);
+      continue;
+    }
+    const { start, end } = ranges[next++]!;
+    reader.seek(start, end);
+    values.set(frame.key, reader.readValue() as T);
+  }
+  return values;
+}
+
+/**
+ * Opens a box: settles its files, takes its lock, reads every good frame and cuts a damaged tail off.
+ * A frame that passes its checksum but whose value cannot be read fails the opening, as does a file
+ * that cannot be read or created; the lock is then given back.
+ */
+export async function openBox<T>(
+  files: AppFiles,
+  name: string,
+  cipher: StoreCipher | undefined,
+  codecs: CodecRegistry,
+): Promise<StoreResult<Box<T>>> {
+  const names = boxFileNames(name);
+  if (!names.ok) return names;
+  // The lock comes first, so that files another opening is still compacting are never touched.
+  const lock = await files.lock(names.value.lock);
+  if (!lock.ok) return storeFailure(lock.error.kind === 'locked' ? 'locked' : 'io', lock.error.message);
+  const opened = await readBox<T>(files, name, names.value, cipher, codecs);
+  if (!opened.ok) await lock.value.release();
+  return opened;
+}
+
+async function readBox<T>(
+  files: AppFiles,
+  name: string,
+  names: BoxFileNames,
+  cipher: StoreCipher | undefined,
+  codecs: CodecRegistry,
+): Promise<StoreResult<Box<T>>> {
+  const settled = await settleBoxFiles(files, names);
+  if (!settled.ok) return settled;
+  const seed = cipher?.keyCheckValue ?? 0;
+  const read = await readBoxFrames(files, names, seed);
+  if (!read.ok) return read;
+  const { bytes, walk } = read.value;
+  let values: Map<EntryKey, T>;
+  try {
+    values = await decodeValues<T>(bytes, walk.frames, cipher, codecs);
+  } catch (error) {
+    return storeFailure('bad-value', `box ${name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout: layoutOf(walk.frames), fileLength: walk.end }));
+}

@@ -1,0 +1,81 @@
+import { log } from '../k5t_app/utils/logger';
+import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import { boxKeyEntry, decodeBoxKey, encodeBoxKey, encryptionKeyBytes, makeBoxKey } from './box_key';
+import type { LocalStore } from './local_store';
+import type { RecordCodec } from './record_codec';
+import { Storage } from './storage';
+import { storeFailure, storeOk, type StoreResult } from './store_result';
+
+/** The app's one entry to the local store: opens each box once, keeps the store key, registers record codecs. */
+export class Hiver {
+  private readonly boxes = new Map<string, Storage<unknown>>();
+
+  constructor(
+    private readonly store: LocalStore,
+    private readonly secureStorage: SecureStorage,
+  ) {}
+
+  /** Makes sure the store key exists; fails when the secure storage holds none after writing one. */
+  async initHive(): Promise<StoreResult> {
+    const key = await this.getEncryptKey();
+    if (!key.ok) return key;
+    if ((await this.secureStorage.get(boxKeyEntry)) === undefined) {
+      return storeFailure('secure-storage', 'the secure storage holds no store key after writing one');
+    }
+    return storeOk(undefined);
+  }
+
+  /**
+   * The open box of that name, opened on the first call (encrypted when `encryptionKey` is not empty; it must
+   * then be 32 integers from 0 to 255); afterwards the same box whatever key and value kind a call names.
+   */
+  async get<T>(name: string, encryptionKey: ArrayLike<number> = []): Promise<StoreResult<Storage<T>>> {
+    const id = name.toLowerCase();
+    const open = this.boxes.get(id);
+    if (open) return storeOk(open as Storage<T>);
+    let key: Uint8Array | undefined;
+    if (encryptionKey.length > 0) {
+      key = encryptionKeyBytes(encryptionKey);
+      if (!key) return storeFailure('bad-key', 'an encryption key must be 32 bytes');
+    }
+    const box = await this.store.openBox<T>(name, key);
+    if (!box.ok) return box;
+    const storage = new Storage<T>(box.value);
+    this.boxes.set(id, storage as Storage<unknown>);
+    return storeOk(storage);
+  }
+
+  /**
+   * The store key, made and kept when there is none. When the platform cannot read the secure storage,
+   * every entry in it is deleted (the token pair too) and a new key is made: what was encrypted under the
+   * old key opens empty.
+   */
+  async getEncryptKey(): Promise<StoreResult<Uint8Array>> {
+    const read = await this.secureStorage.read(boxKeyEntry);
+    if (read.kind === 'failed') {
+      log.error('secure storage unreadable; starting over with a new store key:', read.reason);
+      return this.replaceKey(() => this.secureStorage.clear());
+    }
+    if (read.kind === 'missing') return this.replaceKey();
+    const key = decodeBoxKey(read.value);
+    if (key) return storeOk(key);
+    log.error('stored store key is malformed; making a new one');
+    return this.replaceKey();
+  }
+
+  private async replaceKey(before?: () => Promise<void>): Promise<StoreResult<Uint8Array>> {
+    const key = makeBoxKey();
+    try {
+      await before?.();
+      await this.secureStorage.set(boxKeyEntry, encodeBoxKey(key));
+      return storeOk(key);
+    } catch (error) {
+      return storeFailure('secure-storage', `cannot write the store key: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Registers a record codec under its type id; a codec for a taken id is ignored. */
+  registerAdaptor<T>(codec: RecordCodec<T>): void {
+    this.store.codecs.register(codec);
+  }
+}

@@ -4,7 +4,7 @@ import type { CalibrationSampleMap } from '../../bluetooth/vorn_service/sample_c
 import { VornDeviceInfo, type BleDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
 import { EventSource, type AsyncEventStream, type EventStream, type Unsubscribe } from '../../k5t_app/utils/event_source';
 import { log } from '../../k5t_app/utils/logger';
-import type { AppConfigBox } from './app_config_box';
+import type { Storage } from '../../storage/storage';
 
 /** The keys of the registered device and of the installation number in "app_config". */
 export const appConfigKeys = {
@@ -50,7 +50,7 @@ export class ConnectDatasource implements IConnectDataSource {
 
   constructor(
     private readonly device: IK5TDevice,
-    private readonly box: AppConfigBox,
+    private readonly appConfig: Storage<string>,
   ) {
     this.forwarding = device.getConnectionStateStream().subscribe((update) => this.connectionStates.emit(update));
   }
@@ -68,7 +68,7 @@ export class ConnectDatasource implements IConnectDataSource {
   }
 
   getDeviceInfo(): VornDeviceInfo {
-    const text = (key: string) => this.box.get(key, '') ?? '';
+    const text = (key: string) => this.appConfig.box.get(key) ?? '';
     return new VornDeviceInfo(
       text(appConfigKeys.deviceId),
       text(appConfigKeys.deviceName),
@@ -99,7 +99,7 @@ export class ConnectDatasource implements IConnectDataSource {
   }
 
   async appNumber(): Promise<string> {
-    const stored = this.box.get(appConfigKeys.appNumber);
+    const stored = this.appConfig.box.get(appConfigKeys.appNumber);
     if (stored !== undefined) return stored;
     const made = crypto.randomUUID();
     await this.write([[appConfigKeys.appNumber, made]]);
@@ -141,8 +141,7 @@ export class ConnectDatasource implements IConnectDataSource {
 
   /** Writes the entries side by side; a value that could not be written is logged and the box keeps its old one. */
   private async write(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
-    const results = await Promise.all(entries.map(([key, value]) => this.box.put(key, value)));
-    const failed = entries.filter((_, index) => !results[index]!.ok).map(([key]) => key);
-    if (failed.length > 0) log.error('app_config write failed:', failed.join(', '));
+    const results = await Promise.all(entries.map(([key, value]) => this.appConfig.box.put(key, value)));
+    for (const result of results) if (!result.ok) log.error('app_config write failed:', result.error.kind, result.error.message);
   }
 }

@@ -2,7 +2,7 @@ import type { IK5TDevice } from '../../bluetooth/i_k5t_device';
 import type { BleHostStatus, MedicalDeviceStateUpdate } from '../../bluetooth/medical_device_state';
 import type { BleDeviceInfo, VornDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
 import type { AsyncUnsubscribe, EventStream, Unsubscribe } from '../../k5t_app/utils/event_source';
-import type { AppConfigBox } from '../data_source/app_config_box';
+import type { Storage } from '../../storage/storage';
 import { ConnectDatasource } from '../data_source/connect_datasource';
 import type { DeviceCalibrationState } from '../device_calibration_state';
 import { ConnectRepository, type IConnectRepository } from '../repository/connect_repository';
@@ -12,7 +12,7 @@ export class ConnectPresenter {
   private readonly repository: IConnectRepository;
   private scanAllSubscription: AsyncUnsubscribe | undefined;
 
-  constructor(device: IK5TDevice, appConfig: AppConfigBox) {
+  constructor(device: IK5TDevice, appConfig: Storage<string>) {
     const dataSource = new ConnectDatasource(device, appConfig);
     device.init();
     this.repository = new ConnectRepository(dataSource);

@@ -4,8 +4,13 @@ import { startTestServer, type TestServer } from '../../../dev/server/test_serve
 import type { SpirometerSettings } from '../../../dev/spirometer/simulated_spirometer';
 import { simulatedRig } from '../../../dev/spirometer/test_rig';
 import { BleHostStatus, MedicalDeviceState } from '../../bluetooth/medical_device_state';
-import type { AppConfigBox } from '../../connection/data_source/app_config_box';
 import { DeviceCalibrationState } from '../../connection/device_calibration_state';
+import { MemoryFiles } from '../../platform/files/memory';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory';
+import { appConfigBoxName } from '../../storage/box_names';
+import { Hiver } from '../../storage/hiver';
+import { LocalStore } from '../../storage/local_store';
+import { unwrap } from '../../storage/testing/store_fixture';
 import { ConnectProvider } from './connect_provider';
 
 let server: TestServer;
@@ -23,23 +28,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-class MemoryAppConfig implements AppConfigBox {
-  readonly values: Map<string, string>;
-  readonly writes: [string, string][] = [];
+/** Files holding an "app_config" box with the entries, as an earlier run of the app left them. */
+async function appConfigFiles(entries: Record<string, string>): Promise<MemoryFiles> {
+  const files = new MemoryFiles();
+  const box = unwrap(await new LocalStore(files).openBox<string>(appConfigBoxName));
+  for (const [key, value] of Object.entries(entries)) unwrap(await box.put(key, value));
+  return new MemoryFiles(files.files);
+}
 
-  constructor(initial: Record<string, string> = {}) {
-    this.values = new Map(Object.entries(initial));
-  }
+/** The "app_config" entries as the next start of the app reads them from the files. */
+async function storedEntries(files: MemoryFiles): Promise<Record<string, string>> {
+  const box = unwrap(await new LocalStore(new MemoryFiles(files.files)).openBox<string>(appConfigBoxName));
+  return Object.fromEntries(box.toMap());
+}
 
-  get(key: string, defaultValue?: string): string | undefined {
-    return this.values.get(key) ?? defaultValue;
-  }
-
-  async put(key: string, value: string): Promise<{ ok: boolean }> {
-    this.values.set(key, value);
-    this.writes.push([key, value]);
-    return { ok: true };
-  }
+function hiverOver(files: MemoryFiles): Hiver {
+  return new Hiver(new LocalStore(files), new MemorySecureStorage());
 }
 
 const appNumber = '0b6f7c3e-2a41-4d8e-9c1f-5e7a9b3d2c10';
@@ -48,11 +52,15 @@ const registered = { deviceId: simulatedId, deviceName: 'VORN-K5T', serial: 'K5T
 
 async function fixture(options: { settings?: Partial<SpirometerSettings>; stored?: Record<string, string> } = {}) {
   const rig = simulatedRig(options.settings);
-  const box = new MemoryAppConfig(options.stored ?? { app_number: appNumber });
+  const files = await appConfigFiles(options.stored ?? { app_number: appNumber });
   const client = testApiClient(server);
   await client.signIn('user-1');
-  const provider = new ConnectProvider({ device: rig.device, openAppConfig: async () => box, apiClient: client.apiClient });
-  await provider.init();
+  const provider = new ConnectProvider({ device: rig.device, hiver: hiverOver(files), apiClient: client.apiClient });
+  expect((await provider.init()).ok).toBe(true);
+  const fileBytes = [...files.files].map(([name, bytes]) => [name, [...bytes]]);
+  /** Checks that the store's files are as they were right after init. */
+  const untouched = () => expect([...files.files].map(([name, bytes]) => [name, [...bytes]])).toEqual(fileBytes);
+  const stored = () => storedEntries(files);
   const notifications = { count: 0 };
   provider.addListener(() => notifications.count++);
   /** The bodies the stand-in received, per endpoint in arrival order (registration and log travel side by side). */
@@ -62,7 +70,7 @@ async function fixture(options: { settings?: Partial<SpirometerSettings>; stored
     const bodiesOf = (path: string) => requests.filter((request) => request.method === 'POST' && request.path === path).map((request) => request.bodyText);
     return { registrations: bodiesOf('/v0.1/user/device'), logs: bodiesOf('/v0.1/device-log'), total: requests.length };
   };
-  return { ...rig, box, provider, notifications, received };
+  return { ...rig, files, stored, untouched, provider, notifications, received };
 }
 
 const registration = (revision = '1.0.4') => `{"serial":"K5T-000123","revision":"${revision}","id_android":"${simulatedId}"}`;
@@ -72,13 +80,12 @@ const connectionLog = (status: string, ts = 1_700_000_000) =>
 
 describe('init', () => {
   it('makes the installation number once and keeps it', async () => {
-    const { box, provider } = await fixture({ stored: {} });
+    const { files, stored, provider } = await fixture({ stored: {} });
     expect(provider.appNumber).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(box.get('app_number')).toBe(provider.appNumber);
-    const again = new ConnectProvider({ device: simulatedRig().device, openAppConfig: async () => box, apiClient: testApiClient(server).apiClient });
-    await again.init();
-    expect(again.appNumber).toBe(provider.appNumber);
-    expect(box.writes.filter(([key]) => key === 'app_number')).toHaveLength(1);
+    expect(await stored()).toEqual({ app_number: provider.appNumber });
+    const nextStart = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(new MemoryFiles(files.files)), apiClient: testApiClient(server).apiClient });
+    await nextStart.init();
+    expect(nextStart.appNumber).toBe(provider.appNumber);
   });
 
   it('loads the registered device, showing its name as "VORN", and follows the Bluetooth status', async () => {
@@ -90,6 +97,16 @@ describe('init', () => {
     expect(provider.bleHostStatus).toBe(BleHostStatus.poweredOff);
   });
 
+  it('returns the failure when app_config cannot be opened, and opens it on a later init', async () => {
+    const files = await appConfigFiles(registered);
+    files.fault = (operation) => (operation === 'read' ? {} : undefined);
+    const provider = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(files), apiClient: testApiClient(server).apiClient });
+    expect(await provider.init()).toMatchObject({ ok: false, error: { kind: 'io' } });
+    files.fault = undefined;
+    expect((await provider.init()).ok).toBe(true);
+    expect([provider.deviceId, provider.appNumber]).toEqual([simulatedId, appNumber]);
+  });
+
   it('has no registered device and no serial title on an empty store', async () => {
     const { provider } = await fixture();
     expect([provider.hasRegisterDevice, provider.serialNumberTitle, provider.state]).toEqual([false, '', MedicalDeviceState.IDLE]);
@@ -98,7 +115,7 @@ describe('init', () => {
 
 describe('registering a device by its button', () => {
   it('connects on the press, sends "B", holds the identity, and stores it only on registerDevice', async () => {
-    const { provider, spirometer, box, received } = await fixture();
+    const { provider, spirometer, stored, received } = await fixture();
     provider.scanVornDevice();
     await vi.advanceTimersByTimeAsync(150);
     expect(provider.state).toBe(MedicalDeviceState.FOUND);
@@ -113,41 +130,41 @@ describe('registering a device by its button', () => {
       '1.0.4',
       87,
     ]);
-    expect(box.get('deviceId')).toBeUndefined();
+    expect(await stored()).toEqual({ app_number: appNumber });
     expect(await received()).toEqual({ registrations: [registration()], logs: [connectionLog('connect')], total: 2 });
 
     await provider.registerDevice();
-    expect(Object.fromEntries(box.values)).toEqual({ ...registered, deviceName: 'VORN' });
+    expect(await stored()).toEqual({ ...registered, deviceName: 'VORN' });
   });
 
   it('keeps the old registration while another device is held, until registerDevice', async () => {
     const stored = { ...registered, deviceId: 'old-device', serial: 'OLD-1' };
-    const { provider, spirometer, box } = await fixture({ stored });
+    const { provider, spirometer, untouched } = await fixture({ stored });
     provider.scanVornDevice();
     await vi.advanceTimersByTimeAsync(150);
     spirometer.pressButton();
     await vi.advanceTimersByTimeAsync(1000);
     expect([provider.deviceId, provider.serialNumber, provider.hasRegisterDevice]).toEqual([simulatedId, 'K5T-000123', true]);
-    expect(Object.fromEntries(box.values)).toEqual(stored);
+    untouched();
   });
 });
 
 describe('reconnecting the registered device', () => {
   it('stores nothing when serial and firmware are unchanged, and registers and logs again', async () => {
-    const { provider, box, received } = await fixture({ stored: registered });
+    const { provider, untouched, received } = await fixture({ stored: registered });
     await provider.connect();
     await vi.advanceTimersByTimeAsync(1000);
     expect(provider.state).toBe(MedicalDeviceState.CONNECTED);
-    expect(box.writes).toEqual([]);
+    untouched();
     expect(await received()).toEqual({ registrations: [registration()], logs: [connectionLog('connect')], total: 2 });
   });
 
   it('rewrites the four keys with the full model name on a new firmware; the held name stays "VORN"', async () => {
-    const { provider, box, spirometer, received } = await fixture({ stored: registered });
+    const { provider, stored, spirometer, received } = await fixture({ stored: registered });
     spirometer.settings.firmwareVersion = '1.1.0';
     await provider.connect();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(Object.fromEntries(box.values)).toEqual({ ...registered, firmware: '1.1.0' });
+    expect(await stored()).toEqual({ ...registered, firmware: '1.1.0' });
     expect([provider.deviceName, provider.firmwareVersion]).toEqual(['VORN', '1.1.0']);
     expect(await received()).toEqual({ registrations: [registration('1.1.0')], logs: [connectionLog('connect')], total: 2 });
   });
@@ -175,11 +192,11 @@ describe('an identity that cannot be read', () => {
     ['the device reports no serial number', { serialNumber: '' }, false],
     ['the device reports no firmware revision', { firmwareVersion: '' }, false],
   ])('keeps the registration when %s, and sends neither registration nor log', async (_, settings, dropOnConnect) => {
-    const { provider, box, spirometer, received } = await fixture({ settings, stored: registered });
+    const { provider, untouched, spirometer, received } = await fixture({ settings, stored: registered });
     if (dropOnConnect) provider.addListener(() => provider.state === MedicalDeviceState.CONNECTED && spirometer.isLinked && spirometer.dropLink());
     await provider.connect();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(box.writes).toEqual([]);
+    untouched();
     expect([provider.deviceId, provider.deviceName, provider.serialNumber, provider.firmwareVersion]).toEqual([simulatedId, 'VORN', 'K5T-000123', '1.0.4']);
     await provider.disconnect();
     expect((await received()).total).toBe(0);
@@ -228,9 +245,9 @@ describe('losing the link', () => {
 
 describe('deleting the registered device', () => {
   it('stores the four keys as empty texts and empties the fields', async () => {
-    const { provider, box } = await fixture({ stored: registered });
+    const { provider, stored } = await fixture({ stored: registered });
     await provider.deleteDeviceInfo();
-    expect(Object.fromEntries(box.values)).toEqual({ deviceId: '', deviceName: '', serial: '', firmware: '', app_number: appNumber });
+    expect(await stored()).toEqual({ deviceId: '', deviceName: '', serial: '', firmware: '', app_number: appNumber });
     expect([provider.deviceId, provider.deviceName, provider.serialNumber, provider.firmwareVersion]).toEqual(['', '', '', '']);
     expect([provider.hasRegisterDevice, provider.serialNumberTitle]).toEqual([false, '']);
   });

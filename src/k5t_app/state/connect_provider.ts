@@ -2,12 +2,14 @@ import { ResultType } from '../../base/entity/return_type';
 import type { IK5TDevice } from '../../bluetooth/i_k5t_device';
 import { BleHostStatus, MedicalDeviceState, type MedicalDeviceStateUpdate } from '../../bluetooth/medical_device_state';
 import { BleDeviceInfo, VornDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
-import type { AppConfigBox } from '../../connection/data_source/app_config_box';
 import { DeviceCalibrationState, deviceCalibrationStates } from '../../connection/device_calibration_state';
 import { ConnectPresenter } from '../../connection/presenter/connect_presenter';
 import type { ConnStatus } from '../../device_log/domain/vo/device_log';
 import { DeviceLogPresenter } from '../../device_log/presenter/device_log_presenter';
 import type { IAPIClient } from '../../network/common/api_client';
+import { appConfigBoxName } from '../../storage/box_names';
+import type { Hiver } from '../../storage/hiver';
+import { storeDone, type StoreResult } from '../../storage/store_result';
 import { UserSubInfoPresenter } from '../../user_sub_info/presenter/user_sub_info_presenter';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { Unsubscribe } from '../utils/event_source';
@@ -18,8 +20,7 @@ const shownModelName = 'VORN';
 
 export interface ConnectProviderParts {
   readonly device: IK5TDevice;
-  /** Opens the "app_config" box. */
-  readonly openAppConfig: () => Promise<AppConfigBox>;
+  readonly hiver: Hiver;
   readonly apiClient: IAPIClient;
   /** Milliseconds since the epoch, for the connection log. */
   readonly clock?: () => number;
@@ -62,9 +63,17 @@ export class ConnectProvider extends ChangeNotifier {
     this.userSubInfoPresenter = new UserSubInfoPresenter(parts.apiClient);
   }
 
-  /** Builds the connection layer, follows the device, loads the registered device and the installation number. */
-  async init(): Promise<void> {
-    const presenter = new ConnectPresenter(this.parts.device, await this.parts.openAppConfig());
+  /**
+   * Builds the connection layer, follows the device, loads the registered device and the installation number.
+   * When the "app_config" box cannot be opened nothing is built and the failure is returned; a later call tries again.
+   */
+  async init(): Promise<StoreResult> {
+    const appConfig = await this.parts.hiver.get<string>(appConfigBoxName);
+    if (!appConfig.ok) {
+      log.error('app_config could not be opened:', appConfig.error.kind, appConfig.error.message);
+      return appConfig;
+    }
+    const presenter = new ConnectPresenter(this.parts.device, appConfig.value);
     this.presenter = presenter;
     this.subscriptions = [
       presenter.addBleStatusListener((status) => (this.bleHostStatus = status)),
@@ -73,6 +82,7 @@ export class ConnectProvider extends ChangeNotifier {
     ];
     this.initDeviceInfo();
     this._appNumber = await presenter.appNumber();
+    return storeDone;
   }
 
   private get layer(): ConnectPresenter {

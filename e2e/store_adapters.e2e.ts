@@ -55,7 +55,8 @@ it('keeps files, boxes and secrets of the browser adapters across a reload, and 
     if (!box.ok) throw new Error(box.error.message);
     for (let i = 0; i < 100; i++) await box.value.add(`row ${i}`);
     for (let i = 0; i < 61; i++) await box.value.put(0, `row 0 version ${i}`);
-    await new BrowserSecureStorage().set('key', 'secret store key');
+    // Not "key": the development build's own store keeps its store key there.
+    await new BrowserSecureStorage().set('e2e-secret', 'secret store key');
   });
 
   const other = await probePage(context);
@@ -85,7 +86,7 @@ it('keeps files, boxes and secrets of the browser adapters across a reload, and 
     const raw = await new Promise<string>((resolve) => {
       const request = indexedDB.open('k5t-secure-storage');
       request.onsuccess = () => {
-        const get = request.result.transaction('entries').objectStore('entries').get('key');
+        const get = request.result.transaction('entries').objectStore('entries').get('e2e-secret');
         get.onsuccess = () => resolve(JSON.stringify([...new Uint8Array(get.result.sealed as ArrayBuffer)]));
       };
     });
@@ -94,11 +95,13 @@ it('keeps files, boxes and secrets of the browser adapters across a reload, and 
       first: box.value.get(0),
       last: box.value.get(99),
       frames: file.ok ? frameCount(file.value) : -1,
-      secret: await secure.get('key'),
+      secret: await secure.get('e2e-secret'),
       sealedHoldsNoPlainText: !raw.includes(JSON.stringify([...new TextEncoder().encode('secret')]).slice(1, -1)),
     };
   });
   expect(reopened).toMatchObject({ length: 100, frames: 100, first: 'row 0 version 60', last: 'row 99', secret: 'secret store key', sealedHoldsNoPlainText: true });
-  expect([...errors, ...other.errors]).toEqual([]);
+  // The second tab finds the development build's own "app_config" box held by the first.
+  const heldByFirstTab = (line: string) => line.includes('app_config could not be opened: locked');
+  expect([...errors, ...other.errors.filter((line) => !heldByFirstTab(line))]).toEqual([]);
   await context.close();
 });

@@ -65,9 +65,10 @@ export class ConnectProvider extends ChangeNotifier {
 
   /**
    * Builds the connection layer, follows the device, loads the registered device and the installation number.
-   * When the "app_config" box cannot be opened nothing is built and the failure is returned; a later call tries again.
+   * Runs once; when the "app_config" box cannot be opened nothing is built and the failure is returned, and a later call tries again.
    */
   async init(): Promise<StoreResult> {
+    if (this.presenter) return storeDone;
     const appConfig = await this.parts.hiver.get<string>(appConfigBoxName);
     if (!appConfig.ok) {
       log.error('app_config could not be opened:', appConfig.error.kind, appConfig.error.message);

@@ -107,6 +107,15 @@ describe('init', () => {
     expect([provider.deviceId, provider.appNumber]).toEqual([simulatedId, appNumber]);
   });
 
+  it('follows the device once however often init runs', async () => {
+    const { provider, central, notifications } = await fixture();
+    await Promise.all([provider.init(), provider.init()]);
+    await vi.advanceTimersByTimeAsync(0);
+    const seen = notifications.count;
+    central.setStatus('poweredOff');
+    expect(notifications.count - seen).toBe(1);
+  });
+
   it('has no registered device and no serial title on an empty store', async () => {
     const { provider } = await fixture();
     expect([provider.hasRegisterDevice, provider.serialNumberTitle, provider.state]).toEqual([false, '', MedicalDeviceState.IDLE]);

@@ -38,6 +38,7 @@ function isCompleteIdentity(info: VornDeviceInfo): boolean {
  */
 export class ConnectProvider extends ChangeNotifier {
   private presenter: ConnectPresenter | undefined;
+  private initRun: Promise<StoreResult> | undefined;
   private readonly deviceLogPresenter: DeviceLogPresenter;
   private readonly userSubInfoPresenter: UserSubInfoPresenter;
   private subscriptions: Unsubscribe[] = [];
@@ -67,8 +68,15 @@ export class ConnectProvider extends ChangeNotifier {
    * Builds the connection layer, follows the device, loads the registered device and the installation number.
    * Runs once; when the "app_config" box cannot be opened nothing is built and the failure is returned, and a later call tries again.
    */
-  async init(): Promise<StoreResult> {
-    if (this.presenter) return storeDone;
+  init(): Promise<StoreResult> {
+    this.initRun ??= this.initOnce().then((result) => {
+      if (!result.ok) this.initRun = undefined;
+      return result;
+    });
+    return this.initRun;
+  }
+
+  private async initOnce(): Promise<StoreResult> {
     const appConfig = await this.parts.hiver.get<string>(appConfigBoxName);
     if (!appConfig.ok) {
       log.error('app_config could not be opened:', appConfig.error.kind, appConfig.error.message);

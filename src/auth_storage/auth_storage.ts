@@ -85,7 +85,7 @@ export class AuthStorage implements IAuthStorage {
     if (answer.statusCode < 200 || answer.statusCode > 299) return answer;
     const pair = tokenPairOf(answer.body);
     if (!pair) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
-    await storeTokenPair(authManager, pair);
+    if (!(await storeTokenPair(authManager, pair))) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
     return answer;
   }
 

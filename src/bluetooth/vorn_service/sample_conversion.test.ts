@@ -56,6 +56,14 @@ describe('calibration conversion', () => {
     expect(stepsOf(createCalibrationConverter(), [sample(0), sample(0), sample(40), sample(48)])).toEqual([null, null, null, 8]);
   });
 
+  it('counts a temperature tail as a zero-flow sample without taking its clock as the reference', () => {
+    const convert = createCalibrationConverter();
+    expect(convert(temperature)).toBeNull();
+    expect(convert(sample(40))).toBeNull();
+    expect(convert(temperature)).toEqual({ state: 0, flowPerSec: 0, timeStamp: 0, flow: 0, volume: 0 });
+    expect(convert(sample(48))?.timeStamp).toBe(8);
+  });
+
   it.each([
     { clocks: [100, 100], steps: [null, 65536] },
     { clocks: [100, 220], steps: [null, 120] },

@@ -70,11 +70,15 @@ export function createFlowConverter(): (record: RawSampleMap) => Converted<FlowS
   };
 }
 
-/** The calibration conversion of one calibration subscription (no cap on the interval). */
+/**
+ * The calibration conversion of one calibration subscription (no cap on the interval). A temperature
+ * record counts as a zero-flow sample once a reference is set, as the calibration expects, but its
+ * zero clock never becomes the reference.
+ */
 export function createCalibrationConverter(): (record: RawSampleMap) => Converted<CalibrationSampleMap> {
   let previous: RawSampleMap | undefined;
   return (record) => {
-    if (record.type === 1) return undefined;
+    if (record.type === 1) return previous ? { state: 0, flowPerSec: 0, timeStamp: 0, flow: 0, volume: 0 } : null;
     if (!previous) {
       // A zero clock at the start is no reference yet.
       if (record.timestemp !== 0) previous = record;

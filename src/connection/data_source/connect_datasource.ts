@@ -5,6 +5,7 @@ import { VornDeviceInfo, type BleDeviceInfo } from '../../bluetooth/vorn_service
 import { EventSource, type AsyncEventStream, type EventStream, type Unsubscribe } from '../../k5t_app/utils/event_source';
 import { log } from '../../k5t_app/utils/logger';
 import type { Storage } from '../../storage/storage';
+import { storeDone, type StoreResult } from '../../storage/store_result';
 
 /** The keys of the registered device and of the installation number in "app_config". */
 export const appConfigKeys = {
@@ -24,9 +25,9 @@ export interface IConnectDataSource {
   disconnectDevice(): Promise<void>;
   /** The registered device as stored; empty texts when none. */
   getDeviceInfo(): VornDeviceInfo;
-  /** Stores the device as the registered one; completes when all four values are written (or failed). */
-  storageDevice(info: VornDeviceInfo): Promise<void>;
-  deleteDeviceInfo(): Promise<void>;
+  /** Stores the device as the registered one; the first failure when a value could not be written. */
+  storageDevice(info: VornDeviceInfo): Promise<StoreResult>;
+  deleteDeviceInfo(): Promise<StoreResult>;
   /** The connected device's identity as read over the air. */
   retrieveDeviceInfo(deviceId: string): Promise<VornDeviceInfo>;
   connectMode(): Promise<void>;
@@ -77,8 +78,8 @@ export class ConnectDatasource implements IConnectDataSource {
     );
   }
 
-  async storageDevice(info: VornDeviceInfo): Promise<void> {
-    await this.write([
+  storageDevice(info: VornDeviceInfo): Promise<StoreResult> {
+    return this.write([
       [appConfigKeys.deviceId, info.id],
       [appConfigKeys.deviceName, info.name],
       [appConfigKeys.firmware, info.firmwareVersion],
@@ -86,7 +87,7 @@ export class ConnectDatasource implements IConnectDataSource {
     ]);
   }
 
-  deleteDeviceInfo(): Promise<void> {
+  deleteDeviceInfo(): Promise<StoreResult> {
     return this.storageDevice(new VornDeviceInfo('', '', '', ''));
   }
 
@@ -139,9 +140,10 @@ export class ConnectDatasource implements IConnectDataSource {
     this.connectionStates.clear();
   }
 
-  /** Writes the entries side by side; a value that could not be written is logged and the box keeps its old one. */
-  private async write(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  /** Writes the entries side by side; a value that could not be written is logged, the box keeps its old one, and the first failure is returned. */
+  private async write(entries: ReadonlyArray<readonly [string, string]>): Promise<StoreResult> {
     const results = await Promise.all(entries.map(([key, value]) => this.appConfig.box.put(key, value)));
     for (const result of results) if (!result.ok) log.error('app_config write failed:', result.error.kind, result.error.message);
+    return results.find((result) => !result.ok) ?? storeDone;
   }
 }

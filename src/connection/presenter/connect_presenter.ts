@@ -1,3 +1,4 @@
+import type { StoreResult } from '../../storage/store_result';
 import type { IK5TDevice } from '../../bluetooth/i_k5t_device';
 import type { BleHostStatus, MedicalDeviceStateUpdate } from '../../bluetooth/medical_device_state';
 import type { BleDeviceInfo, VornDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
@@ -41,11 +42,11 @@ export class ConnectPresenter {
     return this.repository.retrieveDeviceInfo(deviceId);
   }
 
-  storeConnectedDeviceInfo(info: VornDeviceInfo): Promise<void> {
+  storeConnectedDeviceInfo(info: VornDeviceInfo): Promise<StoreResult> {
     return this.repository.storeDeviceInfo(info);
   }
 
-  deleteConnectedDeviceInfo(): Promise<void> {
+  deleteConnectedDeviceInfo(): Promise<StoreResult> {
     return this.repository.deleteDeviceInfo();
   }
 

@@ -1,3 +1,4 @@
+import type { StoreResult } from '../../storage/store_result';
 import type { BleHostStatus, MedicalDeviceStateUpdate } from '../../bluetooth/medical_device_state';
 import type { BleDeviceInfo, VornDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
 import type { AsyncEventStream, EventStream } from '../../k5t_app/utils/event_source';
@@ -11,8 +12,8 @@ export interface IConnectRepository {
   disconnect(): Promise<void>;
   getDeviceInfo(): VornDeviceInfo;
   retrieveDeviceInfo(deviceId: string): Promise<VornDeviceInfo>;
-  storeDeviceInfo(info: VornDeviceInfo): Promise<void>;
-  deleteDeviceInfo(): Promise<void>;
+  storeDeviceInfo(info: VornDeviceInfo): Promise<StoreResult>;
+  deleteDeviceInfo(): Promise<StoreResult>;
   connectMode(): Promise<void>;
   appNumber(): Promise<string>;
   vornBatteryStream(): EventStream<number>;
@@ -53,11 +54,11 @@ export class ConnectRepository implements IConnectRepository {
     return this.dataSource.retrieveDeviceInfo(deviceId);
   }
 
-  storeDeviceInfo(info: VornDeviceInfo): Promise<void> {
+  storeDeviceInfo(info: VornDeviceInfo): Promise<StoreResult> {
     return this.dataSource.storageDevice(info);
   }
 
-  deleteDeviceInfo(): Promise<void> {
+  deleteDeviceInfo(): Promise<StoreResult> {
     return this.dataSource.deleteDeviceInfo();
   }
 

@@ -146,6 +146,18 @@ describe('registering a device by its button', () => {
     expect(await stored()).toEqual({ ...registered, deviceName: 'VORN' });
   });
 
+  it('reports a registration the store could not write, and keeps the stored device', async () => {
+    const { provider, spirometer, files, untouched } = await fixture();
+    provider.scanVornDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    files.fault = (operation) => (operation === 'append' ? { writtenBytes: 0 } : undefined);
+    const result = await provider.registerDevice();
+    expect(result.ok).toBe(false);
+    untouched();
+  });
+
   it('keeps the old registration while another device is held, until registerDevice', async () => {
     const stored = { ...registered, deviceId: 'old-device', serial: 'OLD-1' };
     const { provider, spirometer, untouched } = await fixture({ stored });

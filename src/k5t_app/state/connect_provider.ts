@@ -232,17 +232,18 @@ export class ConnectProvider extends ChangeNotifier {
     this.scanList = new Map();
   }
 
-  /** Stores the held device as the registered one; completes when it is written. */
-  registerDevice(): Promise<void> {
+  /** Stores the held device as the registered one; a failure means it will not be there after a restart. */
+  registerDevice(): Promise<StoreResult> {
     return this.layer.storeConnectedDeviceInfo(
       new VornDeviceInfo(this._deviceId, this._deviceName, this._serialNumber, this._firmwareVersion),
     );
   }
 
-  /** Forgets the registered device. */
-  async deleteDeviceInfo(): Promise<void> {
-    await this.layer.deleteConnectedDeviceInfo();
+  /** Forgets the registered device; on a failure the store keeps what it could not overwrite. */
+  async deleteDeviceInfo(): Promise<StoreResult> {
+    const deleted = await this.layer.deleteConnectedDeviceInfo();
     this.initDeviceInfo();
+    return deleted;
   }
 
   /** Starts a sensor calibration: CALIBRATING, then SUCCESS or FAIL after its 3 s window. */

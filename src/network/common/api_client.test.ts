@@ -224,6 +224,16 @@ describe('renewal on TOKEN_BAD', () => {
     expect(await pathsReceived()).toEqual(paths);
   });
 
+  it('a renewed pair the secure storage refuses gives a local failure, not a rejected request', async () => {
+    const { apiClient, secureStorage } = await signedIn(-60, 6000);
+    secureStorage.set = async () => {
+      throw new Error('keystore unavailable');
+    };
+    const answer = await apiClient.get(checkPath);
+    expect([answer.statusCode, answer.errorCode]).toEqual([-1, ErrorCode.NETWORK_LOCAL_ERROR]);
+    expect(await pathsReceived()).toEqual([checkPath, refreshPath]);
+  });
+
   it('two requests that meet an expired token together both renew', async () => {
     const { apiClient } = await signedIn(-60, 6000);
     const answers = await Promise.all([apiClient.get(checkPath), apiClient.get(checkPath)]);

@@ -5,6 +5,7 @@ import {
   expiredRefreshToken,
   internalServerException,
   malformedRenewalAnswer,
+  tokenPairNotStored,
   transportFailure,
   type RequestFailure,
 } from './request_failure';
@@ -34,7 +35,7 @@ export class RefreshTokenDelegator {
     if (reply.statusCode !== 200) return this.failed(internalServerException);
     const pair = tokenPairOf(jsonObjectOf(reply.body));
     if (!pair) return this.failed(malformedRenewalAnswer);
-    await storeTokenPair(this.authManager, pair);
+    if (!(await storeTokenPair(this.authManager, pair))) return this.failed(tokenPairNotStored);
     log.debug('token pair renewed');
     return undefined;
   }

@@ -18,6 +18,9 @@ export const internalServerException: RequestFailure = {
 /** The renewal endpoint answered 200 without both tokens as texts. */
 export const malformedRenewalAnswer: RequestFailure = { name: 'FormatException', message: 'malformed renewal answer' };
 
+/** The renewed pair could not be kept in the secure storage. */
+export const tokenPairNotStored: RequestFailure = { name: 'TokenStorageException', message: 'renewed token pair not stored' };
+
 /** The failure a transport reported by name. */
 export function transportFailure(errorName: string): RequestFailure {
   const texts: Record<string, string> = {

@@ -127,6 +127,22 @@ describe('initialisation and status', () => {
     expect(statuses).toEqual(['unauthorized', 'ready']);
   });
 
+  it('takes a permission check that fails as missing permissions, and scans once it succeeds', async () => {
+    let checkFails = true;
+    central = new CapacitorBleCentral(async () => {
+      if (checkFails) throw new Error('permission plugin unavailable');
+      return true;
+    });
+    const failedScan = collect(central.scanForDevices());
+    await flush();
+    await failedScan.cancel();
+    expect(plugin.client.initialize).not.toHaveBeenCalled();
+    checkFails = false;
+    collect(central.scanForDevices());
+    await flush();
+    expect(plugin.client.requestLEScan).toHaveBeenCalledOnce();
+  });
+
   it.each([
     { setting: { enabled: false }, status: 'poweredOff' },
     { setting: { locationEnabled: false }, status: 'locationServicesDisabled' },

@@ -71,7 +71,11 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   private async initialize(): Promise<BleStatus | undefined> {
-    if (!(await this.permissionsGranted())) return 'unauthorized';
+    const granted = await this.permissionsGranted().catch((error: unknown) => {
+      log.error('Bluetooth permissions could not be checked:', error);
+      return false;
+    });
+    if (!granted) return 'unauthorized';
     try {
       // From Android 12 on, the permission layer asks for scan and connect only; the location
       // permission the plugin would otherwise add would be prompted for here.
@@ -174,6 +178,9 @@ export class CapacitorBleCentral implements BleCentral {
       const wanted = this.scanListeners.size > 0;
       if (wanted && !this.scanRunning) await this.startScan();
       else if (!wanted && this.scanRunning) await this.stopScan();
+    }).catch((error: unknown) => {
+      // A failed change must not jam every later one behind it.
+      log.error('scan change failed:', error);
     });
     return this.scanChange;
   }
@@ -263,7 +270,11 @@ export class CapacitorBleCentral implements BleCentral {
         const key = `${characteristic.deviceId}|${characteristic.serviceId}|${characteristic.characteristicId}`;
         let hub = this.notifications.get(key);
         if (!hub) {
-          hub = new NotificationHub(characteristic, () => this.notifications.delete(key));
+          const created: NotificationHub = new NotificationHub(characteristic, () => {
+            // A hub of an ended link may empty after a newer one took its key.
+            if (this.notifications.get(key) === created) this.notifications.delete(key);
+          });
+          hub = created;
           this.notifications.set(key, hub);
         }
         return hub.add(listener);

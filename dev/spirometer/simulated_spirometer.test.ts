@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flowCharacter, flowModeCharacter, flowResultCharacter, flowService } from '../../src/bluetooth/vorn_service/gatt';
 import { VornData, type RawSampleMap } from '../../src/bluetooth/vorn_service/vorn_data';
 import { buildCipherParams } from '../../src/encrypt/src/constants';
 import { DeviceCipher } from '../../src/encrypt/src/device_cipher';
-import { setLogSink } from '../../src/k5t_app/utils/logger';
 import { blowScripts, knownFigures } from './blow_scripts';
 import { figuresOfBlow, resultRecordOf } from './device_figures';
 import { SimulatedCentral } from './simulated_central';
 import { SimulatedSpirometer, type SpirometerSettings } from './simulated_spirometer';
+import { useQuietFakeTimers } from './test_rig';
 
 const cipherParams = buildCipherParams();
 const appCipher = new DeviceCipher(cipherParams);
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-let restoreLog: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => {
-  restoreLog();
-  vi.useRealTimers();
-});
+useQuietFakeTimers();
 
 /** A spirometer linked to a simulated central, and the raw notifications of its flow characteristic. */
 async function linkedSpirometer(settings: Partial<SpirometerSettings> = {}) {

@@ -1,11 +1,25 @@
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { K5TDevice } from '../../src/bluetooth/k5t_device';
 import type { MedicalDeviceStateUpdate } from '../../src/bluetooth/medical_device_state';
 import { buildCipherParams } from '../../src/encrypt/src/constants';
 import { DeviceCipher } from '../../src/encrypt/src/device_cipher';
+import { setLogSink } from '../../src/k5t_app/utils/logger';
 import { blowScripts, sampleIntervalMs, type BlowScriptName } from './blow_scripts';
 import { SimulatedCentral } from './simulated_central';
 import { SimulatedSpirometer, type SpirometerSettings } from './simulated_spirometer';
+
+/** Every test of the calling file runs on fake timers with the log silenced. */
+export function useQuietFakeTimers(): void {
+  let restoreLog: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(() => {
+    restoreLog();
+    vi.useRealTimers();
+  });
+}
 
 /** A fresh device object over a simulated central holding one simulated spirometer, with its updates recorded. */
 export function simulatedRig(settings: Partial<SpirometerSettings> = {}) {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { advertisingIntervalMs, SimulatedCentral } from '../../dev/spirometer/simulated_central';
-import { connectedSimulatedRig, simulatedRig } from '../../dev/spirometer/test_rig';
+import { connectedSimulatedRig, simulatedRig, useQuietFakeTimers } from '../../dev/spirometer/test_rig';
 import { buildCipherParams } from '../encrypt/src/constants';
 import { DeviceCipher } from '../encrypt/src/device_cipher';
-import { setLogSink } from '../k5t_app/utils/logger';
 import { BleHostStatus, MedicalDeviceState, MedicalDeviceStateUpdate, VornType } from './medical_device_state';
 import { K5TDevice } from './k5t_device';
 import { discoveryMap } from './vorn_service/gatt';
@@ -13,15 +12,7 @@ import { VornService } from './vorn_service/vorn_service';
 const { IDLE, SCANNING, FOUND, NOT_FOUND, CONNECTING, CONNECTED, DISCONNECTED, NOT_SUPPORT } = MedicalDeviceState;
 const deviceId = 'simulated-spirometer-1';
 
-let restoreLog: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => {
-  restoreLog();
-  vi.useRealTimers();
-});
+useQuietFakeTimers();
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 

@@ -4,6 +4,10 @@ import { Accounts } from './accounts';
 import { authRoutes } from './auth_routes';
 import { controlRoutes } from './control_routes';
 import { deviceRoutes } from './device_routes';
+import { noticeRoutes } from './notice_routes';
+import { pushRoutes } from './push_routes';
+import { suggestionRoutes } from './suggestion_routes';
+import { termsRoutes } from './terms_routes';
 import { endpointsNotServedYet } from './endpoints';
 import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
@@ -53,6 +57,10 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.get('/health', (c) => c.json({ status: 'ok' }));
   app.route('/', authRoutes(issuer, accounts, lifetimes));
   app.route('/', deviceRoutes(issuer));
+  app.route('/', noticeRoutes(issuer, settings.account.uid));
+  app.route('/', suggestionRoutes(issuer));
+  app.route('/', termsRoutes());
+  app.route('/', pushRoutes(issuer));
   app.route('/', endpointsNotServedYet(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {

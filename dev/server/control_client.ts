@@ -1,5 +1,7 @@
 import type { Fault } from './faults';
+import type { SeededAlarm } from './notice_routes';
 import type { ReceivedRequest } from './request_log';
+import type { ServedTerm } from './terms_routes';
 import type { IssuedPair } from './tokens';
 
 /** What a test or a developer tells the stand-in through its control endpoints. */
@@ -22,6 +24,16 @@ export class DevServerControl {
   /** A signed pair for `uid` with lifetimes in seconds from now (negative: already expired). */
   async issueTokens(uid: string, accessLifetime: number, refreshLifetime: number): Promise<IssuedPair> {
     return (await this.call('POST', '/__control/tokens', { uid, accessLifetime, refreshLifetime })).json() as Promise<IssuedPair>;
+  }
+
+  /** Replaces the notifications of `uid`, newest first; details absent from an entry are empty. */
+  async putAlarms(uid: string, alarms: ReadonlyArray<Partial<SeededAlarm> & Pick<SeededAlarm, 'id' | 'type' | 'title'>>): Promise<void> {
+    await this.call('PUT', '/__control/alarms', { uid, alarms });
+  }
+
+  /** Replaces the service terms everyone is served. */
+  async putTerms(terms: ReadonlyArray<Omit<ServedTerm, 'created'>>): Promise<void> {
+    await this.call('PUT', '/__control/terms', { terms });
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<Response> {

@@ -26,13 +26,6 @@ const endpointsToServe: ReadonlyArray<{ method: Method; path: string; open?: boo
   { method: 'POST', path: '/v0.1/profile' },
   { method: 'PUT', path: '/v0.1/profile/:profileId' },
   { method: 'DELETE', path: '/v0.1/profile/:profileId' },
-  { method: 'GET', path: '/v0.1/alarm' },
-  { method: 'GET', path: '/v0.1/notice/:id' },
-  { method: 'GET', path: '/v0.1/feedback/:id' },
-  { method: 'POST', path: '/v0.1/feedback' },
-  { method: 'GET', path: '/v0.1/terms' },
-  { method: 'GET', path: '/v0.1/user/push' },
-  { method: 'POST', path: '/v0.1/user/push' },
 ];
 
 /** The endpoints still to be served answer 501 with "INTERNAL_SERVER", after the token check the real ones make. */

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { controlPathPrefix } from './server_env';
 
 /**
  * A fault the stand-in plays on the next matching requests: a delay (past the client's 15 s limit, say), then either
@@ -67,6 +68,7 @@ export class PendingDelays {
 /** Plays the matching fault, if any, before the route answers. */
 export function playFaults(table: FaultTable, delays: PendingDelays): MiddlewareHandler {
   return async (c, next) => {
+    if (c.req.path.startsWith(controlPathPrefix)) return next();
     const fault = table.take(c.req.method, c.req.path);
     if (!fault) return next();
     if (fault.delayMs) await delays.wait(fault.delayMs);

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { controlPathPrefix } from './server_env';
 
 export interface ReceivedFile {
   readonly field: string;
@@ -43,6 +44,7 @@ export class RequestLog {
   /** Records each request before it is answered; a multipart body that cannot be parsed is answered 400 by the route. */
   recorder(): MiddlewareHandler {
     return async (c, next) => {
+      if (c.req.path.startsWith(controlPathPrefix)) return next();
       const headers = Object.fromEntries([...c.req.raw.headers.entries()]);
       const isMultipart = (headers['content-type'] ?? '').startsWith('multipart/form-data');
       const entry: ReceivedRequest = { method: c.req.method, path: c.req.path, query: new URL(c.req.url).search, headers };

@@ -2,6 +2,9 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { errorAnswer } from './error_answer';
 import type { TokenIssuer } from './tokens';
 
+/** The stand-in's own knobs live under this; they are neither recorded nor faulted. */
+export const controlPathPrefix = '/__control/';
+
 /** What the routes may keep on a request: the user id of its access token. */
 export type DevServerEnv = { Variables: { uid: string } };
 

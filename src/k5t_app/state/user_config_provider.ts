@@ -23,7 +23,7 @@ export class UserConfigProvider extends ChangeNotifier {
   private storage: Storage<string> | undefined;
 
   constructor(
-    private readonly authStorage: IAuthStorage,
+    private readonly authStorage: Pick<IAuthStorage, 'isValidateAuthToken' | 'userId'>,
     private readonly hiver: Hiver,
   ) {
     super();

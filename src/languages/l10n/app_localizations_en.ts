@@ -179,7 +179,7 @@ export const textsEn = {
   deleteHistory: 'Are you sure you want to delete the selected record?',
   notExistData: 'Selected data does not exist.',
   reference: 'Reference',
-  researchTitle: 'A brief review: Pulmonary function test for general practitioners' + ' ' + researchRightsLine,
+  researchTitle: `A brief review: Pulmonary function test for general practitioners ${researchRightsLine}`,
   rscShareDigestImg: 'assets/illusts/share_digest.png',
   shareSNSTitle: 'Share your lung conditions on Social Media',
   suggestShareSNS: 'Will you share?',

@@ -178,7 +178,7 @@ const textsJa: Record<MessageKey, string> = {
   deleteHistory: '選択した記録を削除してもよろしいですか。',
   notExistData: 'そのデータは存在しません。',
   reference: '参考文献',
-  researchTitle: '一般のための肺機能検査：簡単なレビュー' + '\n' + researchRightsLine,
+  researchTitle: `一般のための肺機能検査：簡単なレビュー\n${researchRightsLine}`,
   rscShareDigestImg: 'assets/illusts/share_digest.ja.png',
   shareSNSTitle: '肺の状態をSNSで共有しましょう',
   suggestShareSNS: '共有しますか？',

@@ -178,7 +178,7 @@ const textsKo: Record<MessageKey, string> = {
   deleteHistory: '선택한 기록을 삭제하시겠습니까?',
   notExistData: '해당 데이터가 존재하지 않습니다.',
   reference: '참고 문헌',
-  researchTitle: '일반의를 위한 폐 기능 검사: 간략한 리뷰' + '\n' + researchRightsLine,
+  researchTitle: `일반의를 위한 폐 기능 검사: 간략한 리뷰\n${researchRightsLine}`,
   rscShareDigestImg: 'assets/illusts/share_digest.png',
   shareSNSTitle: '나의 폐 상태를 SNS에 공유해 보세요',
   suggestShareSNS: '공유하시겠습니까?',

@@ -2,6 +2,25 @@ import { ErrorCode } from '../network/common/error_code';
 import type { AppLocalizations, ArgumentTexts, MessageKey, SettingEntry } from './l10n/app_localizations';
 import { messageKeys, StringLocalizer } from './string_localizer';
 
+/** The tutorial card texts, in card order; the kit's carousel reads them from the table itself. */
+export const tutorialCardKeys = [
+  'tutorialCard1Desc',
+  'tutorialCard2Desc',
+  'tutorialCard3Desc',
+  'tutorialCard4Desc',
+  'tutorialCard5Desc',
+  'tutorialCard6Desc',
+  'tutorialCard7Desc',
+  'tutorialCard8Desc',
+  'tutorialCard8DashDesc',
+  'tutorialCard9Desc',
+  'tutorialCard10Desc',
+  'tutorialCard10DashDesc',
+  'tutorialCard11Desc',
+  'tutorialCard11DashDesc',
+  'tutorialCard12Desc',
+] as const satisfies readonly MessageKey[];
+
 /** Keys the facade has no getter for: error texts come through getErrorMessage, the rest are read from the table directly. */
 const keysWithoutGetter = [
   'errorAllServer',
@@ -22,21 +41,7 @@ const keysWithoutGetter = [
   'rscTutorial09Img',
   'rscTutorial091Img',
   'rscTutorial11Img',
-  'tutorialCard1Desc',
-  'tutorialCard2Desc',
-  'tutorialCard3Desc',
-  'tutorialCard4Desc',
-  'tutorialCard5Desc',
-  'tutorialCard6Desc',
-  'tutorialCard7Desc',
-  'tutorialCard8Desc',
-  'tutorialCard8DashDesc',
-  'tutorialCard9Desc',
-  'tutorialCard10Desc',
-  'tutorialCard10DashDesc',
-  'tutorialCard11Desc',
-  'tutorialCard11DashDesc',
-  'tutorialCard12Desc',
+  ...tutorialCardKeys,
 ] as const satisfies readonly MessageKey[];
 
 export type ProxyKey = Exclude<MessageKey, (typeof keysWithoutGetter)[number]>;

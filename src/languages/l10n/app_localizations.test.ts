@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tutorialCardKeys } from '../language_proxy';
 import { messageKeys } from '../string_localizer';
 import { readStyledText, stepGuideTags, profileTitleTags, tutorialCardTags, styleTags, type StyleTag } from '../styled_text';
 import { appLocalizationsDelegate, settingEntries, type AppLocalizations, type MessageKey } from './app_localizations';
@@ -30,26 +31,7 @@ const latinEverywhere = new Set<MessageKey>([
 
 const tagsByView: [readonly StyleTag[], MessageKey[]][] = [
   [stepGuideTags, ['firstMeasureDesc', 'secondMeasureDesc', 'thirdMeasureDesc']],
-  [
-    tutorialCardTags,
-    [
-      'tutorialCard1Desc',
-      'tutorialCard2Desc',
-      'tutorialCard3Desc',
-      'tutorialCard4Desc',
-      'tutorialCard5Desc',
-      'tutorialCard6Desc',
-      'tutorialCard7Desc',
-      'tutorialCard8Desc',
-      'tutorialCard8DashDesc',
-      'tutorialCard9Desc',
-      'tutorialCard10Desc',
-      'tutorialCard10DashDesc',
-      'tutorialCard11Desc',
-      'tutorialCard11DashDesc',
-      'tutorialCard12Desc',
-    ],
-  ],
+  [tutorialCardTags, [...tutorialCardKeys]],
   [profileTitleTags, ['writeProfile', 'selectProfile', 'deleteProfile']],
 ];
 const viewTagsOf = new Map<MessageKey, readonly StyleTag[]>(
@@ -167,7 +149,16 @@ describe('text sets', () => {
   });
 
   it.each([
-    ['en', 'Are you sure you want to delete Mina\'s profile?', 'Share as SNS/PDF', '2 measurement', '2 time', '3 time', 'Dear Mina', 'My lung status is\nNormal.'],
+    [
+      'en',
+      "Are you sure you want to delete Mina's profile?",
+      'Share as SNS/PDF',
+      '2 measurement',
+      '2 time',
+      '3 time',
+      'Dear Mina',
+      'My lung status is\nNormal.',
+    ],
     ['ko', 'Mina의 프로필을 삭제하시겠습니까?', 'SNS/PDF로 공유하기', '2차 측정', '2차측정치', '3회', 'Mina 님', '나의 폐상태는\nNormal입니다.'],
     ['ja', 'Minaのプロフィールを削除してもよろしいですか。', 'SNS/PDFで共有する', '2次の測定', '2次の測定値', '3回', 'Mina さん', '私の肺状態は\nNormalです。'],
   ])('place the argument where %s grammar wants it', (language, ...expected) => {

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../languages/l10n/app_localizations';
 import type { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { MeasureMode } from '../../measure/domain/vo/measure_mode';
 import { CalculatedValue, LugState } from '../../predictive_formula/calculated_value';
@@ -9,7 +10,7 @@ import type { TextSource } from '../utils/text_source';
 import { PredicatedFigureType } from './predicated_figure_type';
 import type { ResultProvider } from './result_provider';
 
-const stateTextKeys: Record<LugState, string> = {
+const stateTextKeys: Record<LugState, MessageKey> = {
   [LugState.MILD]: 'mild',
   [LugState.MODERATE]: 'moderate',
   [LugState.SEVERE]: 'severe',

@@ -9,7 +9,7 @@ import type { ResetPasswordResult } from '../../find_password/domain/vo/reset_pa
 import { ErrorCode } from '../../network/common/error_code';
 import { FindPasswordProvider } from './find_password_provider';
 import { LoginProvider } from './login_provider';
-import { failedCalls, prepareFailedCall } from './testing/unanswered_calls';
+import { failedCalls, prepareFailedCall } from '../../../dev/server/failed_calls';
 
 let server: TestServer;
 let accounts: AccountControl;

@@ -8,7 +8,7 @@ import { ErrorCode } from '../../network/common/error_code';
 import { tokenUserId } from '../../network/common/token_claims';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { LoginProvider } from './login_provider';
-import { failedCalls, prepareFailedCall } from './testing/unanswered_calls';
+import { failedCalls, prepareFailedCall } from '../../../dev/server/failed_calls';
 
 let server: TestServer;
 let accounts: AccountControl;

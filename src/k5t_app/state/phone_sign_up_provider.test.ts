@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../../dev/server/test_serve
 import { ResultType } from '../../base/entity/return_type';
 import { ErrorCode } from '../../network/common/error_code';
 import { PhoneSignUpProvider } from './phone_sign_up_provider';
-import { failedCalls, prepareFailedCall } from './testing/unanswered_calls';
+import { failedCalls, prepareFailedCall } from '../../../dev/server/failed_calls';
 
 let server: TestServer;
 let accounts: AccountControl;

@@ -14,7 +14,7 @@ import { LocalStore } from '../../storage/local_store';
 import { unwrap } from '../../storage/testing/store_fixture';
 import { LoginProvider } from './login_provider';
 import { SignUpProvider } from './sign_up_provider';
-import { failedCalls, prepareFailedCall } from './testing/unanswered_calls';
+import { failedCalls, prepareFailedCall } from '../../../dev/server/failed_calls';
 
 let server: TestServer;
 let accounts: AccountControl;

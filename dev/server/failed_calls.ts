@@ -1,6 +1,6 @@
-import type { Fault } from '../../../../dev/server/faults';
-import { startTestServer, type TestServer } from '../../../../dev/server/test_server';
-import { ErrorCode } from '../../../network/common/error_code';
+import { ErrorCode } from '../../src/network/common/error_code';
+import type { Fault } from './faults';
+import { startTestServer, type TestServer } from './test_server';
 
 /** A way a call can fail to get a usable answer, and the code the caller then sees. */
 export interface FailedCall {

@@ -8,6 +8,9 @@ export abstract class AppRoutePath {
   }
 }
 
+/** The seven kinds whose page takes a parameter: each push of one makes a page of its own. */
+export abstract class ParameterRoutePath extends AppRoutePath {}
+
 export class SplashRoutePath extends AppRoutePath { readonly name = 'splash'; }
 export class EntryRoutePath extends AppRoutePath { readonly name = 'entry'; }
 export class RegisterRoutePath extends AppRoutePath { readonly name = 'register'; }
@@ -41,42 +44,42 @@ export class ResultWrongRoutePath extends AppRoutePath { readonly name = 'result
 export class CalibrationRoutePath extends AppRoutePath { readonly name = 'calibration_page'; }
 export class MoreDetailInfoPath extends AppRoutePath { readonly name = 'more_detail_info'; }
 
-export class RegisterProfileRoutePath extends AppRoutePath {
+export class RegisterProfileRoutePath extends ParameterRoutePath {
   readonly name = 'register_profile';
   constructor(readonly isInit: boolean) {
     super();
   }
 }
 
-export class UpdateProfileRoutePath extends AppRoutePath {
+export class UpdateProfileRoutePath extends ParameterRoutePath {
   readonly name = 'update_profile';
   constructor(readonly profileId: string) {
     super();
   }
 }
 
-export class NoticeDetailRoutePath extends AppRoutePath {
+export class NoticeDetailRoutePath extends ParameterRoutePath {
   readonly name = 'notice_detail';
   constructor(readonly id: string) {
     super();
   }
 }
 
-export class FeedbackDetailRoutePath extends AppRoutePath {
+export class FeedbackDetailRoutePath extends ParameterRoutePath {
   readonly name = 'feedback_detail';
   constructor(readonly id: string) {
     super();
   }
 }
 
-export class ShowPrivacyRoutePath extends AppRoutePath {
+export class ShowPrivacyRoutePath extends ParameterRoutePath {
   readonly name = 'show_privacy';
   constructor(readonly termsId: string) {
     super();
   }
 }
 
-export class RegisterDeviceRoutePath extends AppRoutePath {
+export class RegisterDeviceRoutePath extends ParameterRoutePath {
   readonly name = 'register_device';
   constructor(readonly isInit: boolean) {
     super();
@@ -84,7 +87,7 @@ export class RegisterDeviceRoutePath extends AppRoutePath {
 }
 
 /** Reports its route name as its location: a picture's file path is nobody's business outside the app. */
-export class CropPageRoutePath extends AppRoutePath {
+export class CropPageRoutePath extends ParameterRoutePath {
   readonly name = 'crop_page';
   constructor(readonly filePath: string) {
     super();

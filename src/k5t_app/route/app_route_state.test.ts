@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TokenState } from '../../auth_storage/token_state';
-import type { NetworkResponseData } from '../../network/common/network_response_data';
 import { PredicatedFigureType } from '../state/predicated_figure_type';
 import {
-  type AnyRoutePath,
   EntryRoutePath,
   MainRoutePath,
   MeasureResultRoutePath,
@@ -15,47 +13,7 @@ import {
   SettingRoutePath,
 } from './app_route_path';
 import { AppRouteState } from './app_route_state';
-
-/** A token store that answers `validateTokens` from a list, the last answer repeating. */
-function tokenStore(...answers: TokenState[]) {
-  const calls: string[] = [];
-  return {
-    calls,
-    async validateTokens() {
-      calls.push('validate');
-      return answers.length > 1 ? answers.shift()! : answers[0]!;
-    },
-    async refreshToken() {
-      calls.push('refresh');
-      return {} as NetworkResponseData;
-    },
-    async remove() {
-      calls.push('remove');
-    },
-  };
-}
-
-async function routeState(loggedIn: boolean) {
-  const authStorage = tokenStore(loggedIn ? TokenState.EXPIRED_NONE : TokenState.EXPIRED_ALL);
-  const releases: string[] = [];
-  const lugFigure = { predicatedFigureType: PredicatedFigureType.GUEST };
-  const state = new AppRouteState({ authStorage, measure: { release: () => releases.push('measure') }, lugFigure });
-  await state.init();
-  let notifications = 0;
-  state.addListener(() => (notifications += 1));
-  return { state, releases, lugFigure, authStorage, notifications: () => notifications };
-}
-
-const names = (state: AppRouteState) => state.pages.map((page) => page.name);
-const flush = () => Promise.resolve();
-
-/** Pushes each path and lets it land before the next. */
-async function pushAll(state: AppRouteState, paths: AnyRoutePath[]): Promise<void> {
-  for (const path of paths) {
-    state.push(path);
-    await flush();
-  }
-}
+import { flushPushes, pushAll, settledRouteState, stackNames, tokenStore } from './testing/route_state_fixture';
 
 describe('pushing', () => {
   it.each([
@@ -89,71 +47,71 @@ describe('pushing', () => {
       stack: ['main', 'profile', 'select_profile', 'profile'],
     },
   ])('$case', async ({ loggedIn, pushes, stack }) => {
-    const { state } = await routeState(loggedIn);
+    const { state } = await settledRouteState(loggedIn);
     await pushAll(state, pushes);
-    expect(names(state)).toEqual(stack);
+    expect(stackNames(state)).toEqual(stack);
     expect(state.state.name).toBe(stack.at(-1));
   });
 
   it('lands after the running code, in the order made, and a double tap lands once', async () => {
-    const { state, notifications } = await routeState(true);
+    const { state, notifications } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath()]);
     const before = notifications();
     state.push(new NoticeRoutePath());
     state.push(new NoticeRoutePath());
     state.push(new SettingRoutePath());
-    expect(names(state)).toEqual(['main']);
-    await flush();
-    expect(names(state)).toEqual(['main', 'notice', 'setting']);
+    expect(stackNames(state)).toEqual(['main']);
+    await flushPushes();
+    expect(stackNames(state)).toEqual(['main', 'notice', 'setting']);
     expect(notifications() - before).toBe(2);
   });
 
   it('a push made inside a notification lands after every listener has run', async () => {
-    const { state } = await routeState(true);
+    const { state } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath()]);
     const seenByLaterListener: string[][] = [];
     state.addListener(() => {
       if (state.state.name === 'notice') state.push(new SettingRoutePath());
     });
-    state.addListener(() => seenByLaterListener.push(names(state)));
+    state.addListener(() => seenByLaterListener.push(stackNames(state)));
     await pushAll(state, [new NoticeRoutePath()]);
     expect(seenByLaterListener).toEqual([['main', 'notice'], ['main', 'notice', 'setting']]);
   });
 
   it('a reset acts before a push made just before it lands', async () => {
-    const { state } = await routeState(true);
+    const { state } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath(), new NoticeRoutePath()]);
     state.push(new SettingRoutePath());
     state.initialize();
-    expect(names(state)).toEqual(['main']);
-    await flush();
-    expect(names(state)).toEqual(['main', 'setting']);
+    expect(stackNames(state)).toEqual(['main']);
+    await flushPushes();
+    expect(stackNames(state)).toEqual(['main', 'setting']);
   });
 });
 
 describe('popping and resetting', () => {
   it('pop on a single page returns nothing and keeps it, without a notification', async () => {
-    const { state, notifications } = await routeState(true);
+    const { state, notifications } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath()]);
     const before = notifications();
     expect(state.pop()).toBeUndefined();
-    expect(names(state)).toEqual(['main']);
+    expect(stackNames(state)).toEqual(['main']);
     expect(notifications()).toBe(before);
   });
 
   it('pop returns the top page at once and notifies once', async () => {
-    const { state, notifications } = await routeState(true);
+    const { state, notifications } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath(), new NoticeRoutePath(), new NoticeDetailRoutePath('7')]);
     const before = notifications();
     const removed = state.pop();
     expect(removed).toBeInstanceOf(NoticeDetailRoutePath);
     expect((removed as NoticeDetailRoutePath).id).toBe('7');
-    expect(names(state)).toEqual(['main', 'notice']);
+    expect(stackNames(state)).toEqual(['main', 'notice']);
     expect(notifications() - before).toBe(1);
   });
 
   it('pop from measure releases the measurement and onto main switches the predicted values to the user', async () => {
-    const { state, releases, lugFigure } = await routeState(true);
+    const { state, releases, lugFigure } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath(), new MeasureRoutePath(), new MeasureResultRoutePath()]);
     state.pop();
     expect(releases).toEqual([]);
@@ -164,10 +122,10 @@ describe('popping and resetting', () => {
   });
 
   it('resetting from [main, measure, measure_result] releases the measurement and leaves [main]', async () => {
-    const { state, releases } = await routeState(true);
+    const { state, releases } = await settledRouteState(true);
     await pushAll(state, [new MainRoutePath(), new MeasureRoutePath(), new MeasureResultRoutePath()]);
     state.initialize();
-    expect(names(state)).toEqual(['main']);
+    expect(stackNames(state)).toEqual(['main']);
     expect(releases).toEqual(['measure']);
   });
 
@@ -177,16 +135,16 @@ describe('popping and resetting', () => {
     await state.init();
     await pushAll(state, [new EntryRoutePath(), new SettingRoutePath()]);
     await state.reloadLogin();
-    expect(names(state)).toEqual(['entry', 'setting']);
+    expect(stackNames(state)).toEqual(['entry', 'setting']);
     state.initialize();
-    expect(names(state)).toEqual(['main']);
+    expect(stackNames(state)).toEqual(['main']);
   });
 
   it.each([
     { stack: [new MainRoutePath(), new MeasureRoutePath()], prev: 'main' },
     { stack: [new MainRoutePath()], prev: undefined },
   ])('prevPage of $stack.length page(s)', async ({ stack, prev }) => {
-    const { state } = await routeState(true);
+    const { state } = await settledRouteState(true);
     await pushAll(state, stack);
     expect(state.prevPage?.name).toBe(prev);
   });
@@ -196,11 +154,11 @@ describe('popping and resetting', () => {
     { case: 'from a deep stack', pushes: [new MainRoutePath(), new NoticeRoutePath(), new SettingRoutePath()], released: [] },
     { case: 'during a measurement', pushes: [new MainRoutePath(), new MeasureRoutePath(), new MeasureResultRoutePath()], released: ['measure'] },
   ])('logout $case deletes the pair and leaves exactly [entry], logged out', async ({ pushes, released }) => {
-    const { state, releases, authStorage } = await routeState(true);
+    const { state, releases, authStorage } = await settledRouteState(true);
     await pushAll(state, pushes);
     await state.logout();
     expect(authStorage.calls).toContain('remove');
-    expect(names(state)).toEqual(['entry']);
+    expect(stackNames(state)).toEqual(['entry']);
     expect(state.isLoggedIn).toBe(false);
     expect(releases).toEqual(released);
   });

@@ -1,3 +1,4 @@
+import type { FileBytesReader } from '../../src/network/common/file_bytes_reader';
 import { createNetworkStack } from '../../src/network/common/network_stack';
 import type { HttpReplyMessage, HttpTransport } from '../../src/platform/http/http_transport';
 import { NodeHttpTransport } from '../../src/platform/http/node';
@@ -7,8 +8,9 @@ import type { TestServer } from './test_server';
 /**
  * The app's API client against the stand-in, logged out until `signIn`. `settled` waits for every request
  * sent so far, so a test of a caller that does not await its requests can read what the stand-in received.
+ * Uploads read their files from `files` (none by default).
  */
-export function testApiClient(server: TestServer) {
+export function testApiClient(server: TestServer, files: FileBytesReader = { readBytes: async () => undefined }) {
   const node = new NodeHttpTransport(3_000);
   const inFlight = new Set<Promise<HttpReplyMessage>>();
   const transport: HttpTransport = {
@@ -24,7 +26,7 @@ export function testApiClient(server: TestServer) {
     transport,
     healthTransport: node,
     secureStorage: new MemorySecureStorage(),
-    files: { readBytes: async () => undefined },
+    files,
   });
   return {
     ...stack,

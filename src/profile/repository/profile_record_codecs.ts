@@ -4,7 +4,7 @@ import type { ValueReader } from '../../storage/value_reader';
 import { ValueTypeId } from '../../storage/value_type_id';
 import type { ValueWriter } from '../../storage/value_writer';
 import { Gender } from '../domain/vo/gender';
-import { Profile } from '../domain/vo/profile';
+import { Profile, type ProfileFields } from '../domain/vo/profile';
 import { ProfileNumber } from '../domain/vo/profile_number';
 import { Race } from '../domain/vo/race';
 
@@ -27,25 +27,6 @@ export const raceAdapter: RecordCodec<Race> = {
   read: (reader) => races[reader.readByte()] ?? Race.YELLOW,
 };
 
-/** The field numbers of a stored profile, also the order in which they are written. */
-const Field = {
-  profileID: 0,
-  name: 1,
-  diseases: 2,
-  gender: 3,
-  birth: 4,
-  height: 5,
-  heightUnit: 6,
-  weight: 7,
-  weightUnit: 8,
-  smoker: 9,
-  race: 10,
-  id: 11,
-  profileImage: 12,
-} as const;
-
-const fieldCount = 13;
-
 // Gender and race are enum texts in memory: the plain writer would store them as texts, not as their records.
 function writeRecord<T>(writer: ValueWriter, codec: RecordCodec<T>, value: T): void {
   writer.writeByte(ValueTypeId.firstRecord + codec.typeId);
@@ -58,27 +39,43 @@ function writeNumber(writer: ValueWriter, number: ProfileNumber): void {
   else writer.writeIntegerValue(number.value);
 }
 
-function readNumber(reader: ValueReader, field: string): ProfileNumber {
+function readNumber(reader: ValueReader): ProfileNumber {
   const typeId = reader.readByte();
   if (typeId === ValueTypeId.integer) return ProfileNumber.whole(reader.readInteger());
   if (typeId === ValueTypeId.real) return ProfileNumber.decimal(reader.readDouble());
-  throw new ValueCodecError(`profile ${field}: type id ${typeId} is not a number`);
-}
-
-function field<T>(fields: Map<number, unknown>, number: number, name: string, isKind: (value: unknown) => value is T): T {
-  const value = fields.get(number);
-  if (!isKind(value)) throw new ValueCodecError(`profile record: field ${name} missing or of another kind`);
-  return value;
+  throw new ValueCodecError(`profile record: a number of type id ${typeId}`);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isTruth = (value: unknown): value is boolean => typeof value === 'boolean';
-const isNumber = (value: unknown): value is ProfileNumber => value instanceof ProfileNumber;
-const isGender = (value: unknown): value is Gender => genders.includes(value as Gender);
-const isRace = (value: unknown): value is Race => races.includes(value as Race);
-const isPicture = (value: unknown): value is string | null | undefined => value === undefined || value === null || isText(value);
+
+/** One field of the stored record: how its value is written and read, and what a value read must be. */
+interface FieldCodec {
+  readonly name: keyof ProfileFields;
+  write(writer: ValueWriter, profile: Profile): void;
+  read?(reader: ValueReader): unknown;
+  readonly isValid: (value: unknown) => boolean;
+}
+
+const asNumber: Pick<FieldCodec, 'read' | 'isValid'> = { read: readNumber, isValid: (value) => value instanceof ProfileNumber };
+
+/** The fields in record order; a field's number is its position. */
+const fieldCodecs: readonly FieldCodec[] = [
+  { name: 'profileID', write: (w, p) => w.writeValue(p.profileID), isValid: isText },
+  { name: 'name', write: (w, p) => w.writeValue(p.name), isValid: isText },
+  { name: 'diseases', write: (w, p) => w.writeTextList(p.diseases), isValid: (v) => Array.isArray(v) && v.every(isText) },
+  { name: 'gender', write: (w, p) => writeRecord(w, genderAdapter, p.gender), isValid: (v) => genders.includes(v as Gender) },
+  { name: 'birth', write: (w, p) => w.writeIntegerValue(p.birth), isValid: Number.isInteger },
+  { name: 'height', write: (w, p) => writeNumber(w, p.height), ...asNumber },
+  { name: 'heightUnit', write: (w, p) => w.writeValue(p.heightUnit), isValid: isText },
+  { name: 'weight', write: (w, p) => writeNumber(w, p.weight), ...asNumber },
+  { name: 'weightUnit', write: (w, p) => w.writeValue(p.weightUnit), isValid: isText },
+  { name: 'smoker', write: (w, p) => w.writeValue(p.smoker), isValid: (v) => typeof v === 'boolean' },
+  { name: 'race', write: (w, p) => writeRecord(w, raceAdapter, p.race), isValid: (v) => races.includes(v as Race) },
+  { name: 'id', write: (w, p) => w.writeValue(p.id), isValid: isText },
+];
+
+// The picture is the one field a record may lack; it then has none.
+const pictureField = fieldCodecs.length;
 
 /**
  * `Profile` as a count byte (13), then per field its number and tagged value. A record that lacks one of the
@@ -88,57 +85,31 @@ export const profileAdapter: RecordCodec<Profile> = {
   typeId: RecordTypeId.Profile,
   handles: (value): value is Profile => value instanceof Profile,
   write(writer, profile) {
-    writer.writeByte(fieldCount);
-    writer.writeByte(Field.profileID);
-    writer.writeValue(profile.profileID);
-    writer.writeByte(Field.name);
-    writer.writeValue(profile.name);
-    writer.writeByte(Field.diseases);
-    writer.writeTextList(profile.diseases);
-    writer.writeByte(Field.gender);
-    writeRecord(writer, genderAdapter, profile.gender);
-    writer.writeByte(Field.birth);
-    writer.writeIntegerValue(profile.birth);
-    writer.writeByte(Field.height);
-    writeNumber(writer, profile.height);
-    writer.writeByte(Field.heightUnit);
-    writer.writeValue(profile.heightUnit);
-    writer.writeByte(Field.weight);
-    writeNumber(writer, profile.weight);
-    writer.writeByte(Field.weightUnit);
-    writer.writeValue(profile.weightUnit);
-    writer.writeByte(Field.smoker);
-    writer.writeValue(profile.smoker);
-    writer.writeByte(Field.race);
-    writeRecord(writer, raceAdapter, profile.race);
-    writer.writeByte(Field.id);
-    writer.writeValue(profile.id);
-    writer.writeByte(Field.profileImage);
+    writer.writeByte(fieldCodecs.length + 1);
+    fieldCodecs.forEach((field, number) => {
+      writer.writeByte(number);
+      field.write(writer, profile);
+    });
+    writer.writeByte(pictureField);
     writer.writeValue(profile.profileImage);
   },
   read(reader) {
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
+    const values = new Map<number, unknown>();
     for (let i = 0; i < count; i++) {
       const number = reader.readByte();
-      const isNumberField = number === Field.height || number === Field.weight;
-      fields.set(number, isNumberField ? readNumber(reader, number === Field.height ? 'height' : 'weight') : reader.readValue());
+      const read = fieldCodecs[number]?.read;
+      values.set(number, read ? read(reader) : reader.readValue());
     }
-    return new Profile({
-      profileID: field(fields, Field.profileID, 'profileID', isText),
-      name: field(fields, Field.name, 'name', isText),
-      diseases: field(fields, Field.diseases, 'diseases', isTexts),
-      gender: field(fields, Field.gender, 'gender', isGender),
-      birth: field(fields, Field.birth, 'birth', isInteger),
-      height: field(fields, Field.height, 'height', isNumber),
-      heightUnit: field(fields, Field.heightUnit, 'heightUnit', isText),
-      weight: field(fields, Field.weight, 'weight', isNumber),
-      weightUnit: field(fields, Field.weightUnit, 'weightUnit', isText),
-      smoker: field(fields, Field.smoker, 'smoker', isTruth),
-      race: field(fields, Field.race, 'race', isRace),
-      id: field(fields, Field.id, 'id', isText),
-      profileImage: field(fields, Field.profileImage, 'profileImage', isPicture) ?? null,
+    const fields: Record<string, unknown> = {};
+    fieldCodecs.forEach((field, number) => {
+      const value = values.get(number);
+      if (!field.isValid(value)) throw new ValueCodecError(`profile record: field ${field.name} missing or of another kind`);
+      fields[field.name] = value;
     });
+    const picture = values.get(pictureField) ?? null;
+    if (picture !== null && !isText(picture)) throw new ValueCodecError('profile record: a picture that is not a text');
+    return new Profile({ ...(fields as unknown as ProfileFields), profileImage: picture });
   },
 };
 

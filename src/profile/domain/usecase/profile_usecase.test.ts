@@ -32,6 +32,15 @@ async function onServer(uid: string, ...names: string[]): Promise<void> {
   for (const name of names) expect((await other.provider.register(newProfile(name, `other-${name}`))).resultType).toBe(ResultType.SUCCESS);
 }
 
+/** A phone that created these profiles (local ids their names in lower case) and reloaded the list. */
+async function phoneHolding(uid: string, ...names: string[]) {
+  const phone = await profilePhone(server, uid);
+  await phone.provider.init();
+  for (const name of names) await phone.provider.register(newProfile(name, name.toLowerCase()));
+  await phone.provider.getProfiles();
+  return phone;
+}
+
 async function requestsTo(method: string, pathStart: string) {
   return (await server.control.requests()).filter((request) => request.method === method && request.path.startsWith(pathStart));
 }
@@ -55,11 +64,7 @@ describe('merging the server list', () => {
 
   it('removes what only the phone holds, and a current profile deleted on the server stops being current', async () => {
     const uid = account();
-    const phone = await profilePhone(server, uid);
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.register(newProfile('Lee', 'lee'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(uid, 'Kim', 'Lee');
     expect(phone.provider.currentProfile?.id).toBe('kim');
 
     const other = await profilePhone(server, uid);
@@ -79,10 +84,7 @@ describe('merging the server list', () => {
 
   it('with every profile deleted on the server leaves no current profile, so nothing goes to a dead id', async () => {
     const uid = account();
-    const phone = await profilePhone(server, uid);
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(uid, 'Kim');
     const other = await profilePhone(server, uid);
     await other.provider.init();
     await other.provider.delete(other.provider.profiles[0]!.id);
@@ -96,11 +98,7 @@ describe('merging the server list', () => {
 
   it('when both changed takes only the picture address from the list; the detail brings the rest', async () => {
     const uid = account();
-    const phone = await profilePhone(server, uid);
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.register(newProfile('Lee', 'lee'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(uid, 'Kim', 'Lee');
     const lee = phone.provider.profiles[1]!;
 
     const other = await profilePhone(server, uid);
@@ -122,10 +120,7 @@ describe('merging the server list', () => {
 
   it('offline returns the stored profiles with the failure, and the current profile from the box', async () => {
     const uid = account();
-    const phone = await profilePhone(server, uid);
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(uid, 'Kim');
 
     const restarted = phone.restart();
     await server.control.addFault({ path: '*', status: 503, body: '{"errCode":"INTERNAL_SERVER"}', times: 10 });
@@ -192,10 +187,7 @@ describe('creating', () => {
 
 describe('changing', () => {
   it('uploads the picture as the file part "image" after the text fields, then the detail gives the server address', async () => {
-    const phone = await profilePhone(server, account());
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(account(), 'Kim');
     const kim = phone.provider.currentProfile!;
     await phone.pictures.generateImageFile(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2));
     const picture = phone.pictures.imagePath;
@@ -236,10 +228,7 @@ describe('changing', () => {
   });
 
   it('without a new picture sends no file part', async () => {
-    const phone = await profilePhone(server, account());
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(account(), 'Kim');
     await phone.provider.modify(phone.provider.currentProfile!.with({ profileImage: '' }));
     const [put] = await requestsTo('PUT', '/v0.1/profile/');
     expect(put!.form!.files).toEqual([]);
@@ -254,10 +243,7 @@ describe('changing', () => {
   });
 
   it("a refused change keeps the stored profile and reports the server's code", async () => {
-    const phone = await profilePhone(server, account());
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(account(), 'Kim');
     const kim = phone.provider.currentProfile!;
     await server.control.addFault({ path: `/v0.1/profile/${kim.profileID}`, method: 'PUT', status: 400, body: '{"errCode":"PARAM_BAD"}' });
     const result = await phone.provider.modify(kim.with({ name: 'Kim Two' }));
@@ -296,11 +282,7 @@ describe('deleting and selecting', () => {
   });
 
   it('deleting an uploaded profile removes it on the server, then here', async () => {
-    const phone = await profilePhone(server, account());
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.register(newProfile('Lee', 'lee'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(account(), 'Kim', 'Lee');
     const lee = phone.provider.profiles[1]!;
     await server.control.addFault({ path: `/v0.1/profile/${lee.profileID}`, method: 'DELETE', status: 503, body: '{"errCode":"INTERNAL_SERVER"}' });
     expect((await phone.provider.delete('lee')).errorCode).toBe(ErrorCode.INTERNAL_SERVER);
@@ -314,11 +296,7 @@ describe('deleting and selecting', () => {
   });
 
   it('selecting a profile whose detail fails still makes it current with its stored data', async () => {
-    const phone = await profilePhone(server, account());
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.register(newProfile('Lee', 'lee'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(account(), 'Kim', 'Lee');
     const lee = phone.provider.profiles[1]!;
     await server.control.addFault({ path: `/v0.1/profile/${lee.profileID}`, status: 503, body: '{"errCode":"INTERNAL_SERVER"}' });
     await phone.provider.select('lee');
@@ -326,10 +304,7 @@ describe('deleting and selecting', () => {
   });
 
   it('selecting an id that is not stored leaves no current profile', async () => {
-    const phone = await profilePhone(server, account());
-    await phone.provider.init();
-    await phone.provider.register(newProfile('Kim', 'kim'));
-    await phone.provider.getProfiles();
+    const phone = await phoneHolding(account(), 'Kim');
     await phone.provider.select('nobody');
     expect([phone.provider.hasCurrentProfile, phone.provider.currentProfile?.equals(Profile.empty)]).toEqual([false, true]);
   });

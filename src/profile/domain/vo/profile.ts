@@ -42,36 +42,13 @@ function sameWords(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((word) => b.includes(word));
 }
 
-/** One measured person of an account. Immutable: every change makes a new profile. */
-export class Profile implements ProfileFields {
-  readonly profileID: string;
-  readonly name: string;
-  readonly diseases: readonly string[];
-  readonly gender: Gender;
-  readonly birth: number;
-  readonly height: ProfileNumber;
-  readonly heightUnit: string;
-  readonly weight: ProfileNumber;
-  readonly weightUnit: string;
-  readonly smoker: boolean;
-  readonly race: Race;
-  readonly id: string;
-  readonly profileImage: string | null;
+// The class takes its fields from `ProfileFields` by declaration merging, so they are listed only once.
+export interface Profile extends ProfileFields {}
 
+/** One measured person of an account. Immutable: every change makes a new profile. */
+export class Profile {
   constructor(fields: ProfileFields) {
-    this.profileID = fields.profileID;
-    this.name = fields.name;
-    this.diseases = [...fields.diseases];
-    this.gender = fields.gender;
-    this.birth = fields.birth;
-    this.height = fields.height;
-    this.heightUnit = fields.heightUnit;
-    this.weight = fields.weight;
-    this.weightUnit = fields.weightUnit;
-    this.smoker = fields.smoker;
-    this.race = fields.race;
-    this.id = fields.id;
-    this.profileImage = fields.profileImage;
+    Object.assign(this, fields, { diseases: [...fields.diseases] });
   }
 
   /** No profile: what a lookup gives when it finds none. */

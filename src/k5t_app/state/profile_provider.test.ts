@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInClient } from '../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../dev/server/test_server';
 import { ResultType } from '../../base/entity/return_type';
 import { ErrorCode } from '../../network/common/error_code';
@@ -18,6 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.control.reset());
+
+const phoneOf = (uid: string, options?: { clock?: () => number }) => profilePhone(uid, signedInClient(server, uid), options);
 
 const dayMs = 24 * 60 * 60 * 1000;
 const now = Date.UTC(2025, 5, 1, 3, 0, 0);
@@ -113,7 +116,7 @@ describe('predicted values', () => {
 describe('the picture address', () => {
   it('when expired starts one renewal however often it is read, and a local file is never renewed', async () => {
     // Two hours ahead of the stand-in, every address it hands out has expired.
-    const phone = await profilePhone(server, 'picture-user', { clock: () => Date.now() + 2 * 60 * 60 * 1000 });
+    const phone = await phoneOf('picture-user', { clock: () => Date.now() + 2 * 60 * 60 * 1000 });
     await phone.provider.init();
     await phone.provider.register(newProfile('Kim', 'kim'));
     await phone.provider.getProfiles();

@@ -1,7 +1,7 @@
-import { testApiClient } from '../../../dev/server/test_client';
-import type { TestServer } from '../../../dev/server/test_server';
 import { ProfileImageProvider } from '../../k5t_app/state/profile_image_provider';
 import { ProfileProvider } from '../../k5t_app/state/profile_provider';
+import type { IAPIClient } from '../../network/common/api_client';
+import type { FileBytesReader } from '../../network/common/file_bytes_reader';
 import { MemoryFiles } from '../../platform/files/memory';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { Hiver } from '../../storage/hiver';
@@ -33,19 +33,22 @@ export function newProfile(name: string, id: string): Profile {
 }
 
 /**
- * One phone signed in as `uid` against the stand-in: its own documents folder and store, the API client reading
- * uploads from that folder, and the profile and picture state objects. `restart` is the next start of the app.
+ * One phone signed in as `uid`: its own documents folder and store, the API client that `connect` makes for
+ * uploads read from that folder, and the profile and picture state objects. `restart` is the next start of the app.
  */
-export async function profilePhone(server: TestServer, uid: string, options: { files?: MemoryFiles; clock?: () => number } = {}) {
-  const files = options.files ?? new MemoryFiles();
+export async function profilePhone<C extends { readonly apiClient: IAPIClient }>(
+  uid: string,
+  connect: (files: FileBytesReader) => Promise<C>,
+  options: { clock?: () => number } = {},
+) {
+  const files = new MemoryFiles();
   const secureStorage = new MemorySecureStorage();
-  const client = testApiClient(server, {
+  const client = await connect({
     async readBytes(name) {
       const read = await files.read(name);
       return read.ok ? new Uint8Array(read.value) : undefined;
     },
   });
-  await client.signIn(uid);
   let made = 0;
   const build = () =>
     new ProfileProvider({

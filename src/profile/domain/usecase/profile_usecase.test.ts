@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedInClient } from '../../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../../dev/server/test_server';
 import { ResultType } from '../../../base/entity/return_type';
 import { ErrorCode } from '../../../network/common/error_code';
@@ -19,6 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.control.reset());
 
+const phoneOf = (uid: string, options?: { clock?: () => number }) => profilePhone(uid, signedInClient(server, uid), options);
+
 let accounts = 0;
 /** A fresh account for each test, so the stand-in's profiles of one test never meet another's. */
 function account(): string {
@@ -27,14 +30,14 @@ function account(): string {
 
 /** Another phone of the same account creates the profiles on the server. */
 async function onServer(uid: string, ...names: string[]): Promise<void> {
-  const other = await profilePhone(server, uid);
+  const other = await phoneOf(uid);
   await other.provider.init();
   for (const name of names) expect((await other.provider.register(newProfile(name, `other-${name}`))).resultType).toBe(ResultType.SUCCESS);
 }
 
 /** A phone that created these profiles (local ids their names in lower case) and reloaded the list. */
 async function phoneHolding(uid: string, ...names: string[]) {
-  const phone = await profilePhone(server, uid);
+  const phone = await phoneOf(uid);
   await phone.provider.init();
   for (const name of names) await phone.provider.register(newProfile(name, name.toLowerCase()));
   await phone.provider.getProfiles();
@@ -49,7 +52,7 @@ describe('merging the server list', () => {
   it('adds what only the server holds; the first listed becomes current with its detail, the others keep their list data', async () => {
     const uid = account();
     await onServer(uid, 'Kim', 'Lee', 'Park');
-    const phone = await profilePhone(server, uid);
+    const phone = await phoneOf(uid);
     await phone.provider.init();
 
     const [kim, lee, park] = phone.provider.profiles;
@@ -67,7 +70,7 @@ describe('merging the server list', () => {
     const phone = await phoneHolding(uid, 'Kim', 'Lee');
     expect(phone.provider.currentProfile?.id).toBe('kim');
 
-    const other = await profilePhone(server, uid);
+    const other = await phoneOf(uid);
     await other.provider.init();
     await other.provider.delete(other.provider.profiles[0]!.id);
     const result = await phone.provider.getProfiles();
@@ -85,7 +88,7 @@ describe('merging the server list', () => {
   it('with every profile deleted on the server leaves no current profile, so nothing goes to a dead id', async () => {
     const uid = account();
     const phone = await phoneHolding(uid, 'Kim');
-    const other = await profilePhone(server, uid);
+    const other = await phoneOf(uid);
     await other.provider.init();
     await other.provider.delete(other.provider.profiles[0]!.id);
 
@@ -101,7 +104,7 @@ describe('merging the server list', () => {
     const phone = await phoneHolding(uid, 'Kim', 'Lee');
     const lee = phone.provider.profiles[1]!;
 
-    const other = await profilePhone(server, uid);
+    const other = await phoneOf(uid);
     await other.provider.init();
     await other.files.write('temp_5.png', Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
     const otherLee = other.provider.profiles[1]!;
@@ -136,7 +139,7 @@ describe('merging the server list', () => {
 
   it('a success answer without a readable list merges nothing', async () => {
     const uid = account();
-    const phone = await profilePhone(server, uid);
+    const phone = await phoneOf(uid);
     await phone.provider.init();
     await phone.provider.register(newProfile('Kim', 'kim'));
     await server.control.addFault({ path: '/v0.1/profile', method: 'GET', status: 200, body: '{"profile":[]}' });
@@ -147,7 +150,7 @@ describe('merging the server list', () => {
 
 describe('creating', () => {
   it('sends the form fields in order, makes the first profile current and not the second', async () => {
-    const phone = await profilePhone(server, account());
+    const phone = await phoneOf(account());
     await phone.provider.init();
     const kim = newProfile('Kim', 'kim').with({ height: ProfileNumber.decimal(170), diseases: [], race: Race.NONE });
     expect((await phone.provider.register(kim)).resultType).toBe(ResultType.SUCCESS);
@@ -177,7 +180,7 @@ describe('creating', () => {
   });
 
   it('a whole height is sent as its digits', async () => {
-    const phone = await profilePhone(server, account());
+    const phone = await phoneOf(account());
     await phone.provider.init();
     await phone.provider.register(newProfile('Kim', 'kim'));
     const [post] = await requestsTo('POST', '/v0.1/profile');
@@ -235,7 +238,7 @@ describe('changing', () => {
   });
 
   it('a profile that is not stored fails with UNKNOWN_ERROR and sends nothing', async () => {
-    const phone = await profilePhone(server, account());
+    const phone = await phoneOf(account());
     await phone.provider.init();
     const result = await phone.provider.modify(newProfile('Nobody', 'nobody'));
     expect([result.resultType, result.errorCode]).toEqual([ResultType.FAIL, ErrorCode.UNKNOWN_ERROR]);
@@ -255,7 +258,7 @@ describe('changing', () => {
 describe('deleting and selecting', () => {
   it('deletes a never-uploaded profile without a request; an id that is not stored fails and sends nothing', async () => {
     const uid = account();
-    const phone = await profilePhone(server, uid);
+    const phone = await phoneOf(uid);
     // A profile an older version stored without sending it.
     const hiver = new Hiver(new LocalStore(new MemoryFiles(phone.files.files)), phone.secureStorage);
     for (const codec of profileRecordCodecs) hiver.registerAdaptor(codec);

@@ -43,9 +43,11 @@ function ToastOverlay({ type, message, screenWidth: widthNow, onDismiss }: Toast
     const offScreen = Math.trunc(screenWidth) + 30;
     let frame = 0;
     let hold: ReturnType<typeof setTimeout> | undefined;
+    // Each slide starts on its first frame, where the card still stands at its start position.
     const slide = (inwards: boolean, done: () => void) => {
-      const start = performance.now();
+      let start: number | undefined;
       const tick = () => {
+        start ??= performance.now();
         const t = Math.min(1, (performance.now() - start) / toastSlideMs);
         const progress = inwards ? t : 1 - t;
         setLeft(Math.floor(offScreen + (restLeft - offScreen) * progress));

@@ -49,7 +49,8 @@ function PressedStrokes({ border }: { border: CustomRoundedRectangleBorder }) {
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: cssBorderRadius(border.borderRadius), overflow: 'hidden', pointerEvents: 'none' }}>
       <svg ref={ref} width="100%" height="100%" style={{ display: 'block' }}>
-        <filter id={filterId} x="-50%" y="-50%" width="200%" height="200%">
+        {/* In user space: a straight stroke has a zero-height box, which an object-box filter region would erase. */}
+        <filter id={filterId} filterUnits="userSpaceOnUse" x={0} y={0} width={box?.width ?? 0} height={box?.height ?? 0}>
           <feGaussianBlur stdDeviation={border.depth} />
         </filter>
         {strokes

@@ -32,7 +32,7 @@ export function BaseDialog({ content, buttons }: { content: ReactNode; buttons: 
         boxShadow: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14)',
       }}
     >
-      <div id={nameId} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div id={nameId} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '12px 0' }}>
         <div style={{ margin: 'auto 0', width: '100%' }}>{content}</div>
       </div>
       <div style={{ flex: 'none', height: 1, borderTop: `1px solid ${cssColor(separatorColor)}` }} />

@@ -10,7 +10,7 @@ export function ConfirmDialog({ message, onConfirm }: { message: string; onConfi
   const dialog = useDialogHandle();
   return (
     <BaseDialog
-      content={body10(message, { textAlign: 'center' })}
+      content={<div style={{ padding: '0 12px' }}>{body10(message, { textAlign: 'center' })}</div>}
       buttons={
         <NoEffectTextButton
           onPressed={() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Argb } from '../../colors';
+import { cssColor, white, type Argb } from '../../colors';
 import { cssBorderRadius, radiusAll, type BorderRadius } from '../common/geometry';
 import { Pressable, type PressState } from './pressable';
 
@@ -33,7 +33,7 @@ export function NoEffectElevatedButton({ backgroundColor, child, onPressed, disa
         padding: '0 16px',
         borderRadius: cssBorderRadius(shape),
         backgroundColor: cssColor(backgroundColor(state)),
-        color: 'rgba(255, 255, 255, 1)',
+        color: cssColor(white),
       })}
     >
       {child}

@@ -29,6 +29,7 @@ export function BaseDialog({ content, buttons }: { content: ReactNode; buttons: 
         borderRadius: 4,
         overflow: 'hidden',
         backgroundColor: cssColor(white),
+        // The toolkit's elevation of a dialog surface.
         boxShadow: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14)',
       }}
     >

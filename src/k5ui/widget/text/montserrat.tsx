@@ -1,4 +1,4 @@
-import { white } from '../../colors';
+import { cssColor, white } from '../../colors';
 import { fontFamilies } from '../../style/fonts';
 import { buildTextWidget, styledCopy, textFactory } from './text_view';
 import { useKitLayout } from '../layout/kit_layout_scope';
@@ -15,5 +15,5 @@ export const montserrat2_700 = (text: string) => <Montserrat2Bold text={text} />
 
 /** Montserrat 100 px bold white; the size does not follow the breakpoint. */
 export const montserrat100_700 = (text: string) => (
-  <span style={{ fontFamily: fontFamilies.Montserrat, fontSize: 100, fontWeight: 700, color: 'rgba(255, 255, 255, 1)' }}>{text}</span>
+  <span style={{ fontFamily: fontFamilies.Montserrat, fontSize: 100, fontWeight: 700, color: cssColor(white) }}>{text}</span>
 );

@@ -79,13 +79,16 @@ export class AuthStorage implements IAuthStorage {
     if (!this.initialised) return NetworkResponseData.error(ErrorCode.NETWORK_LOCAL_ERROR);
     const { authManager, renewal } = this.parts;
     // No expiry test first: the request goes out even with nothing stored, and the server decides.
+    const logoutMark = authManager.logoutMark();
     const reply = await renewal.send(await authManager.getAccessToken(), await authManager.getRefreshToken());
     const answer = toNetworkResponseDataInMap(reply);
     log.debug(`token renewal: ${answer.statusCode} ${answer.errorCode}`);
     if (answer.statusCode < 200 || answer.statusCode > 299) return answer;
     const pair = tokenPairOf(answer.body);
     if (!pair) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
-    if (!(await storeTokenPair(authManager, pair))) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
+    const storing = await storeTokenPair(authManager, pair, logoutMark);
+    if (storing === 'logged-out') return NetworkResponseData.error(ErrorCode.EXPIRED_TOKEN);
+    if (storing === 'refused') return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
     return answer;
   }
 

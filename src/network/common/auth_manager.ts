@@ -5,7 +5,18 @@ export const tokenEntries = { accessToken: 'accessToken', refreshToken: 'refresh
 
 /** Reads and writes the stored token pair; a missing token reads as the empty text. */
 export class AuthManager {
+  private logouts = 0;
+
   constructor(private readonly secureStorage: SecureStorage) {}
+
+  /** Taken before a renewal is sent; a pair renewed under an older mark arrived after a logout and is dropped. */
+  logoutMark(): number {
+    return this.logouts;
+  }
+
+  loggedOutSince(mark: number): boolean {
+    return this.logouts !== mark;
+  }
 
   async getAccessToken(): Promise<string> {
     return (await this.secureStorage.get(tokenEntries.accessToken)) ?? '';
@@ -23,8 +34,9 @@ export class AuthManager {
     return this.secureStorage.set(tokenEntries.refreshToken, token);
   }
 
-  /** Deletes both tokens (logout). */
+  /** Deletes both tokens (logout); a renewal still under way stores nothing. */
   async removeTokens(): Promise<void> {
+    this.logouts++;
     await this.secureStorage.remove(tokenEntries.accessToken);
     await this.secureStorage.remove(tokenEntries.refreshToken);
   }

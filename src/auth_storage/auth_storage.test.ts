@@ -109,6 +109,15 @@ describe('login state', () => {
     expect(secureStorage.values.has(tokenEntries.refreshToken)).toBe(true);
   });
 
+  it('keeps the pair when the secure storage fails to read the refresh token once', async () => {
+    const stored = { access: tokenFor(60), refresh: tokenFor(600) };
+    const { storage, secureStorage } = await initialised({ stored });
+    secureStorage.failingReads = 1;
+    expect(await storage.validateTokens()).toBe(TokenState.EXPIRED_ALL);
+    expect(Object.fromEntries(secureStorage.values)).toEqual({ accessToken: stored.access, refreshToken: stored.refresh });
+    expect(await storage.validateTokens()).toBe(TokenState.EXPIRED_NONE);
+  });
+
   it('the user id is the access token\'s "uid", or the empty text without one', async () => {
     expect(await (await initialised({ stored: { access: tokenFor(-100, 'user-42') } })).storage.userId()).toBe('user-42');
     expect(await (await initialised()).storage.userId()).toBe('');

@@ -8,6 +8,7 @@ import { isUnexpiredForLogin, tokenUserId } from '../network/common/token_claims
 import { storeTokenPair, tokenPairOf } from '../network/common/token_pair';
 import type { TokenRenewal } from '../network/common/token_renewal';
 import type { Reachability } from '../platform/network/reachability';
+import { readValue } from '../platform/secure_storage/secure_storage';
 import type { IAuthStorage } from './i_auth_storage';
 import type { LegacyTokenBox } from './legacy_token_box';
 import { moveLegacyTokens } from './legacy_token_move';
@@ -98,7 +99,13 @@ export class AuthStorage implements IAuthStorage {
   }
 
   async validateTokens(): Promise<TokenState> {
-    const refreshUsable = isUnexpiredForLogin((await this.readRefresh()) ?? '', this.clock());
+    const refresh = this.initialised ? await this.parts.authManager.readRefreshToken() : undefined;
+    if (refresh?.kind === 'failed') {
+      // Not known to be unusable: a passing keystore failure must not delete the pair. Logged out for now only.
+      log.error('refresh token unreadable; the pair is kept:', refresh.reason);
+      return TokenState.EXPIRED_ALL;
+    }
+    const refreshUsable = isUnexpiredForLogin((refresh && readValue(refresh)) ?? '', this.clock());
     if (!refreshUsable) await this.remove();
     const accessState = await this.accessState();
     const offline = await this.isOfflineWithAccessToken();

@@ -27,7 +27,7 @@ export class Hiver {
   async initHive(): Promise<StoreResult> {
     const key = await this.getEncryptKey();
     if (!key.ok) return key;
-    if ((await this.secureStorage.get(boxKeyEntry)) === undefined) {
+    if ((await this.readKeyEntry()).kind !== 'found') {
       return storeFailure('secure-storage', 'the secure storage holds no store key after writing one');
     }
     return storeOk(undefined);

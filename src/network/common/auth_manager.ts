@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { SecureRead, SecureStorage } from '../../platform/secure_storage/secure_storage';
 
 /** The secure-storage entries of the token pair. */
 export const tokenEntries = { accessToken: 'accessToken', refreshToken: 'refreshToken' } as const;
@@ -24,6 +24,11 @@ export class AuthManager {
 
   async getRefreshToken(): Promise<string> {
     return (await this.secureStorage.get(tokenEntries.refreshToken)) ?? '';
+  }
+
+  /** The refresh token's entry, telling a missing one from one the platform failed to read. */
+  readRefreshToken(): Promise<SecureRead> {
+    return this.secureStorage.read(tokenEntries.refreshToken);
   }
 
   putAccessToken(token: string): Promise<void> {

@@ -150,6 +150,7 @@ export class Box<T> {
 
   /** One operation: each key's new value or deletion, checked and encoded before anything changes. */
   private write(slots: ReadonlyArray<readonly [EntryKey, Slot<T> | undefined]>): Promise<StoreResult> {
+    if (slots.length === 0) return Promise.resolve(storeDone);
     const changes: Change<T>[] = [];
     for (const [key, slot] of slots) {
       const problem = entryKeyProblem(key);

@@ -2,10 +2,18 @@
 // and the stand-in server at the development API host. Arguments go to Vite (`npm run dev -- --port 5174`).
 // When either one stops on its own (its port is taken, say), the other is stopped and the run fails with its code.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { spawnDevServer } from './dev_server_process.mjs';
 
+// Vite runs as a direct child (not under npx), so stopping the child stops Vite itself and leaves no server behind.
+const require = createRequire(import.meta.url);
+const vitePackage = require.resolve('vite/package.json');
+const viteBin = join(dirname(vitePackage), require(vitePackage).bin.vite);
+const viteArgs = [viteBin, '--mode', 'development', ...process.argv.slice(2)];
+
 const children = [
-  { name: 'the page server (Vite)', child: spawn('npx', ['vite', '--mode', 'development', ...process.argv.slice(2)], { stdio: 'inherit' }) },
+  { name: 'the page server (Vite)', child: spawn(process.execPath, viteArgs, { stdio: 'inherit' }) },
   { name: 'the stand-in server', child: spawnDevServer() },
 ];
 

@@ -26,9 +26,14 @@ export function compareTableSizing(areaWidth: number, minColumnWidth: number): C
 // The column minimum comes from the English header on purpose: one width for every language.
 const widestHeader = '%expected';
 
-/** The smallest column width: the single-line width of "%expected" in `style`, plus 8. */
-export function minCompareColumnWidth(style: TextStyle, measure: (text: string, font: string) => number = measureCanvasText): number {
-  return measure(widestHeader, canvasFont(style)) + 8;
+/**
+ * The smallest column width: the single-line width of "%expected" in `style`, plus 8. The face may still be
+ * loading in the first frame, and a fallback face measures wider or narrower, so the face is loaded first.
+ */
+export async function minCompareColumnWidth(style: TextStyle): Promise<number> {
+  const font = canvasFont(style);
+  await document.fonts.load(font, widestHeader);
+  return measureCanvasText(widestHeader, font) + 8;
 }
 
 /**

@@ -74,11 +74,17 @@ export function FigureCompareTable(props: FigureCompareTableProps) {
   const valueArea = useRef<HTMLDivElement>(null);
   const [{ tableWidth, columnWidth }, setSizing] = useState(unsizedCompareTable);
   useEffect(() => {
+    let isMounted = true;
     const frame = requestAnimationFrame(() => {
       const areaWidth = valueArea.current?.getBoundingClientRect().width ?? 0;
-      setSizing(compareTableSizing(areaWidth, minCompareColumnWidth(TextStyles.instance.styles.body6)));
+      void minCompareColumnWidth(TextStyles.instance.styles.body6).then((minColumnWidth) => {
+        if (isMounted) setSizing(compareTableSizing(areaWidth, minColumnWidth));
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const rows = figureRows(props.method);

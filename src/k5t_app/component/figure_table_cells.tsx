@@ -15,9 +15,12 @@ export function greyDash(): ReactNode {
   return figureTableText(noFigure, { color: neutral[200] });
 }
 
-/** A header label of the figure tables. */
+/**
+ * A header label of the figure tables. The compare columns are as wide as the English "%expected", so the longer
+ * Japanese headers wrap on tablets; a tight line keeps two lines inside the header cell.
+ */
 export function headerText(text: string): ReactNode {
-  return body6(text, { color: primary[500], textAlign: 'center' });
+  return body6(text, { color: primary[500], textAlign: 'center', height: 1.2 });
 }
 
 /** A row label; a line break in it starts a second line. */

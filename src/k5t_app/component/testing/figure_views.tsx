@@ -10,7 +10,7 @@ import type { PredictedFigures } from '../../../predictive_formula/predicted_fig
 export function renderFigureView(view: ReactNode, width = 412) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   LanguageProxy.instance.initStringManager(appLocalizationsDelegate.load('en'));
-  return render(<KitLayoutScope>{view}</KitLayoutScope>);
+  return render(view, { wrapper: KitLayoutScope });
 }
 
 /** A trial in the device's units (mL, mL/s); unset figures are 0. */

@@ -7,6 +7,7 @@ import { deviceRoutes } from './device_routes';
 import { endpointsNotServedYet } from './endpoints';
 import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
+import { measureRoutes } from './measure_routes';
 import { RequestLog } from './request_log';
 import type { DevServerSettings } from './settings';
 import { TokenIssuer } from './tokens';
@@ -53,6 +54,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.get('/health', (c) => c.json({ status: 'ok' }));
   app.route('/', authRoutes(issuer, accounts, lifetimes));
   app.route('/', deviceRoutes(issuer));
+  app.route('/', measureRoutes(issuer));
   app.route('/', endpointsNotServedYet(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {

@@ -19,7 +19,7 @@ it('starts closed and weekly, stores every setting with a notification, and take
   sheet.isShowSharePopUp = true;
   sheet.isShowCalendar = true;
   sheet.showType = HistoryShowType.MONTHLY;
-  const day: Date | undefined = sheet.selectedDay;
+  const day = sheet.selectedDay as Date | undefined;
   expect([day?.getTime(), sheet.sheetState, sheet.isShowSharePopUp, sheet.isShowCalendar, sheet.showType, notifications]).toEqual([
     42_000,
     HistoryDragSheetState.OPEN,

@@ -25,18 +25,28 @@ function figuresOfDays(dayBests: ReadonlyMap<string, DayBests>): DayBestMap {
   return map;
 }
 
-/** The screens' questions about days, answered from one rebuild's display rows and day bests without decoding. */
+/**
+ * The screens' questions about days, answered from one rebuild's display rows and day bests without decoding. The
+ * day tables are made when a screen first asks, not in the task that receives the rebuild.
+ */
 export class HistoryDayViews {
-  readonly dayBests: DayBestMap;
-  readonly dateIndexer: DateIndexer[];
+  private days: DayBestMap | undefined;
+  private indexer: DateIndexer[] | undefined;
 
   constructor(
     /** Oldest first. */
     readonly rows: readonly HistoryResult[],
-    dayBests: ReadonlyMap<string, DayBests>,
-  ) {
-    this.dayBests = figuresOfDays(dayBests);
-    this.dateIndexer = indexDays(rows);
+    private readonly computedDays: ReadonlyMap<string, DayBests>,
+  ) {}
+
+  get dayBests(): DayBestMap {
+    this.days ??= figuresOfDays(this.computedDays);
+    return this.days;
+  }
+
+  get dateIndexer(): DateIndexer[] {
+    this.indexer ??= indexDays(this.rows);
+    return this.indexer;
   }
 
   static readonly empty = new HistoryDayViews([], new Map());

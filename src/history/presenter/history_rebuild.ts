@@ -1,5 +1,5 @@
 import type { SpirometryFiguresMap } from '../../measure/domain/vo/spirometry_figures';
-import type { TrialInput } from '../domain/usecase/compute_history';
+import { unpackDecoded, type TrialInput } from '../domain/usecase/compute_history';
 import type { HistoryAggregator } from '../domain/usecase/history_aggregator';
 import type { History } from '../domain/vo/history';
 import { HistoryResult } from '../domain/vo/history_result';
@@ -21,14 +21,11 @@ export class HistoryRebuild {
     const input = rows.map((row) => ({ created: row.created, tries: row.tries.map((trial) => this.inputOf(trial)) }));
     const computed = await this.aggregator.compute(input);
     if (!computed) return undefined;
-    const results = computed.rows.map((computedRow) => {
-      const source = rows[computedRow.source]!;
-      source.tries.forEach((trial, index) => {
-        const figures = computedRow.trialFigures[index];
-        if (figures !== undefined) this.figures.set(trial, figures);
-      });
-      return new HistoryResult(source, computedRow, computedRow.best);
-    });
+    for (const { source, index, figures } of unpackDecoded(computed.decoded)) {
+      const trial = rows[source]?.tries[index];
+      if (trial) this.figures.set(trial, figures);
+    }
+    const results = computed.rows.map((computedRow) => new HistoryResult(rows[computedRow.source]!, computedRow, computedRow.best));
     return new HistoryDayViews(results, computed.dayBests);
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storedTrials, type TrialFigures } from '../../testing/history_fixtures';
-import { computeHistory, type AggregationRow } from './compute_history';
+import { computeHistory, unpackDecoded, type AggregationRow } from './compute_history';
 
 // Day keys and halves are the phone's local time; the zone is pinned so the instants below mean the same everywhere.
 process.env.TZ = 'Asia/Seoul';
@@ -84,10 +84,13 @@ describe('per-day aggregation', () => {
     expect(computed.dayBests.size).toBe(0);
   });
 
-  it('takes figures decoded by an earlier rebuild in place of the trial text', () => {
-    const decoded = computeHistory([rowAt(seoul('2024-05-01', '09:00:00'), score(7))]).rows[0]!.trialFigures;
-    const again = computeHistory([{ created: seoul('2024-05-01', '09:00:00'), tries: decoded.map((figures) => ({ figures })) }]);
-    expect(again.rows[0]!.best).toEqual({ figures: decoded[1], tag: 'second' });
+  it('hands back what it decoded, and takes such figures in place of the trial text next time', () => {
+    const row = rowAt(seoul('2024-05-01', '09:00:00'), score(7));
+    const first = computeHistory([row]);
+    const decoded = unpackDecoded(first.decoded);
+    expect(decoded.map(({ source, index, figures }) => [source, index, figures?.fvc])).toEqual([[0, 0, 1000], [0, 1, 3500], [0, 2, 0]]);
+    const again = computeHistory([{ created: row.created, tries: decoded.map(({ figures }) => ({ figures })) }]);
+    expect([again.rows[0]!.best, again.decoded.length]).toEqual([first.rows[0]!.best, 0]);
   });
 
 });

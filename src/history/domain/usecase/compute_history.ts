@@ -27,8 +27,13 @@ export interface ComputedRow {
   readonly weekday: string;
   readonly time: string;
   readonly best: BestTrial | null;
-  /** The figures of each given trial, for the UI thread to keep so the next rebuild need not decode them again. */
-  readonly trialFigures: readonly (SpirometryFiguresMap | null)[];
+}
+
+/** A trial this run decoded: its row's position, its own, and its figures (null: unreadable). */
+export interface DecodedTrial {
+  readonly source: number;
+  readonly index: number;
+  readonly figures: SpirometryFiguresMap | null;
 }
 
 export type DayHalf = 'am' | 'pm';
@@ -40,10 +45,36 @@ export type DayBests = { [half in DayHalf | 'apm']?: BestTrial };
 export interface ComputedResult {
   readonly rows: ComputedRow[];
   readonly dayBests: Map<string, DayBests>;
+  /** The trials decoded from their text, packed by `packDecoded`, for the UI thread to keep for the next rebuild. */
+  readonly decoded: Float64Array;
 }
 
-function figuresOf(trial: TrialInput): SpirometryFiguresMap | null {
-  if ('figures' in trial) return trial.figures;
+const figureFields = Object.keys(SpirometryFigures.zero.toMap()) as (keyof SpirometryFiguresMap)[];
+const decodedStride = 2 + figureFields.length;
+
+// One typed array crosses back to the UI thread as a single copy, where thousands of small maps would not.
+function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
+  const packed = new Float64Array(trials.length * decodedStride).fill(Number.NaN);
+  trials.forEach(({ source, index, figures }, at) => {
+    packed[at * decodedStride] = source;
+    packed[at * decodedStride + 1] = index;
+    if (figures) figureFields.forEach((field, offset) => (packed[at * decodedStride + 2 + offset] = figures[field]));
+  });
+  return packed;
+}
+
+/** The decoded trials of a packed array. */
+export function unpackDecoded(packed: Float64Array): DecodedTrial[] {
+  const trials: DecodedTrial[] = [];
+  for (let at = 0; at < packed.length; at += decodedStride) {
+    const readable = !Number.isNaN(packed[at + 2]!);
+    const figures = readable ? (Object.fromEntries(figureFields.map((field, offset) => [field, packed[at + 2 + offset]!])) as unknown as SpirometryFiguresMap) : null;
+    trials.push({ source: packed[at]!, index: packed[at + 1]!, figures });
+  }
+  return trials;
+}
+
+function decodedFiguresOf(trial: StoredTrialFormat): SpirometryFiguresMap | null {
   const decoded = decodeStoredFigures(trial);
   return 'fault' in decoded ? null : decoded.toMap();
 }
@@ -73,11 +104,17 @@ export function computeHistory(rows: readonly AggregationRow[]): ComputedResult 
   const order = rows.map((row, source) => ({ row, source })).sort((a, b) => a.row.created - b.row.created);
   const computed: ComputedRow[] = [];
   const dayBests = new Map<string, DayBests>();
+  const decoded: DecodedTrial[] = [];
   for (const { row, source } of order) {
-    const trialFigures = row.tries.map(figuresOf);
+    const trialFigures = row.tries.map((trial, index) => {
+      if ('figures' in trial) return trial.figures;
+      const figures = decodedFiguresOf(trial);
+      decoded.push({ source, index, figures });
+      return figures;
+    });
     const best = bestOf(trialFigures);
     const { created } = row;
-    computed.push({ source, year: yearText(created), date: dateText(created), weekday: weekdayText(created), time: timeText(created), best, trialFigures });
+    computed.push({ source, year: yearText(created), date: dateText(created), weekday: weekdayText(created), time: timeText(created), best });
     if (!best) continue;
     const key = dayKey(created);
     const half: DayHalf = isMorning(created) ? 'am' : 'pm';
@@ -91,5 +128,5 @@ export function computeHistory(rows: readonly AggregationRow[]): ComputedResult 
     if (!inHalf || scoreOf(inHalf) < score) day[half] = best;
     if (scoreOf(day.apm!) < score) day.apm = best;
   }
-  return { rows: computed, dayBests };
+  return { rows: computed, dayBests, decoded: packDecoded(decoded) };
 }

@@ -26,20 +26,24 @@ export class HistoryResult {
   readonly time: string;
   readonly type: string;
   readonly created: number;
-  /** The trial with the largest FVC + FEV1; absent for a row without readable trials. */
-  readonly bestFigures: SpirometryFigures | undefined;
+  private best: SpirometryFigures | null | undefined;
   private triesParcel: MeasureResultParcel | undefined;
   private compareParcel: MeasureResultParcel | undefined;
 
   constructor(
     private readonly source: History,
     texts: HistoryDateTexts,
-    best: BestTrial | null,
+    private readonly bestTrial: BestTrial | null,
   ) {
     ({ year: this.year, date: this.date, weekday: this.weekday, time: this.time } = texts);
     this.type = source.type;
     this.created = source.created;
-    this.bestFigures = bestFiguresOf(best);
+  }
+
+  /** The trial with the largest FVC + FEV1; absent for a row without readable trials. Made on first use. */
+  get bestFigures(): SpirometryFigures | undefined {
+    if (this.best === undefined) this.best = bestFiguresOf(this.bestTrial) ?? null;
+    return this.best ?? undefined;
   }
 
   get tries(): MeasureResultParcel {

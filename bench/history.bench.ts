@@ -8,6 +8,7 @@ import { setLogSink } from '../src/k5t_app/utils/logger';
 import { FlowValue, FlowValueState } from '../src/measure/domain/vo/flow_value';
 import { SpirometryFigures } from '../src/measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial } from '../src/measure/domain/vo/stored_trial_format';
+import { timings } from './round_timings';
 
 // Five years of one measurement a day, three trials each, as a rebuild of the history gets them.
 setLogSink(() => {}, false);
@@ -61,19 +62,6 @@ async function receive(answer: Buffer): Promise<void> {
   await rebuild.run(rows);
 }
 
-/** The median and the slowest of the rounds' times, in ms. */
-async function timings(run: () => unknown, rounds = 15): Promise<{ median: number; slowest: number }> {
-  await run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(rounds / 2)]!, slowest: times[rounds - 1]! };
-}
-
 const figures: [string, () => unknown][] = [
   ['worker, first rebuild (decodes every trial)', () => computeHistory(coldInput)],
   ['worker, rebuild after a save (decodes the new row)', () => computeHistory(warmInput)],
@@ -84,7 +72,8 @@ const figures: [string, () => unknown][] = [
 ];
 const lines: string[] = [];
 for (const [name, run] of figures) {
-  const { median, slowest } = await timings(run);
+  await run();
+  const { median, slowest } = await timings(run, 15);
   lines.push(`  ${name}: median ${median.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms`);
 }
 process.stdout.write(`history rebuild of ${days} days (${days * 3} trials, posted ${(serialize(coldInput).length / 1e6).toFixed(1)} MB first, ${(serialize(warmInput).length / 1e6).toFixed(2)} MB after a save):\n${lines.join('\n')}\n`);

@@ -1,16 +1,7 @@
-import { RecordTypeId, type RecordCodec } from '../../storage/record_codec';
+import { readRecordFields, RecordTypeId, type RecordCodec } from '../../storage/record_codec';
 import { ValueCodecError } from '../../storage/value_error';
-import type { ValueReader } from '../../storage/value_reader';
 import { History } from '../domain/vo/history';
 import { MeasureResult } from '../domain/vo/measure_result';
-
-/** The numbered fields of a record: a count, then per field its number and its tagged value. */
-function readFields(reader: ValueReader): Map<number, unknown> {
-  const fields = new Map<number, unknown>();
-  const count = reader.readByte();
-  for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
-  return fields;
-}
 
 function textField(fields: Map<number, unknown>, number: number, record: string): string {
   const value = fields.get(number);
@@ -37,7 +28,7 @@ export const MeasureResultAdapter: RecordCodec<MeasureResult> = {
     writer.writeValue(trial.inhaleData);
   },
   read(reader) {
-    const fields = readFields(reader);
+    const fields = readRecordFields(reader);
     return new MeasureResult(textField(fields, 0, 'MeasureResult'), textField(fields, 1, 'MeasureResult'));
   },
 };
@@ -61,7 +52,7 @@ export const HistoryAdapter: RecordCodec<History> = {
     writer.writeValue(history.type);
   },
   read(reader) {
-    const fields = readFields(reader);
+    const fields = readRecordFields(reader);
     const created = fields.get(0);
     if (typeof created !== 'number') throw new ValueCodecError('History field 0 is not an integer');
     return new History(

@@ -3,6 +3,7 @@ import { testApiClient } from '../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../dev/server/test_server';
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import { DirectHistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import { clientOfFreshAccount } from '../../history/testing/fresh_account';
 import { historyRow, newMeasurementMap } from '../../history/testing/history_fixtures';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
@@ -11,7 +12,7 @@ import { MemoryFiles } from '../../platform/files/memory';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { Hiver } from '../../storage/hiver';
 import { LocalStore } from '../../storage/local_store';
-import { RecordTypeId, type RecordCodec } from '../../storage/record_codec';
+import { readRecordFields, RecordTypeId, type RecordCodec } from '../../storage/record_codec';
 import { unwrap } from '../../storage/testing/store_fixture';
 import { HistoryProvider } from './history_provider';
 import { ResultProvider } from './result_provider';
@@ -35,9 +36,7 @@ const profileCodec: RecordCodec<StoredProfile> = {
     writer.writeValue(profile.id);
   },
   read(reader) {
-    const fields = new Map<number, unknown>();
-    const count = reader.readByte();
-    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
+    const fields = readRecordFields(reader);
     return new StoredProfile(fields.get(0) as string, fields.get(11) as string);
   },
 };
@@ -49,13 +48,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.control.reset());
 
-let accounts = 0;
-
 /** A signed-in phone of a fresh account; `start` builds the history state as a start of the app does. */
 async function signedInPhone() {
-  const uid = `provider-user-${++accounts}`;
-  const client = testApiClient(server);
-  await client.signIn(uid);
+  const { uid, client } = await clientOfFreshAccount(server, 'provider-user');
   const files = new MemoryFiles();
   const secure = new MemorySecureStorage();
   const auth = { isValidateAuthToken: async () => true, userId: async () => uid } as unknown as IAuthStorage;

@@ -10,6 +10,7 @@ import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
 import { testKey } from '../../../storage/testing/store_fixture';
 import type { IAPIClient } from '../../../network/common/api_client';
 import { HistoryDataRepository } from '../../repository/history_data_repository';
+import { clientOfFreshAccount } from '../../testing/fresh_account';
 import { historyRow, newMeasurementMap, openHistoryBoxes, storedTrials } from '../../testing/history_fixtures';
 import { History } from '../vo/history';
 import { defaultSyncCursor } from '../vo/sync_cursor';
@@ -22,14 +23,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.control.reset());
 
-// The stand-in keeps measurements per account across resets: every test signs in as an account of its own.
-let accounts = 0;
-
 /** One phone of a fresh account: its files, its client, and its history opened as a start of the app opens it. */
 async function phoneOfNewAccount() {
-  const uid = `history-user-${++accounts}`;
-  const client = testApiClient(server);
-  await client.signIn(uid);
+  const { uid, client } = await clientOfFreshAccount(server, 'history-user');
   const files = new MemoryFiles();
   const open = async (apiClient: IAPIClient = client.apiClient) => {
     const restarted = new MemoryFiles(files.files);

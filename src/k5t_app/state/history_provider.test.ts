@@ -3,7 +3,7 @@ import { testApiClient } from '../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../dev/server/test_server';
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import { DirectHistoryAggregator } from '../../history/domain/usecase/history_aggregator';
-import { clientOfFreshAccount } from '../../history/testing/fresh_account';
+import { clientOfFreshAccount } from '../../../dev/server/fresh_account';
 import { historyRow, newMeasurementMap } from '../../history/testing/history_fixtures';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';

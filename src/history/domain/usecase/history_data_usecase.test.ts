@@ -10,7 +10,7 @@ import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
 import { testKey } from '../../../storage/testing/store_fixture';
 import type { IAPIClient } from '../../../network/common/api_client';
 import { HistoryDataRepository } from '../../repository/history_data_repository';
-import { clientOfFreshAccount } from '../../testing/fresh_account';
+import { clientOfFreshAccount } from '../../../../dev/server/fresh_account';
 import { historyRow, newMeasurementMap, openHistoryBoxes, storedTrials } from '../../testing/history_fixtures';
 import { History } from '../vo/history';
 import { defaultSyncCursor } from '../vo/sync_cursor';

@@ -1,5 +1,5 @@
-import { testApiClient } from '../../../dev/server/test_client';
-import type { TestServer } from '../../../dev/server/test_server';
+import { testApiClient } from './test_client';
+import type { TestServer } from './test_server';
 
 let accounts = 0;
 

@@ -2,10 +2,10 @@ import type { DataPoint } from './graph_shapes';
 
 /**
  * Most whole units an axis grows to. A corrupt device float (up to 3.4e38) passes the engine's
- * finite check; without a ceiling one such sample asks for ~1e38 ticks and the frame never ends.
- * Far beyond any human lung: the curve is clipped at the ceiling instead.
+ * finite check, and stored curves come back from the server; without a ceiling one such point asks
+ * for ~1e38 ticks and the frame never ends. Far beyond any lung or trial: the curve is clipped there instead.
  */
-export const axisCeiling = { litres: 20, litresPerSecond: 30 } as const;
+export const axisCeiling = { litres: 20, litresPerSecond: 30, seconds: 60 } as const;
 
 /** Largest and smallest coordinates of some curves, the value 0 always included. */
 export interface Extent {

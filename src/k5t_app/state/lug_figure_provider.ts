@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../languages/l10n/app_localizations';
 import type { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { MeasureMode } from '../../measure/domain/vo/measure_mode';
 import { CalculatedValue, LugState } from '../../predictive_formula/calculated_value';
@@ -9,7 +10,7 @@ import type { TextSource } from '../utils/text_source';
 import { PredicatedFigureType } from './predicated_figure_type';
 import type { ResultProvider } from './result_provider';
 
-const stateTextKeys: Record<LugState, string> = {
+const stateTextKeys: Record<LugState, MessageKey> = {
   [LugState.MILD]: 'mild',
   [LugState.MODERATE]: 'moderate',
   [LugState.SEVERE]: 'severe',
@@ -52,15 +53,16 @@ export class LugFigureProvider extends ChangeNotifier {
     return this.calculatedState;
   }
 
-  /** Predicted values of the person being measured, made anew on every read. */
-  get predicatedFigures(): PredictedFigures {
+  /** Predicted values of the person being measured, made anew on every read; undefined when their data gives none. */
+  get predicatedFigures(): PredictedFigures | undefined {
     const source = this.figureType === PredicatedFigureType.USER ? this.profile : this.guestProfile;
     return source.getPredicatedFigures();
   }
 
-  /** The classification of one trial; an absent trial gives the empty value. */
+  /** The classification of one trial; an absent trial, or a person without predicted values, gives the empty value. */
   get(figures: SpirometryFigures | undefined): CalculatedValue {
-    return classifyLungPattern(figures, this.predicatedFigures);
+    const predicted = this.predicatedFigures;
+    return predicted ? classifyLungPattern(figures, predicted) : CalculatedValue.empty;
   }
 
   /** Classifies the best trial of the set being filled and keeps its severity and positions; no notice. */

@@ -4,8 +4,9 @@
  */
 export interface CanvasLike {
   lineWidth: number;
-  strokeStyle: string;
-  fillStyle: string;
+  // The renderers set colours only; the wider type lets a real context stand here.
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  fillStyle: string | CanvasGradient | CanvasPattern;
   font: string;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;

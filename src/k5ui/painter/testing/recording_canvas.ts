@@ -20,8 +20,8 @@ export class RecordingCanvas implements CanvasLike {
   readonly calls: CanvasCall[] = [];
   private readonly state = {
     lineWidth: 1,
-    strokeStyle: '#000000',
-    fillStyle: '#000000',
+    strokeStyle: '#000000' as CanvasLike['strokeStyle'],
+    fillStyle: '#000000' as CanvasLike['fillStyle'],
     font: '10px sans-serif',
     textAlign: 'start' as CanvasTextAlign,
     textBaseline: 'alphabetic' as CanvasTextBaseline,
@@ -38,9 +38,9 @@ export class RecordingCanvas implements CanvasLike {
   get lineWidth() { return this.state.lineWidth; }
   set lineWidth(value: number) { this.set('lineWidth', value); }
   get strokeStyle() { return this.state.strokeStyle; }
-  set strokeStyle(value: string) { this.set('strokeStyle', value); }
+  set strokeStyle(value: CanvasLike['strokeStyle']) { this.set('strokeStyle', value); }
   get fillStyle() { return this.state.fillStyle; }
-  set fillStyle(value: string) { this.set('fillStyle', value); }
+  set fillStyle(value: CanvasLike['fillStyle']) { this.set('fillStyle', value); }
   get font() { return this.state.font; }
   set font(value: string) { this.set('font', value); }
   get textAlign() { return this.state.textAlign; }

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { cssColor, neutral } from '../../../k5ui/colors';
 import type { ResultFlowGraphInput } from '../../../k5ui/painter/result_flow_graph_layout';
 import type { ResultVolumeGraphInput } from '../../../k5ui/painter/result_volume_graph_layout';
 import { syntheticTrial } from '../../../k5ui/painter/testing/synthetic_trial';
 import { ExhaleGraphCanvas } from '../../../k5ui/widget/graph/exhale_graph_canvas';
 import { ResultFlowGraphCanvas, ResultVolumeGraphCanvas } from '../../../k5ui/widget/graph/result_graph_canvas';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
 import { animationFrameTickers } from '../../../platform/ticker/browser';
 import { frameExhaleGraphFeed, noticeExhaleGraphFeed } from '../../page/measure/exhale_graph_feeds';
@@ -42,6 +43,7 @@ const later = syntheticTrial(15, 5.2);
 const predicted = galleryPredictedFigures.predicatedPoints;
 
 function ResultGraphsDemo() {
+  const { sizes } = useKitLayout();
   const flowInput = useMemo<ResultFlowGraphInput>(
     () => ({
       firstPoints: best.flowVolume,
@@ -62,7 +64,7 @@ function ResultGraphsDemo() {
   );
   return (
     <div style={{ display: 'grid', gap: 12 }}>
-      <div style={{ ...frame, height: 306 }}>
+      <div style={{ ...frame, height: sizes.resultGraphHeight }}>
         <ResultFlowGraphCanvas input={flowInput} />
       </div>
       <div style={{ ...frame, height: 268 }}>
@@ -72,8 +74,14 @@ function ResultGraphsDemo() {
   );
 }
 
+function GraphBenchNote() {
+  useEffect(() => void import('./graph_bench'), []);
+  return <p style={{ fontSize: 12, color: cssColor(neutral[500]) }}>window.__k5tGraphBench.run(frames) times the graphs on real canvases.</p>;
+}
+
 export const graphEntries: readonly GalleryEntry[] = [
   { name: 'exhale-graph', render: () => <ExhaleGraphDemo inhale={false} /> },
   { name: 'exhale-inhale-graph', render: () => <ExhaleGraphDemo inhale /> },
   { name: 'result-graphs', render: () => <ResultGraphsDemo /> },
+  { name: 'graph-bench', render: () => <GraphBenchNote /> },
 ];

@@ -33,7 +33,7 @@ const device = K5TDevice.create(central, new DeviceCipher(cipherParams));
 device.init();
 
 const noHistory = {
-  saveHistory: async () => {},
+  saveHistory: async () => ({ isStoredLocally: false, isUploaded: false }),
   saveCompareOrigin: async () => {},
   readCompareOrigin: async () => undefined,
   deleteCompareOrigin: async () => {},

@@ -1,8 +1,6 @@
 import { white } from '../../../k5ui/colors';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { SpirometryFigures, type SpirometryFiguresMap } from '../../../measure/domain/vo/spirometry_figures';
-import { PredictedFigures } from '../../../predictive_formula/predicted_figures';
-import { Gender } from '../../../profile/domain/vo/gender';
 import { BaseFigure } from '../../component/base_figure';
 import { FigureBox } from '../../component/figure_box';
 import { cardFigureTexts, totalFigureTexts } from '../../component/figure_card_texts';
@@ -11,6 +9,7 @@ import { CompareResultFigures, SingleResultFigures } from '../../component/resul
 import { TotalResultFigures } from '../../component/total_result_figures';
 import { useTexts } from '../../component/use_texts';
 import type { GalleryEntry } from './gallery_entry';
+import { galleryPredictedFigures as predicted } from './graph_gallery_rig';
 
 // Fixed trials in the units the device reports (mL, mL/s), so the screenshots never change.
 const trial = (fields: Partial<SpirometryFiguresMap>) =>
@@ -18,7 +17,6 @@ const trial = (fields: Partial<SpirometryFiguresMap>) =>
 const first = trial({});
 const second = trial({ fvc: 3000, fev1: 2400, pef: 5150, fev1Perfvc: 78.5, fef2575: 2.9 });
 const compare = trial({ fvc: 3300, fev1: 2640, pef: 5900, fev1Perfvc: 80, fef2575: 3.12, mef75: 5.2 });
-const predicted = new PredictedFigures(40, Gender.MALE, 175, 70);
 
 function Cards() {
   const texts = useTexts();

@@ -12,6 +12,6 @@ afterAll(async () => {
 
 it('opens the development build in Chromium without errors', async () => {
   const { page, errors } = await openPage(browser, inject('appUrl'));
-  await page.getByTestId('app-root').waitFor();
+  await page.getByRole('region', { name: 'entry' }).waitFor();
   expect(errors).toEqual([]);
 });

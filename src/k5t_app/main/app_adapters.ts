@@ -1,3 +1,4 @@
+import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import type { DeviceCipherParams } from '../../encrypt/src/constants';
 import type { BleCentral } from '../../platform/ble/ble_central';
 import type { PermissionGate } from '../../platform/ble/capacitor';
@@ -39,4 +40,6 @@ export interface AppAdapters {
   readonly launchLink: LaunchLink;
   readonly lifecycle: AppLifecycle;
   readonly orientation: ScreenOrientation;
+  /** Runs the per-day history aggregation off the UI thread. */
+  readonly aggregator: HistoryAggregator;
 }

@@ -1,4 +1,5 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
 import { BrowserFiles } from '../../platform/files/browser';
@@ -45,5 +46,6 @@ export function browserAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     orientation: new BrowserScreenOrientation(),
+    aggregator: new WorkerHistoryAggregator(),
   };
 }

@@ -7,6 +7,8 @@ import type { NetworkStack } from '../../network/common/network_stack';
 import type { CallLog } from '../../platform/call_log';
 import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { BrowserFiles } from '../../platform/files/browser';
+import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
 import { BrowserLaunchLink } from '../../platform/launch_link/browser';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
@@ -58,6 +60,8 @@ export interface DevHandle {
   readonly crash: MemoryCrashReporter;
   /** The kit's current breakpoint. */
   breakPoint(): string;
+  /** The history aggregation in its module worker, as the app runs it per rebuild. */
+  readonly historyAggregator: HistoryAggregator;
 }
 
 /** Set by a test before the page loads (an init script): the push message the app "was started by". */
@@ -106,6 +110,7 @@ export function developmentAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     orientation: new MemoryScreenOrientation(calls),
+    aggregator: new WorkerHistoryAggregator(),
   };
 }
 
@@ -129,5 +134,6 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
     notifications,
     crash,
     breakPoint: () => MediaBreakPoint.breakPoint,
+    historyAggregator: services.adapters.aggregator,
   };
 }

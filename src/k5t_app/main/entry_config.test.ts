@@ -33,6 +33,8 @@ const providerNames = [
   'ProfileProvider',
   'ResultProvider',
   'UserConfigProvider',
+  'HistoryProvider',
+  'HistoryDraggableProvider',
   'ProfileImageProvider',
   'UserSubInfoProvider',
   'AuthProvider',

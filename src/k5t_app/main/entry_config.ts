@@ -14,6 +14,8 @@ import { AuthProvider } from '../state/auth_provider';
 import { ConnectProvider } from '../state/connect_provider';
 import { FindPasswordProvider } from '../state/find_password_provider';
 import { GuestProfileProvider } from '../state/guest_profile_provider';
+import { HistoryDraggableProvider } from '../state/history_draggable_provider';
+import { HistoryProvider } from '../state/history_provider';
 import { LoginProvider } from '../state/login_provider';
 import { LugFigureProvider } from '../state/lug_figure_provider';
 import { MeasureProvider } from '../state/measure_provider';
@@ -34,11 +36,10 @@ import { log } from '../utils/logger';
 import type { AppBleCentral } from './app_adapters';
 import type { AppServices } from './app_services';
 import { kitBackNavigation } from './kit_back_navigation';
-import { UnsavedHistory } from './unsaved_history';
 
 /** The objects that `init` makes, each on others; they exist only once `init` has run. */
 interface Dependents {
-  readonly historyProvider: UnsavedHistory;
+  readonly historyProvider: HistoryProvider;
   readonly resultProvider: ResultProvider;
   readonly profileProvider: ProfileProvider;
   readonly authProvider: AuthProvider;
@@ -63,6 +64,7 @@ export class EntryConfig {
   readonly loginProvider: LoginProvider;
   readonly phoneSignUpProvider: PhoneSignUpProvider;
   readonly findPasswordProvider: FindPasswordProvider;
+  readonly historyDraggableProvider: HistoryDraggableProvider;
   readonly toastProvider: ToastProvider;
   readonly authStorage: AuthStorage;
   readonly profileImageProvider: ProfileImageProvider;
@@ -90,6 +92,7 @@ export class EntryConfig {
     this.loginProvider = new LoginProvider(apiClient, network.authManager);
     this.phoneSignUpProvider = new PhoneSignUpProvider(apiClient);
     this.findPasswordProvider = new FindPasswordProvider(apiClient);
+    this.historyDraggableProvider = new HistoryDraggableProvider();
     this.toastProvider = new ToastProvider();
     this.authStorage = services.authStorage;
     this.profileImageProvider = new ProfileImageProvider(adapters.files);
@@ -104,7 +107,7 @@ export class EntryConfig {
     if (this.dependents) throw new Error('the entry is initialised already');
     const { hiver, network, adapters } = this.services;
     const texts = StringLocalizer.instance;
-    const historyProvider = new UnsavedHistory();
+    const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator });
     const resultProvider = new ResultProvider(historyProvider, texts);
     const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance });
     const authProvider = new AuthProvider(this.authStorage);
@@ -149,7 +152,7 @@ export class EntryConfig {
   get userConfigProvider(): UserConfigProvider {
     return this.requireDependents().userConfigProvider;
   }
-  get historyProvider(): UnsavedHistory {
+  get historyProvider(): HistoryProvider {
     return this.requireDependents().historyProvider;
   }
 
@@ -172,6 +175,8 @@ export class EntryConfig {
       made.profileProvider,
       made.resultProvider,
       made.userConfigProvider,
+      made.historyProvider,
+      this.historyDraggableProvider,
       this.profileImageProvider,
       this.userSubInfoProvider,
       made.authProvider,

@@ -1,4 +1,5 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
 import { CapacitorFiles } from '../../platform/files/capacitor';
@@ -38,5 +39,6 @@ export function phoneAdapters(): AppAdapters {
     launchLink: new CapacitorLaunchLink(),
     lifecycle: new CapacitorAppLifecycle(),
     orientation: new CapacitorScreenOrientation(),
+    aggregator: new WorkerHistoryAggregator(),
   };
 }

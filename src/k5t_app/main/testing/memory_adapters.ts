@@ -1,3 +1,4 @@
+import { DirectHistoryAggregator } from '../../../history/domain/usecase/history_aggregator';
 import { buildCipherParams } from '../../../encrypt/src/constants';
 import type { CallLog } from '../../../platform/call_log';
 import { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
@@ -49,6 +50,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     launchLink: new MemoryLaunchLink(undefined, calls),
     lifecycle: new MemoryAppLifecycle(),
     orientation: new MemoryScreenOrientation(calls),
+    aggregator: new DirectHistoryAggregator(),
   } satisfies AppAdapters;
   return adapters;
 }

@@ -11,6 +11,7 @@ import { AppRouteState } from '../../route/app_route_state';
 import { AuthProvider } from '../../state/auth_provider';
 import { ConnectProvider } from '../../state/connect_provider';
 import { FindPasswordProvider } from '../../state/find_password_provider';
+import { HistoryProvider } from '../../state/history_provider';
 import { ProfileProvider } from '../../state/profile_provider';
 import { SignUpProvider } from '../../state/sign_up_provider';
 import { TermsProvider } from '../../state/terms_provider';
@@ -60,6 +61,7 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
   const profile = useProvider(ProfileProvider);
   const connect = useProvider(ConnectProvider);
   const userConfig = useProvider(UserConfigProvider);
+  const history = useProvider(HistoryProvider);
   const terms = useProvider(TermsProvider);
   const toast = useProvider(ToastProvider);
 
@@ -70,6 +72,7 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
       { name: 'profile', run: () => profile.init() },
       { name: 'connect', run: async () => (await connect.init()).ok },
       { name: 'userConfig', run: () => userConfig.init() },
+      { name: 'history', run: () => history.init() },
       // Terms that do not arrive are asked for again where they are shown.
       { name: 'terms', run: async () => void (await terms.requestTerms()) },
     ];

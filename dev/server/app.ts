@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { accountControlRoutes } from './account_control_routes';
 import { Accounts } from './accounts';
 import { authRoutes } from './auth_routes';
 import { controlRoutes } from './control_routes';
@@ -11,8 +12,12 @@ import { termsRoutes } from './terms_routes';
 import { endpointsNotServedYet } from './endpoints';
 import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
+import { OneTimeCodes } from './one_time_codes';
+import { passwordRoutes } from './password_routes';
+import { profileRoutes } from './profile_routes';
 import { RequestLog } from './request_log';
 import type { DevServerSettings } from './settings';
+import { signupRoutes } from './signup_routes';
 import { TokenIssuer } from './tokens';
 
 export const logPrefix = 'dev-server:';
@@ -29,8 +34,8 @@ export interface DevServerApp {
 /** The stand-in of the app's server: routes, CORS for the "tkn" header, the request log and fault injection. */
 export function createDevServerApp(settings: DevServerSettings, log: (line: string) => void): DevServerApp {
   const issuer = new TokenIssuer(settings.tokenSecret);
-  const accounts = new Accounts();
-  accounts.add(settings.account.email, settings.account.password, settings.account.uid);
+  const accounts = new Accounts([settings.account]);
+  const codes = new OneTimeCodes(settings.codeLifetimeSeconds);
   const lifetimes = { access: settings.accessLifetimeSeconds, refresh: settings.refreshLifetimeSeconds };
   const faults = new FaultTable();
   const delays = new PendingDelays();
@@ -51,16 +56,20 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
     // Method, path and status only: no header, token or body reaches the console.
     log(`${logPrefix} ${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
-  app.route('/', controlRoutes(faults, requests, issuer));
+  app.route('/', controlRoutes(faults, requests, issuer, [accounts, codes]));
+  app.route('/', accountControlRoutes(accounts, codes));
   app.use('*', requests.recorder());
   app.use('*', playFaults(faults, delays));
   app.get('/health', (c) => c.json({ status: 'ok' }));
   app.route('/', authRoutes(issuer, accounts, lifetimes));
+  app.route('/', signupRoutes(accounts, codes));
+  app.route('/', passwordRoutes(accounts, codes));
   app.route('/', deviceRoutes(issuer));
   app.route('/', noticeRoutes(issuer, settings.account.uid));
   app.route('/', suggestionRoutes(issuer));
   app.route('/', termsRoutes());
   app.route('/', pushRoutes(issuer));
+  app.route('/', profileRoutes(issuer));
   app.route('/', endpointsNotServedYet(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {

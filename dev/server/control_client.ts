@@ -36,13 +36,18 @@ export class DevServerControl {
     await this.call('PUT', '/__control/terms', { terms });
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<Response> {
-    const response = await fetch(this.url + path, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      ...(body !== undefined && { body: JSON.stringify(body) }),
-    });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    return response;
+  private call(method: string, path: string, body?: unknown): Promise<Response> {
+    return callControl(this.url, method, path, body);
   }
+}
+
+/** One request to a control endpoint of the stand-in at `url`; throws unless it is answered 2xx. */
+export async function callControl(url: string, method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(url + path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response;
 }

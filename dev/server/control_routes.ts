@@ -5,13 +5,19 @@ import type { RequestLog } from './request_log';
 import { jsonBody } from './server_env';
 import type { TokenIssuer } from './tokens';
 
+/** State of the stand-in that a reset puts back to its start. */
+export interface Resettable {
+  reset(): void;
+}
+
 /** The stand-in's own knobs under /__control: faults, the received requests, tokens of any lifetime, reset. */
-export function controlRoutes(faults: FaultTable, requests: RequestLog, issuer: TokenIssuer): Hono {
+export function controlRoutes(faults: FaultTable, requests: RequestLog, issuer: TokenIssuer, resettables: readonly Resettable[] = []): Hono {
   const routes = new Hono();
 
   routes.post('/__control/reset', (c) => {
     faults.clear();
     requests.clear();
+    for (const state of resettables) state.reset();
     return c.body(null, 204);
   });
 

@@ -7,25 +7,9 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Every endpoint of the app's server that the stand-in does not serve yet; each asks for a valid token unless noted. */
 const endpointsToServe: ReadonlyArray<{ method: Method; path: string; open?: boolean }> = [
-  { method: 'POST', path: '/v0.1/auth/phone/signin', open: true },
-  { method: 'POST', path: '/v0.1/auth/email/signup', open: true },
-  { method: 'POST', path: '/v0.1/auth/email/signup/validate', open: true },
-  { method: 'POST', path: '/v0.1/auth/email/signup/request', open: true },
-  { method: 'POST', path: '/v0.1/auth/phone/signup/smsSend', open: true },
-  { method: 'GET', path: '/v0.1/auth/phone/signup/check/:phone', open: true },
-  { method: 'POST', path: '/v0.1/auth/email/password/request', open: true },
-  { method: 'POST', path: '/v0.1/auth/email/password/validate', open: true },
-  { method: 'POST', path: '/v0.1/auth/phone/password/smsSend', open: true },
-  { method: 'POST', path: '/v0.1/auth/phone/password/smsVerify', open: true },
-  { method: 'POST', path: '/v0.1/auth/phone/password', open: true },
   { method: 'GET', path: '/v0.1/measure' },
   { method: 'POST', path: '/v0.1/measure' },
   { method: 'POST', path: '/v0.1/measure/delete' },
-  { method: 'GET', path: '/v0.1/profile' },
-  { method: 'GET', path: '/v0.1/profile/:profileId' },
-  { method: 'POST', path: '/v0.1/profile' },
-  { method: 'PUT', path: '/v0.1/profile/:profileId' },
-  { method: 'DELETE', path: '/v0.1/profile/:profileId' },
 ];
 
 /** The endpoints still to be served answer 501 with "INTERNAL_SERVER", after the token check the real ones make. */

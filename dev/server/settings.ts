@@ -6,8 +6,10 @@ export interface DevServerSettings {
   readonly tokenSecret: string;
   readonly accessLifetimeSeconds: number;
   readonly refreshLifetimeSeconds: number;
-  /** The account the stand-in knows from the start, for signing in during development. */
-  readonly account: { readonly email: string; readonly password: string; readonly uid: string };
+  /** The account the stand-in knows from the start, for signing in during development by address or number. */
+  readonly account: { readonly email: string; readonly phone: string; readonly password: string; readonly uid: string };
+  /** How long a mailed or texted verification or reset code holds. */
+  readonly codeLifetimeSeconds: number;
 }
 
 export const defaultDevServerSettings: DevServerSettings = {
@@ -16,7 +18,8 @@ export const defaultDevServerSettings: DevServerSettings = {
   tokenSecret: 'dev-server-development-secret',
   accessLifetimeSeconds: 60 * 60,
   refreshLifetimeSeconds: 14 * 24 * 60 * 60,
-  account: { email: 'dev@example.com', password: 'dev-password', uid: 'dev-user-1' },
+  account: { email: 'dev@example.com', phone: '01012345678', password: 'dev-password', uid: 'dev-user-1' },
+  codeLifetimeSeconds: 10 * 60,
 };
 
 function wholeNumber(text: string | undefined, fallback: number): number {
@@ -35,8 +38,10 @@ export function devServerSettingsFrom(env: NodeJS.ProcessEnv): DevServerSettings
     refreshLifetimeSeconds: wholeNumber(env.DEV_SERVER_REFRESH_LIFETIME, base.refreshLifetimeSeconds),
     account: {
       email: env.DEV_SERVER_ACCOUNT_EMAIL ?? base.account.email,
+      phone: env.DEV_SERVER_ACCOUNT_PHONE ?? base.account.phone,
       password: env.DEV_SERVER_ACCOUNT_PASSWORD ?? base.account.password,
       uid: env.DEV_SERVER_ACCOUNT_UID ?? base.account.uid,
     },
+    codeLifetimeSeconds: wholeNumber(env.DEV_SERVER_CODE_LIFETIME, base.codeLifetimeSeconds),
   };
 }

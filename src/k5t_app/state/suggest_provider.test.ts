@@ -20,7 +20,7 @@ const pictures = new Map([
 ]);
 
 async function signedInProvider() {
-  const client = testApiClient(server, { readBytes: async (path) => pictures.get(path) });
+  const client = testApiClient(server, { files: { readBytes: async (path) => pictures.get(path) } });
   await client.signIn('suggest-user');
   return new SuggestProvider(client.apiClient);
 }

@@ -1,0 +1,84 @@
+import { log } from '../utils/logger';
+import type { PlatformNavigation } from '../../platform/navigation/navigation';
+import type { AnyRoutePath } from './app_route_path';
+import type { AppRouteState } from './app_route_state';
+import { pageKeys } from './page_keys';
+import { parseRouteInformation, restoreRouteInformation } from './route_information';
+
+/** Asked on a back press while its page is on top; answers whether the page may be popped. */
+export type BackHandler = () => boolean;
+
+/**
+ * Connects the navigation stack to the platform: shows the top page's location, hands the back key to the top
+ * page and then to the stack, and takes the location the app was opened at.
+ */
+export class AppRouterDelegate {
+  private readonly backHandlers = new Map<string, BackHandler[]>();
+  private readonly showLocation = (): void => this.reportToPlatform();
+  private readonly stopBackKey: () => void;
+
+  constructor(
+    readonly routeState: AppRouteState,
+    private readonly navigation: PlatformNavigation,
+  ) {
+    routeState.addListener(this.showLocation);
+    this.stopBackKey = navigation.onBack(() => this.popRoute());
+    this.setNewRoutePath(parseRouteInformation(navigation.initialLocation()));
+    this.reportToPlatform();
+  }
+
+  /** The page on top. */
+  get currentConfiguration(): AnyRoutePath {
+    return this.routeState.state;
+  }
+
+  /**
+   * The back key: every handler of the top page is asked, newest first, until one refuses, so one press closes
+   * one thing; with none refusing the top page is popped. Answers false only when there was nothing to pop, so
+   * the platform's own back applies.
+   */
+  popRoute(): boolean {
+    const { pages } = this.routeState;
+    const handlers = this.backHandlers.get(pageKeys(pages).at(-1)!) ?? [];
+    for (const handler of [...handlers].reverse()) {
+      if (!handler()) return true;
+    }
+    return this.routeState.pop() !== undefined;
+  }
+
+  /**
+   * A location reported by the platform. Only the launch stack [splash] takes it: once the app runs, a location
+   * from outside must never reset the stack and throw away a running measurement.
+   */
+  setNewRoutePath(path: AnyRoutePath): void {
+    const { pages } = this.routeState;
+    if (pages.length !== 1 || pages[0]!.name !== 'splash') {
+      log.info('Router ignores the reported location', path.path);
+      return;
+    }
+    this.routeState.push(path);
+  }
+
+  /** Registers a back handler of the page with the given view key until the returned function is called. */
+  addBackHandler(pageKey: string, handler: BackHandler): () => void {
+    this.backHandlers.set(pageKey, [...(this.backHandlers.get(pageKey) ?? []), handler]);
+    this.reportToPlatform();
+    return () => {
+      const left = (this.backHandlers.get(pageKey) ?? []).filter((registered) => registered !== handler);
+      if (left.length > 0) this.backHandlers.set(pageKey, left);
+      else this.backHandlers.delete(pageKey);
+      this.reportToPlatform();
+    };
+  }
+
+  dispose(): void {
+    this.routeState.removeListener(this.showLocation);
+    this.stopBackKey();
+  }
+
+  private reportToPlatform(): void {
+    const { pages } = this.routeState;
+    const wantsBack = pages.length > 1 || this.backHandlers.has(pageKeys(pages).at(-1)!);
+    this.navigation.show(restoreRouteInformation(this.routeState.state), wantsBack);
+  }
+}

@@ -127,7 +127,7 @@ function CardButtons() {
   const { sizes } = useKitLayout();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, maxWidth: 360 }}>
-      <EntryButton size={sizes.entryButtonSize} title="회원가입" description="계정을 만들고 기록을 저장하세요." image={kitAsset('assets/icons/phone.png')} imageBottom={0} onPressed={() => undefined} />
+      <EntryButton size={sizes.entryButtonSize} title="회원가입" description="계정을 만들고 기록을 저장하세요." image="assets/illusts/join.png" imageBottom={0} onPressed={() => undefined} />
       <AuthenticateButton text="휴대폰 인증" onPressed={() => undefined} shadowColor={primary[300]} topSide={defaultSide} leftSide={defaultSide} rightSide={transparentSide} />
       <EntrySignLoginButton text="휴대폰 번호로 로그인" onPressed={() => undefined} />
       <InnerShadowButton borderRadius={radiusAll(12)} shadowColor={primary[300]} color={white} topSide={defaultSide} leftSide={defaultSide} onPressed={() => undefined} label="inner shadow">

@@ -4,9 +4,10 @@ import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { GalleryEntry } from './gallery_entry';
 import { kitEntries } from './kit_entries';
+import { tutorialEntries } from './tutorial_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...tutorialEntries];
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();

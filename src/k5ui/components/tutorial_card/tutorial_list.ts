@@ -15,7 +15,6 @@ export interface TutorialStep {
   readonly showSkip: boolean;
 }
 
-const illust = (name: string) => ({ path: `assets/illusts/${name}.png` });
 const step = (card: string, picture: TutorialStep['picture'], description: MessageKey, showSkip = true, plain = false): TutorialStep => ({
   card,
   picture,
@@ -25,24 +24,24 @@ const step = (card: string, picture: TutorialStep['picture'], description: Messa
 });
 
 const card11 = step('tutorialCard11', { key: 'rscTutorial11Img' }, 'tutorialCard11Desc');
-const card12 = step('tutorialCard12', illust('tutorial_12'), 'tutorialCard12Desc', false);
+const card12 = step('tutorialCard12', { path: 'assets/illusts/tutorial_12.png' }, 'tutorialCard12Desc', false);
 
 const firstSevenCards: readonly TutorialStep[] = [
-  step('tutorialCard1', illust('tutorial_01'), 'tutorialCard1Desc'),
+  step('tutorialCard1', { path: 'assets/illusts/tutorial_01.png' }, 'tutorialCard1Desc'),
   step('tutorialCard2', { key: 'rscTutorial02Img' }, 'tutorialCard2Desc'),
-  step('tutorialCard3', illust('tutorial_03'), 'tutorialCard3Desc'),
-  step('tutorialCard4', illust('tutorial_04'), 'tutorialCard4Desc'),
-  step('tutorialCard5', illust('tutorial_05'), 'tutorialCard5Desc'),
-  step('tutorialCard6', illust('tutorial_06'), 'tutorialCard6Desc'),
-  step('tutorialCard7', illust('tutorial_07'), 'tutorialCard7Desc'),
+  step('tutorialCard3', { path: 'assets/illusts/tutorial_03.png' }, 'tutorialCard3Desc'),
+  step('tutorialCard4', { path: 'assets/illusts/tutorial_04.png' }, 'tutorialCard4Desc'),
+  step('tutorialCard5', { path: 'assets/illusts/tutorial_05.png' }, 'tutorialCard5Desc'),
+  step('tutorialCard6', { path: 'assets/illusts/tutorial_06.png' }, 'tutorialCard6Desc'),
+  step('tutorialCard7', { path: 'assets/illusts/tutorial_07.png' }, 'tutorialCard7Desc'),
 ];
 
 /** The 12 cards of the exhale method. */
 export const exhaleTutorialList: readonly TutorialStep[] = [
   ...firstSevenCards,
-  step('tutorialCard8', illust('tutorial_08'), 'tutorialCard8Desc', true, true),
+  step('tutorialCard8', { path: 'assets/illusts/tutorial_08.png' }, 'tutorialCard8Desc', true, true),
   step('tutorialCard9', { key: 'rscTutorial09Img' }, 'tutorialCard9Desc'),
-  step('tutorialCard10', illust('tutorial_10'), 'tutorialCard10Desc'),
+  step('tutorialCard10', { path: 'assets/illusts/tutorial_10.png' }, 'tutorialCard10Desc'),
   card11,
   card12,
 ];
@@ -50,10 +49,10 @@ export const exhaleTutorialList: readonly TutorialStep[] = [
 /** The 13 cards of the exhale-and-inhale method; its last two are the exhale list's last two. */
 export const exhaleInhaleTutorialList: readonly TutorialStep[] = [
   ...firstSevenCards,
-  step('tutorialCard8_1', illust('tutorial_06'), 'tutorialCard8DashDesc'),
-  step('tutorialCard9_1', illust('tutorial_08'), 'tutorialCard8Desc', true, true),
+  step('tutorialCard8_1', { path: 'assets/illusts/tutorial_06.png' }, 'tutorialCard8DashDesc'),
+  step('tutorialCard9_1', { path: 'assets/illusts/tutorial_08.png' }, 'tutorialCard8Desc', true, true),
   step('tutorialCard10_1', { key: 'rscTutorial091Img' }, 'tutorialCard10DashDesc'),
-  step('tutorialCard11_1', illust('inhale_exhale_compare_graph'), 'tutorialCard11DashDesc'),
+  step('tutorialCard11_1', { path: 'assets/illusts/inhale_exhale_compare_graph.png' }, 'tutorialCard11DashDesc'),
   card11,
   card12,
 ];

@@ -1,17 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserOfFile, screens } from './support/browser';
 
-let browser: Browser;
-const screens = 'test-results/screens';
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserOfFile();
 
 const sizes = [
   ['412', { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true }],
@@ -30,7 +21,7 @@ interface Opened {
 
 /** One gallery piece on Playwright's clock; records page errors and the kit pictures fetched. */
 async function open(options: BrowserContextOptions, entry: string): Promise<Opened> {
-  const context = await browser.newContext(options);
+  const context = await browser().newContext(options);
   const page = await context.newPage();
   const errors: string[] = [];
   const pictures: string[] = [];

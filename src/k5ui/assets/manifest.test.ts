@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../languages/l10n/app_localizations';
 import { setLogSink } from '../../k5t_app/utils/logger';
-import { kitAsset } from '../assets';
+import { kitAsset } from '../widget/common/kit_image';
 import { kitPictures } from './manifest';
 
 const here = import.meta.dirname;

@@ -127,7 +127,7 @@ describe('trend graph layout', () => {
     const last = layoutFigureGraph(inputs({}, { '2026-12-26': 1 }), 60, 244);
     expect(last.tooltip!.box).toMatchObject({ left: 60 - 94, right: 60 });
     expect(last.tooltip!.pointer[1].x).toBeLessThanOrEqual(50);
-    const first = layout(inputs({}, { '2026-12-20': 1 }, { selectedDate: new Date(2026, 11, 20), scrollOffset: -30 }));
+    const first = layout(inputs({}, { '2026-11-26': 1 }, { isWeekly: false, selectedDate: new Date(2026, 10, 26) }));
     expect(first.tooltip!.box.left).toBe(0);
   });
 

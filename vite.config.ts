@@ -1,15 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { missingBuildSettings } from './src/k5t_app/utils/build_settings_check.ts';
+import { buildSettingProblems } from './src/k5t_app/utils/build_settings_check.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
-    const missing = missingBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-    if (missing.length > 0) {
-      throw new Error(
-        `Production build stopped: set ${missing.join(', ')} in the environment or in .env.production ` +
-          '(the API host, the web base address and the device cipher key, IV and additional data as hex).',
-      );
+    const problems = buildSettingProblems(loadEnv(mode, process.cwd(), 'VITE_'), true);
+    if (problems.length > 0) {
+      throw new Error(`Production build stopped: set ${problems.join(', ')} in the environment or in .env.production.`);
     }
   }
   return {

@@ -9,10 +9,10 @@ function bundleText(folder: string): string {
     .join('\n');
 }
 
-it('keeps the stand-ins, the test handle and development settings out of the production bundle', () => {
+it('keeps the stand-ins, the test handle, the kit gallery and development settings out of the production bundle', () => {
   const text = bundleText(inject('productionDir'));
   expect(text, 'a production build').not.toContain('jsxDEV');
-  for (const marker of ['simulated-spirometer', 'dev-server', '__k5tDev', '127.0.0.1:8787']) {
+  for (const marker of ['simulated-spirometer', 'dev-server', '__k5tDev', '127.0.0.1:8787', 'k5t-gallery']) {
     expect(text, marker).not.toContain(marker);
   }
 });

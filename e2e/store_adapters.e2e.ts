@@ -105,3 +105,27 @@ it('keeps files, boxes and secrets of the browser adapters across a reload, and 
   expect([...errors, ...other.errors.filter((line) => !heldByFirstTab(line))]).toEqual([]);
   await context.close();
 });
+
+it('tries IndexedDB again after a passing failure to open the secure storage', async () => {
+  const context = await browser.newContext();
+  const { page, errors } = await probePage(context);
+  const reads = await page.evaluate(async () => {
+    const { BrowserSecureStorage } = window.__k5tDev!.store;
+    await new BrowserSecureStorage().set('e2e-hiccup', 'kept');
+    const secure = new BrowserSecureStorage();
+    const open = indexedDB.open;
+    // One opening fails as a busy or crashed IndexedDB back end would.
+    indexedDB.open = function failOnce() {
+      indexedDB.open = open;
+      const request = {} as IDBOpenDBRequest;
+      setTimeout(() => request.onerror?.(new Event('error')));
+      return request;
+    };
+    const first = await secure.read('e2e-hiccup');
+    const second = await secure.read('e2e-hiccup');
+    return [first.kind, second.kind === 'found' ? second.value : second.kind];
+  });
+  expect(reads).toEqual(['failed', 'kept']);
+  expect(errors).toEqual([]);
+  await context.close();
+});

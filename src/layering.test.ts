@@ -39,6 +39,13 @@ describe('layers', () => {
     expect(offenders).toEqual([]);
   });
 
+  it('reads import.meta.env only in the build settings and the page entry', () => {
+    const readers = sourceFiles(srcRoot)
+      .filter((file) => readFileSync(file, 'utf8').includes('import.meta.env'))
+      .map((file) => relative(srcRoot, file));
+    expect(readers.sort()).toEqual(['k5t_app/main/main.tsx', 'k5t_app/utils/build_settings.ts']);
+  });
+
   it('keeps the stand-ins out of src, except the development wiring', () => {
     const offenders = files
       .filter((file) => file.imports.some((name) => /(^|\/)dev\//.test(name)))

@@ -14,6 +14,7 @@ import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
 import { OneTimeCodes } from './one_time_codes';
 import { passwordRoutes } from './password_routes';
+import { profileRoutes } from './profile_routes';
 import { RequestLog } from './request_log';
 import type { DevServerSettings } from './settings';
 import { signupRoutes } from './signup_routes';
@@ -68,6 +69,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.route('/', suggestionRoutes(issuer));
   app.route('/', termsRoutes());
   app.route('/', pushRoutes(issuer));
+  app.route('/', profileRoutes(issuer));
   app.route('/', endpointsNotServedYet(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {

@@ -10,11 +10,6 @@ const endpointsToServe: ReadonlyArray<{ method: Method; path: string; open?: boo
   { method: 'GET', path: '/v0.1/measure' },
   { method: 'POST', path: '/v0.1/measure' },
   { method: 'POST', path: '/v0.1/measure/delete' },
-  { method: 'GET', path: '/v0.1/profile' },
-  { method: 'GET', path: '/v0.1/profile/:profileId' },
-  { method: 'POST', path: '/v0.1/profile' },
-  { method: 'PUT', path: '/v0.1/profile/:profileId' },
-  { method: 'DELETE', path: '/v0.1/profile/:profileId' },
 ];
 
 /** The endpoints still to be served answer 501 with "INTERNAL_SERVER", after the token check the real ones make. */

@@ -51,3 +51,12 @@ export function testApiClient(server: TestServer, options: TestApiClientOptions 
     },
   };
 }
+
+/** Makes the API client of a phone signed in as `uid`, its uploads read from the phone's files. */
+export function signedInClient(server: TestServer, uid: string) {
+  return async (files: FileBytesReader) => {
+    const client = testApiClient(server, { files });
+    await client.signIn(uid);
+    return client;
+  };
+}

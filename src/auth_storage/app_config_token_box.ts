@@ -14,6 +14,7 @@ export function appConfigTokenBox(box: Box<unknown>): LegacyTokenBox {
       const value = box.get(key);
       return typeof value === 'string' ? value : undefined;
     },
+    holdsFramesOf: (key) => box.holdsFramesOf(key),
     delete: async (keys) => {
       for (const key of keys) settled(await box.delete(key));
     },

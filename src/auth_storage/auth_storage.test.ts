@@ -69,6 +69,13 @@ async function initialised(options: FixtureOptions = {}) {
   return made;
 }
 
+async function until(holds: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await holds()); tries++) {
+    if (tries > 200) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 async function renewalsReceived() {
   return (await server.control.requests()).filter((request) => request.path === '/v0.1/auth/refresh');
 }
@@ -100,6 +107,15 @@ describe('login state', () => {
     const { storage, secureStorage } = await initialised({ stored: { ...stored, refresh: tokenFor(-1) }, online });
     expect(await storage.isValidateAuthToken()).toBe(valid);
     expect(secureStorage.values.has(tokenEntries.refreshToken)).toBe(true);
+  });
+
+  it('keeps the pair when the secure storage fails to read the refresh token once', async () => {
+    const stored = { access: tokenFor(60), refresh: tokenFor(600) };
+    const { storage, secureStorage } = await initialised({ stored });
+    secureStorage.failingReads = 1;
+    expect(await storage.validateTokens()).toBe(TokenState.EXPIRED_ALL);
+    expect(Object.fromEntries(secureStorage.values)).toEqual({ accessToken: stored.access, refreshToken: stored.refresh });
+    expect(await storage.validateTokens()).toBe(TokenState.EXPIRED_NONE);
   });
 
   it('the user id is the access token\'s "uid", or the empty text without one', async () => {
@@ -173,6 +189,22 @@ describe('renewal by the token store', () => {
     const answer = await storage.refreshToken();
     expect([answer.statusCode, answer.errorCode]).toEqual([status, code]);
     expect(Object.fromEntries(secureStorage.values)).toEqual({ accessToken: 'old-access', refreshToken: 'old-refresh' });
+  });
+
+  it.each<[string, (storage: AuthStorage) => Promise<{ statusCode: number; errorCode: ErrorCode }>]>([
+    ['the token store', (storage) => storage.refreshToken()],
+    ['the API client', (storage) => storage.checkOauth()],
+  ])('a renewal by %s answered after a logout stores nothing', async (_, renew) => {
+    const pair = await server.control.issueTokens('user-5', -60, 600);
+    const { storage, secureStorage } = await initialised({ stored: { access: pair.accessToken, refresh: pair.refreshToken }, clock: Date.now });
+    await server.control.addFault({ path: '/v0.1/auth/refresh', delayMs: 300 });
+    const renewing = renew(storage);
+    await until(async () => (await renewalsReceived()).length === 1);
+    await storage.remove();
+    const answer = await renewing;
+    expect([answer.statusCode, answer.errorCode]).toEqual([-400, ErrorCode.EXPIRED_TOKEN]);
+    expect(Object.fromEntries(secureStorage.values)).toEqual({});
+    expect(await storage.validateTokens()).toBe(TokenState.EXPIRED_ALL);
   });
 
   it('a refused connection gives a bad network', async () => {

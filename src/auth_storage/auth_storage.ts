@@ -8,6 +8,7 @@ import { isUnexpiredForLogin, tokenUserId } from '../network/common/token_claims
 import { storeTokenPair, tokenPairOf } from '../network/common/token_pair';
 import type { TokenRenewal } from '../network/common/token_renewal';
 import type { Reachability } from '../platform/network/reachability';
+import { readValue } from '../platform/secure_storage/secure_storage';
 import type { IAuthStorage } from './i_auth_storage';
 import type { LegacyTokenBox } from './legacy_token_box';
 import { moveLegacyTokens } from './legacy_token_move';
@@ -79,13 +80,16 @@ export class AuthStorage implements IAuthStorage {
     if (!this.initialised) return NetworkResponseData.error(ErrorCode.NETWORK_LOCAL_ERROR);
     const { authManager, renewal } = this.parts;
     // No expiry test first: the request goes out even with nothing stored, and the server decides.
+    const logoutMark = authManager.logoutMark();
     const reply = await renewal.send(await authManager.getAccessToken(), await authManager.getRefreshToken());
     const answer = toNetworkResponseDataInMap(reply);
     log.debug(`token renewal: ${answer.statusCode} ${answer.errorCode}`);
     if (answer.statusCode < 200 || answer.statusCode > 299) return answer;
     const pair = tokenPairOf(answer.body);
     if (!pair) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
-    if (!(await storeTokenPair(authManager, pair))) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
+    const storing = await storeTokenPair(authManager, pair, logoutMark);
+    if (storing === 'logged-out') return NetworkResponseData.error(ErrorCode.EXPIRED_TOKEN);
+    if (storing === 'refused') return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
     return answer;
   }
 
@@ -95,7 +99,13 @@ export class AuthStorage implements IAuthStorage {
   }
 
   async validateTokens(): Promise<TokenState> {
-    const refreshUsable = isUnexpiredForLogin((await this.readRefresh()) ?? '', this.clock());
+    const refresh = this.initialised ? await this.parts.authManager.readRefreshToken() : undefined;
+    if (refresh?.kind === 'failed') {
+      // Not known to be unusable: a passing keystore failure must not delete the pair. Logged out for now only.
+      log.error('refresh token unreadable; the pair is kept:', refresh.reason);
+      return TokenState.EXPIRED_ALL;
+    }
+    const refreshUsable = isUnexpiredForLogin((refresh && readValue(refresh)) ?? '', this.clock());
     if (!refreshUsable) await this.remove();
     const accessState = await this.accessState();
     const offline = await this.isOfflineWithAccessToken();

@@ -16,6 +16,10 @@ export class MemoryLegacyTokenBox implements LegacyTokenBox {
     return this.entries.get(key);
   }
 
+  holdsFramesOf(key: string): boolean {
+    return this.file.some((frame) => frame === `delete ${key}` || frame.startsWith(`put ${key}=`));
+  }
+
   async delete(keys: readonly string[]): Promise<void> {
     for (const key of keys) {
       this.entries.delete(key);

@@ -205,6 +205,17 @@ describe('connection life cycle', () => {
     expect(spirometer.isLinked).toBe(true);
   });
 
+  it('keeps a disconnect that comes while a connect still drops the older link', async () => {
+    const { device, spirometer, updates, battery } = await connectedSimulatedRig();
+    const connecting = device.connect(deviceId);
+    await device.disconnect();
+    await connecting;
+    await advance(2_000);
+    expect(spirometer.isLinked).toBe(false);
+    expect(updates.at(-1)).toEqual(MedicalDeviceStateUpdate.withoutDevice(DISCONNECTED));
+    expect(battery.at(-1)).toBe(0);
+  });
+
   it('emits nothing when disconnecting without a connection', async () => {
     const { device, updates, battery } = simulatedRig();
     await device.disconnect();
@@ -295,6 +306,24 @@ describe('streams', () => {
       expect(new Set(samples.slice(1).map((sample) => sample!.timeStamp))).toEqual(new Set([8]));
     }
     expect(first.samples.length).toBeGreaterThan(second.samples.length);
+  });
+
+  it('hands a subscriber no sample after its cancel, not even the rest of one notification', async () => {
+    const { device, spirometer } = await connectedSimulatedRig();
+    const afterCancel: (FlowSampleMap | null)[] = [];
+    let cancelled = false;
+    const cancel: () => Promise<void> = device.reactiveFlows()!.subscribe((sample) => {
+      if (cancelled) afterCancel.push(sample);
+      else if (sample !== null) {
+        cancelled = true;
+        void cancel();
+      }
+    });
+    await advance(20);
+    spirometer.blow('normalExhale');
+    await advance(1_000);
+    expect(cancelled).toBe(true);
+    expect(afterCancel).toEqual([]);
   });
 
   it('skips temperature tails and reads across the clock wrap', async () => {

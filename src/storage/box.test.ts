@@ -92,6 +92,25 @@ describe('box operations', () => {
   });
 });
 
+describe('a put of several keys', () => {
+  it('writes all its frames in one append, in the order given', async () => {
+    const { files, box } = await filled(1, testKey);
+    let appends = 0;
+    files.fault = (operation) => void (operation === 'append' && appends++);
+    unwrap(await box.putAll([['id', 'D-2'], ['serial', 'S-2'], [0, 'changed']]));
+    expect(appends).toBe(1);
+    const frames = readFrames(files.files.get('box.box')!, testKey);
+    expect(frames.map(({ key, value }) => [key, untagged(value!)])).toEqual([[0, 'value 0'], ['id', 'D-2'], ['serial', 'S-2'], [0, 'changed']]);
+    expect([...(await reopen<string>(files, 'box', testKey)).toMap()]).toEqual([[0, 'changed'], ['id', 'D-2'], ['serial', 'S-2']]);
+  });
+
+  it('changes nothing when one key is refused', async () => {
+    const { box } = await filled(0);
+    expect(await box.putAll([['id', 'D-2'], [-1, 'bad']])).toMatchObject({ ok: false, error: { kind: 'bad-key' } });
+    expect(box.length).toBe(0);
+  });
+});
+
 describe('a write that fails', () => {
   it.each<[string, (box: Box<string>) => Promise<unknown>]>([
     ['a put over a value', (box) => box.put(1, 'changed')],
@@ -99,6 +118,7 @@ describe('a write that fails', () => {
     ['an append', (box) => box.add('appended')],
     ['a delete', (box) => box.delete(0)],
     ['a positional put', (box) => box.putAt(2, 'changed')],
+    ['a put of several keys', (box) => box.putAll([['new', 'v'], [1, 'changed'], [7, 'raised']])],
   ])('leaves memory and file as they were: %s', async (_, operation) => {
     for (const writtenBytes of [0, 5]) {
       const { files, box } = await filled(3);

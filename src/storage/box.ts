@@ -23,6 +23,16 @@ export interface BoxContents<T> {
   readonly fileLength: number;
 }
 
+function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return all;
+}
+
 /** A value to store; a deletion has none. */
 interface Slot<T> {
   readonly value: T;
@@ -96,52 +106,73 @@ export class Box<T> {
   }
 
   put(key: EntryKey, value: T): Promise<StoreResult> {
-    return this.write(key, { value });
+    return this.write([[key, { value }]]);
+  }
+
+  /**
+   * Stores every entry in one operation: all its frames go to the file in one write, so that after a failure
+   * the box holds either all of them or none (a device's id never beside another device's serial).
+   */
+  putAll(entries: ReadonlyArray<readonly [EntryKey, T]>): Promise<StoreResult> {
+    return this.write(entries.map(([key, value]) => [key, { value }]));
   }
 
   /** Stores the value under the next integer key and gives that key. */
   async add(value: T): Promise<StoreResult<number>> {
     const key = this.nextAppendKey;
     if (key > maxIntegerKey) return storeFailure('bad-key', 'no integer key is left to append under');
-    const written = await this.write(key, { value });
+    const written = await this.write([[key, { value }]]);
     return written.ok ? storeOk(key) : written;
   }
 
   /** Deletes the key; nothing is written when the box does not hold it. */
   delete(key: EntryKey): Promise<StoreResult> {
     if (!this.entries.has(key)) return Promise.resolve(storeDone);
-    return this.write(key, undefined);
+    return this.write([[key, undefined]]);
   }
 
   putAt(index: number, value: T): Promise<StoreResult> {
     const key = this.order.at(index);
     if (key === undefined) return Promise.resolve(storeFailure('bad-key', `no entry at position ${index}`));
-    return this.write(key, { value });
+    return this.write([[key, { value }]]);
   }
 
   deleteAt(index: number): Promise<StoreResult> {
     const key = this.order.at(index);
     if (key === undefined) return Promise.resolve(storeFailure('bad-key', `no entry at position ${index}`));
-    return this.write(key, undefined);
+    return this.write([[key, undefined]]);
   }
 
-  private write(key: EntryKey, slot: Slot<T> | undefined): Promise<StoreResult> {
-    const problem = entryKeyProblem(key);
-    if (problem) return Promise.resolve(storeFailure('bad-key', problem));
-    let stored: Change<T>['stored'];
-    if (slot) {
-      const encoded = this.encode(slot.value);
-      if (!encoded.ok) return Promise.resolve(encoded);
-      stored = { slot, encoded: encoded.value };
+  /** Whether the file still holds a frame of the key: its value, or a dead value or deletion that no compaction has removed yet. */
+  holdsFramesOf(key: EntryKey): boolean {
+    return this.layout.onDisk.has(key) || this.layout.deadKeys.has(key);
+  }
+
+  /** One operation: each key's new value or deletion, checked and encoded before anything changes. */
+  private write(slots: ReadonlyArray<readonly [EntryKey, Slot<T> | undefined]>): Promise<StoreResult> {
+    if (slots.length === 0) return Promise.resolve(storeDone);
+    const changes: Change<T>[] = [];
+    for (const [key, slot] of slots) {
+      const problem = entryKeyProblem(key);
+      if (problem) return Promise.resolve(storeFailure('bad-key', problem));
+      let stored: Change<T>['stored'];
+      if (slot) {
+        const encoded = this.encode(slot.value);
+        if (!encoded.ok) return Promise.resolve(encoded);
+        stored = { slot, encoded: encoded.value };
+      }
+      changes.push({ key, stored });
     }
-    const change: Change<T> = { key, stored };
-    const settle = this.applyInMemory(change);
+    const previousNextKey = this.nextAppendKey;
+    const settles = changes.map((change) => this.applyInMemory(change));
+    const raisedNextKey = this.nextAppendKey;
     const written = this.queue.then(async () => {
-      const result = await this.writeFrame(change).catch((error: unknown) => {
+      const result = await this.writeFrames(changes).catch((error: unknown) => {
         log.error(`box ${this.name}: write failed unexpectedly:`, error);
         return storeFailure('io', String(error));
       });
-      settle(result.ok);
+      for (const settle of settles) settle(result.ok);
+      if (!result.ok && this.nextAppendKey === raisedNextKey) this.nextAppendKey = previousNextKey;
       return result;
     });
     this.queue = written;
@@ -162,10 +193,8 @@ export class Box<T> {
   private applyInMemory(change: Change<T>): (written: boolean) => void {
     const { key } = change;
     const record = { replaced: this.entries.has(key) ? { value: this.entries.get(key) as T } : undefined };
-    const previousNextKey = this.nextAppendKey;
     this.setInMemory(key, change.stored?.slot);
     if (typeof key === 'number') this.nextAppendKey = Math.max(this.nextAppendKey, key + 1);
-    const raisedNextKey = this.nextAppendKey;
     const queue = this.pending.get(key) ?? [];
     queue.push(record);
     this.pending.set(key, queue);
@@ -173,7 +202,6 @@ export class Box<T> {
       queue.shift();
       if (queue.length === 0) this.pending.delete(key);
       if (written) return;
-      if (this.nextAppendKey === raisedNextKey) this.nextAppendKey = previousNextKey;
       // A later write of the key owns memory now; should it fail too, it must put back what this one replaced.
       if (queue[0]) queue[0].replaced = record.replaced;
       else this.setInMemory(key, record.replaced);
@@ -195,21 +223,26 @@ export class Box<T> {
     return this.cipher?.keyCheckValue ?? 0;
   }
 
-  /** Appends the change's frame in one write, then compacts when enough of the file is dead. */
-  private async writeFrame(change: Change<T>): Promise<StoreResult> {
+  /** Appends the frames of one operation in one write, then compacts when enough of the file is dead. */
+  private async writeFrames(changes: readonly Change<T>[]): Promise<StoreResult> {
     const repaired = await this.repairIfNeeded();
     if (!repaired.ok) return repaired;
-    const encoded = change.stored?.encoded;
-    const value = encoded && this.cipher ? await this.cipher.encrypt(encoded) : encoded;
-    const frame = encodeFrame(change.key, value, this.checksumSeed);
-    const appended = await this.files.append(this.names.box, frame);
+    const frames: Uint8Array[] = [];
+    for (const change of changes) {
+      const encoded = change.stored?.encoded;
+      const value = encoded && this.cipher ? await this.cipher.encrypt(encoded) : encoded;
+      frames.push(encodeFrame(change.key, value, this.checksumSeed));
+    }
+    const appended = await this.files.append(this.names.box, concatBytes(frames));
     if (!appended.ok) {
       await this.cutBackTo(this.fileLength);
       return storeFailure('io', appended.error.message);
     }
-    const disk = change.stored ? { offset: this.fileLength, length: frame.length } : undefined;
-    applyFrame(this.layout, change.key, disk);
-    this.fileLength += frame.length;
+    changes.forEach((change, index) => {
+      const length = frames[index]!.length;
+      applyFrame(this.layout, change.key, change.stored ? { offset: this.fileLength, length } : undefined);
+      this.fileLength += length;
+    });
     if (needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
     return storeDone;
   }
@@ -249,7 +282,7 @@ export class Box<T> {
   private async compactFile(): Promise<StoreResult> {
     const outcome = await compactBoxFile(this.files, this.names, this.layout.onDisk, this.checksumSeed);
     if (outcome.kind === 'done') {
-      this.layout = { onDisk: outcome.onDisk, deadEntries: 0, nextAppendKey: this.layout.nextAppendKey };
+      this.layout = { onDisk: outcome.onDisk, deadEntries: 0, deadKeys: new Set(), nextAppendKey: this.layout.nextAppendKey };
       this.fileLength = outcome.fileLength;
       return storeDone;
     }

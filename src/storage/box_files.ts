@@ -14,15 +14,43 @@ export const BoxFileExtension = { box: '.box', compaction: '.compact', lock: '.l
 /** The longest box name; its file names stay far below every platform's limit. */
 export const maxBoxNameLength = 160;
 
-// A per-user box is the user id, ":" and the box's own name; nothing else may reach a file name.
-const boxNamePattern = /^[A-Za-z0-9_-]+(:[A-Za-z0-9_-]+)?$/;
+const safeNamePart = /^[a-z0-9_-]+$/;
+const safeCharacter = /^[a-z0-9_-]$/;
+/** Begins the file-name part of a user id with other characters; a safe id never holds ".", so no two ids meet. */
+const escapedOwnerPrefix = 'x.';
 
-/** The file names of the box (its name in lower case); refused for a name that could leave the store's folder. */
+/** A user id as part of a file name: itself when of safe characters, else escaped reversibly (each other UTF-8 byte as "." and two hex digits). */
+function ownerStem(owner: string): string {
+  if (safeNamePart.test(owner)) return owner;
+  let stem = escapedOwnerPrefix;
+  for (const character of owner) {
+    if (safeCharacter.test(character)) stem += character;
+    else for (const byte of new TextEncoder().encode(character)) stem += '.' + byte.toString(16).padStart(2, '0');
+  }
+  return stem;
+}
+
+/**
+ * The stem of the box's files: the name in lower case. A per-user box is the user id, ":" and the box's own name;
+ * the user id may hold any character and is escaped when it holds others than letters, digits, "_" and "-", so
+ * nothing of it can lead out of the store's folder. The box's own name must be of safe characters.
+ */
+function boxFileStem(name: string): string | undefined {
+  const lower = name.toLowerCase();
+  const split = lower.lastIndexOf(':');
+  const own = lower.slice(split + 1);
+  if (!safeNamePart.test(own)) return undefined;
+  if (split < 0) return own;
+  const owner = lower.slice(0, split);
+  return owner === '' ? undefined : `${ownerStem(owner)}:${own}`;
+}
+
+/** The file names of the box; refused for a name that could leave the store's folder or is too long. */
 export function boxFileNames(name: string): StoreResult<BoxFileNames> {
-  if (name.length > maxBoxNameLength || !boxNamePattern.test(name)) {
+  const stem = boxFileStem(name);
+  if (stem === undefined || stem.length > maxBoxNameLength) {
     return storeFailure('refused-name', `box name ${JSON.stringify(name.slice(0, 40))} is not a safe file name`);
   }
-  const stem = name.toLowerCase();
   return storeOk({
     box: stem + BoxFileExtension.box,
     compaction: stem + BoxFileExtension.compaction,

@@ -52,6 +52,19 @@ describe.each(modes)('opening a damaged %s box', (_, key) => {
   });
 });
 
+/** The user id back from an escaped file stem, decoded here without the store's code. */
+function unescapedOwner(stem: string): string {
+  const owner = stem.slice(0, stem.lastIndexOf(':')).slice('x.'.length);
+  const bytes: number[] = [];
+  for (let at = 0; at < owner.length; ) {
+    if (owner[at] === '.') {
+      bytes.push(parseInt(owner.slice(at + 1, at + 3), 16));
+      at += 3;
+    } else bytes.push(owner.charCodeAt(at++));
+  }
+  return new TextDecoder().decode(Uint8Array.from(bytes));
+}
+
 describe('opening a box', () => {
   it('opens empty under another key and cuts the file to 0 bytes', async () => {
     const files = withFile(Buffer.concat(threeFrames(testKey)));
@@ -111,7 +124,7 @@ describe('opening a box', () => {
     expect(await new LocalStore(files).openBox('shared')).toMatchObject({ ok: false, error: { kind: 'locked' } });
   });
 
-  it.each(['a/b', '../x', 'uid.x:profiles', 'a:b:c', '', ':profiles', 'uid:', 'x'.repeat(161), 'uid\0:profiles'])(
+  it.each(['a/b', '../x', '', ':profiles', 'uid:', 'uid:a.b', 'x'.repeat(161), `${'ü'.repeat(30)}:profiles`])(
     'refuses the box name %j and creates no file',
     async (name) => {
       const files = new MemoryFiles();
@@ -119,6 +132,22 @@ describe('opening a box', () => {
       expect(files.files.size).toBe(0);
     },
   );
+
+  it.each([
+    ['uid.x:profiles', 'x.uid.2ex:profiles'],
+    ['a:b:c', 'x.a.3ab:c'],
+    ['uid\0:profiles', 'x.uid.00:profiles'],
+    ['Kim@Mail.com:histories', 'x.kim.40mail.2ecom:histories'],
+    ['../..:user_config', 'x..2e.2e.2f.2e.2e:user_config'],
+    ['이름:origins', 'x..ec.9d.b4.eb.a6.84:origins'],
+  ])('escapes the user id of %j into its own file name', async (name, stem) => {
+    const files = new MemoryFiles();
+    const box = unwrap(await new LocalStore(files).openBox<string>(name));
+    unwrap(await box.put('k', 'v'));
+    expect([...files.files.keys()].sort()).toEqual([`${stem}.box`, `${stem}.lock`]);
+    expect(unescapedOwner(stem)).toBe(name.toLowerCase().slice(0, name.lastIndexOf(':')));
+    expect((await reopen<string>(files, name)).get('k')).toBe('v');
+  });
 
   it('opens per-user box names, compared without regard to case', async () => {
     const files = new MemoryFiles();

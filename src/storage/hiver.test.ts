@@ -1,13 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../k5t_app/utils/logger';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { unwrap } from './testing/store_fixture';
-import { Hiver } from './hiver';
+import { Hiver, keyReadRetryDelaysMs } from './hiver';
 import { LocalStore } from './local_store';
 import { RecordTypeId, type RecordCodec } from './record_codec';
 
 function makeHiver(files = new MemoryFiles(), secure = new MemorySecureStorage()) {
   return { hiver: new Hiver(new LocalStore(files), secure), files, secure };
+}
+
+/** The store key with the retry pauses run on fake timers, and the error lines logged meanwhile. */
+async function encryptKeyOf(hiver: Hiver) {
+  const errors: string[] = [];
+  const restore = setLogSink((level, line) => level === 'error' && errors.push(line));
+  vi.useFakeTimers();
+  try {
+    const pending = hiver.getEncryptKey();
+    await vi.runAllTimersAsync();
+    return { key: unwrap(await pending), errors };
+  } finally {
+    vi.useRealTimers();
+    restore();
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+async function reopenValues(files: MemoryFiles, key: Uint8Array) {
+  const next = makeHiver(new MemoryFiles(files.files)).hiver;
+  return unwrap(await next.get<string>('u1:histories', key)).box.values();
 }
 
 describe('store key', () => {
@@ -28,20 +51,36 @@ describe('store key', () => {
     expect(await makeHiver(undefined, secure).hiver.initHive()).toMatchObject({ ok: false, error: { kind: 'secure-storage' } });
   });
 
-  it('starts over with a fresh key, deleting every entry, when the secure storage is unreadable', async () => {
+  it.each([1, keyReadRetryDelaysMs.length])('keeps the key, the tokens and the boxes through %i failed reads of the secure storage', async (failures) => {
+    const { hiver, secure, files } = makeHiver();
+    unwrap(await hiver.initHive());
+    const key = unwrap(await hiver.getEncryptKey());
+    unwrap(await unwrap(await hiver.get<string>('u1:histories', key)).box.add('secret'));
+    await secure.set('accessToken', 'a');
+    secure.failingReads = failures;
+    const after = await encryptKeyOf(makeHiver(new MemoryFiles(files.files), secure).hiver);
+    expect(after.key).toEqual(key);
+    expect(after.errors).toEqual([]);
+    expect(secure.values.get('accessToken')).toBe('a');
+    expect((await reopenValues(files, key))).toEqual(['secret']);
+  });
+
+  it('starts over with a fresh key, deleting every entry, when the secure storage stays unreadable', async () => {
     const { hiver, secure, files } = makeHiver();
     unwrap(await hiver.initHive());
     const oldKey = unwrap(await hiver.getEncryptKey());
     const box = unwrap(await hiver.get<string>('u1:histories', oldKey)).box;
     unwrap(await box.add('secret'));
     await secure.set('accessToken', 'a');
-    secure.failReads = true;
-    const newKey = unwrap(await hiver.getEncryptKey());
+    secure.failingReads = Infinity;
+    secure.reads = 0;
+    const { key: newKey, errors } = await encryptKeyOf(hiver);
     expect(newKey).not.toEqual(oldKey);
-    secure.failReads = false;
+    expect(secure.reads).toBe(1 + keyReadRetryDelaysMs.length);
+    expect(errors).toHaveLength(1);
+    secure.failingReads = 0;
     expect([...secure.values.keys()]).toEqual(['key']);
-    const next = makeHiver(new MemoryFiles(files.files), secure).hiver;
-    expect(unwrap(await next.get('u1:histories', newKey)).box.length).toBe(0);
+    expect(await reopenValues(files, newKey)).toEqual([]);
   });
 
   it('replaces a stored key that is not 32 bytes of base64url', async () => {

@@ -1,10 +1,18 @@
 import { log } from '../k5t_app/utils/logger';
-import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import type { SecureRead, SecureStorage } from '../platform/secure_storage/secure_storage';
 import { boxKeyEntry, decodeBoxKey, encodeBoxKey, encryptionKeyBytes, makeBoxKey } from './box_key';
 import type { LocalStore } from './local_store';
 import type { RecordCodec } from './record_codec';
 import { Storage } from './storage';
 import { storeFailure, storeOk, type StoreResult } from './store_result';
+
+/**
+ * Pauses before each new read of the store key after a platform failure: a keystore or IndexedDB hiccup
+ * passes within about a second, and only a failure that outlasts them all costs the encrypted boxes.
+ */
+export const keyReadRetryDelaysMs: readonly number[] = [100, 300, 600];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The app's one entry to the local store: opens each box once, keeps the store key, registers record codecs. */
 export class Hiver {
@@ -19,7 +27,7 @@ export class Hiver {
   async initHive(): Promise<StoreResult> {
     const key = await this.getEncryptKey();
     if (!key.ok) return key;
-    if ((await this.secureStorage.get(boxKeyEntry)) === undefined) {
+    if ((await this.readKeyEntry()).kind !== 'found') {
       return storeFailure('secure-storage', 'the secure storage holds no store key after writing one');
     }
     return storeOk(undefined);
@@ -46,12 +54,12 @@ export class Hiver {
   }
 
   /**
-   * The store key, made and kept when there is none. When the platform cannot read the secure storage,
-   * every entry in it is deleted (the token pair too) and a new key is made: what was encrypted under the
-   * old key opens empty.
+   * The store key, made and kept when there is none. When the platform still cannot read the secure storage
+   * after the retries, every entry in it is deleted (the token pair too) and a new key is made: what was
+   * encrypted under the old key opens empty.
    */
   async getEncryptKey(): Promise<StoreResult<Uint8Array>> {
-    const read = await this.secureStorage.read(boxKeyEntry);
+    const read = await this.readKeyEntry();
     if (read.kind === 'failed') {
       log.error('secure storage unreadable; starting over with a new store key:', read.reason);
       return this.replaceKey(() => this.secureStorage.clear());
@@ -61,6 +69,17 @@ export class Hiver {
     if (key) return storeOk(key);
     log.error('stored store key is malformed; making a new one');
     return this.replaceKey();
+  }
+
+  /** The key entry, read again after each pause while the platform fails. */
+  private async readKeyEntry(): Promise<SecureRead> {
+    let read = await this.secureStorage.read(boxKeyEntry);
+    for (const delay of keyReadRetryDelaysMs) {
+      if (read.kind !== 'failed') break;
+      await wait(delay);
+      read = await this.secureStorage.read(boxKeyEntry);
+    }
+    return read;
   }
 
   private async replaceKey(before?: () => Promise<void>): Promise<StoreResult<Uint8Array>> {

@@ -41,7 +41,6 @@ export const buttonRefusedAtFirstSighting = 0x31;
 
 /** Length of one sample in a flow or calibration notification. */
 export const sampleLength = 8;
-/** Length of an encrypted result record: 12 cipher bytes and a 16-byte tag. */
-export const resultFrameLength = 28;
+/** An encrypted result record: 12 cipher bytes, then a 16-byte tag. */
 export const resultRecordLength = 12;
 export const authTagLength = 16;

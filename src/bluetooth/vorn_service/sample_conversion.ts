@@ -1,5 +1,6 @@
 import { log } from '../../k5t_app/utils/logger';
 import type { RawSampleMap } from './vorn_data';
+import { calibrationDeadBand, liveDeadBand, sampleVolume } from './sample_volume';
 
 /** One measurement sample with its interval and volume. */
 export interface FlowSampleMap {
@@ -55,8 +56,7 @@ export function createFlowConverter(): (record: RawSampleMap) => Converted<FlowS
     let dt = clockStep(record.timestemp, previous.timestemp);
     if (dt > longestMeasurementStep) dt = nominalMeasurementStep;
     previous = record;
-    let volume = record.flow * (dt / 60000.0);
-    if ((record.state === 1 && record.flow < 2) || (record.state === 2 && record.flow > -10)) volume = 0.0;
+    const volume = sampleVolume(record.flow, dt, record.state, liveDeadBand);
     log.debug('flow sample', record.state, record.flow, volume);
     return {
       type: record.type,
@@ -86,8 +86,7 @@ export function createCalibrationConverter(): (record: RawSampleMap) => Converte
     }
     const dt = clockStep(record.timestemp, previous.timestemp);
     previous = record;
-    let volume = record.flow * (dt / 60000.0);
-    if ((record.state === 1 && record.flow < 14) || (record.state === 2 && record.flow > -14)) volume = 0.0;
+    const volume = sampleVolume(record.flow, dt, record.state, calibrationDeadBand);
     return { state: record.state, flowPerSec: record.flowPerSec, timeStamp: dt, flow: record.flow, volume };
   };
 }

@@ -1,3 +1,4 @@
+import { finiteOrZero } from '../../k5t_app/utils/finite_or_zero';
 import { sampleLength } from './gatt';
 
 /** One record of a parsed flow or calibration notification. */
@@ -14,10 +15,6 @@ export interface RawSampleMap {
   readonly temperature: number;
 }
 
-// A corrupt float would poison every sum downstream; it counts as no flow.
-function finiteOrZero(value: number): number {
-  return Number.isFinite(value) ? value : 0;
-}
 
 function float32At(bytes: Uint8Array, offset: number): number {
   return new DataView(bytes.buffer, bytes.byteOffset + offset, 4).getFloat32(0, true);

@@ -35,10 +35,6 @@ export function toVorn(advertisement: DiscoveredAdvertisement): VornDevice {
   };
 }
 
-export function vornDeviceText(device: VornDevice): string {
-  return `VORN[${device.id}] Pressed:${device.pressed}`;
-}
-
 /** An entry of the manual device list. */
 export class BleDeviceInfo {
   constructor(

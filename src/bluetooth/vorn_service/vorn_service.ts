@@ -54,6 +54,8 @@ export class VornService {
   private currentModel: VornType | undefined;
   private modelCheckTimer: ReturnType<typeof setTimeout> | undefined;
   private connection: AsyncUnsubscribe | undefined;
+  /** While a connect drops the link before it: that drop, which a disconnect meanwhile awaits too. */
+  private droppingForConnect: Promise<void> | undefined;
   /**
    * Counts connects and disconnects; callbacks of an older connection (a late model read, a
    * battery value, a stray update) compare it and stand down.
@@ -96,7 +98,12 @@ export class VornService {
     const generation = this.nextGeneration();
     const previous = this.connection;
     this.connection = undefined;
-    if (previous) await cancelQuietly(previous);
+    if (previous) {
+      const dropping = cancelQuietly(previous);
+      this.droppingForConnect = dropping;
+      await dropping;
+      if (this.droppingForConnect === dropping) this.droppingForConnect = undefined;
+    }
     // A later connect or disconnect came in while the old link was dropped: it owns the link now.
     if (generation !== this.generation) return;
     this.stateSource.emit(new VornConnectStateUpdate(deviceId));
@@ -168,13 +175,16 @@ export class VornService {
     return this.drop(VornConnectStateUpdate.disconnectedNotSupport());
   }
 
+  /** Drops the followed link, or stops a connect that is still dropping the link before it; else does nothing. */
   private async drop(finalUpdate: VornConnectStateUpdate): Promise<void> {
     this.cancelModelCheck();
     const dropped = this.connection;
-    if (!dropped) return;
+    const connectInProgress = this.droppingForConnect;
+    if (!dropped && !connectInProgress) return;
     this.connection = undefined;
+    this.droppingForConnect = undefined;
     this.nextGeneration();
-    await cancelQuietly(dropped);
+    await (dropped ? cancelQuietly(dropped) : connectInProgress);
     this.batterySource.emit(new VornBattery(0));
     this.stateSource.emit(finalUpdate);
   }

@@ -5,7 +5,7 @@ import { VornDeviceInfo, type BleDeviceInfo } from '../../bluetooth/vorn_service
 import { EventSource, type AsyncEventStream, type EventStream, type Unsubscribe } from '../../k5t_app/utils/event_source';
 import { log } from '../../k5t_app/utils/logger';
 import type { Storage } from '../../storage/storage';
-import { storeDone, type StoreResult } from '../../storage/store_result';
+import type { StoreResult } from '../../storage/store_result';
 
 /** The keys of the registered device and of the installation number in "app_config". */
 export const appConfigKeys = {
@@ -25,7 +25,7 @@ export interface IConnectDataSource {
   disconnectDevice(): Promise<void>;
   /** The registered device as stored; empty texts when none. */
   getDeviceInfo(): VornDeviceInfo;
-  /** Stores the device as the registered one; the first failure when a value could not be written. */
+  /** Stores the device as the registered one, all four values in one write; on failure the old ones stay. */
   storageDevice(info: VornDeviceInfo): Promise<StoreResult>;
   deleteDeviceInfo(): Promise<StoreResult>;
   /** The connected device's identity as read over the air. */
@@ -140,10 +140,10 @@ export class ConnectDatasource implements IConnectDataSource {
     this.connectionStates.clear();
   }
 
-  /** Writes the entries side by side; a value that could not be written is logged, the box keeps its old one, and the first failure is returned. */
+  /** Writes the entries as one operation: after a failure, logged once, the box keeps all its old values. */
   private async write(entries: ReadonlyArray<readonly [string, string]>): Promise<StoreResult> {
-    const results = await Promise.all(entries.map(([key, value]) => this.appConfig.box.put(key, value)));
-    for (const result of results) if (!result.ok) log.error('app_config write failed:', result.error.kind, result.error.message);
-    return results.find((result) => !result.ok) ?? storeDone;
+    const result = await this.appConfig.box.putAll(entries);
+    if (!result.ok) log.error('app_config write failed:', result.error.kind, result.error.message);
+    return result;
   }
 }

@@ -158,6 +158,21 @@ describe('registering a device by its button', () => {
     untouched();
   });
 
+  it('keeps the whole old registration when the write of a new one breaks off, and registers on the next try', async () => {
+    const old = { ...registered, deviceId: 'old-device', serial: 'OLD-1', firmware: '0.9.0' };
+    const { provider, spirometer, files, stored } = await fixture({ stored: old });
+    provider.scanVornDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    let appends = 0;
+    files.fault = (operation) => (operation === 'append' && appends++ === 0 ? { writtenBytes: 30 } : undefined);
+    expect((await provider.registerDevice()).ok).toBe(false);
+    expect(await stored()).toEqual(old);
+    expect((await provider.registerDevice()).ok).toBe(true);
+    expect(await stored()).toEqual({ ...registered, deviceName: 'VORN' });
+  });
+
   it('keeps the old registration while another device is held, until registerDevice', async () => {
     const stored = { ...registered, deviceId: 'old-device', serial: 'OLD-1' };
     const { provider, spirometer, untouched } = await fixture({ stored });

@@ -77,12 +77,12 @@ describe('LugFigureProvider', () => {
   it("switches between the user's and the guest's predicted values, and notifies", () => {
     const listener = vi.fn();
     lung.addListener(listener);
-    expect(lung.predicatedFigures.fvc).toBeCloseTo(5.045972, 9);
+    expect(lung.predicatedFigures!.fvc).toBeCloseTo(5.045972, 9);
     lung.predicatedFigureType = PredicatedFigureType.GUEST;
     expect(listener).toHaveBeenCalledOnce();
-    expect(lung.predicatedFigures.fvc).toBeCloseTo(3.58549, 9);
+    expect(lung.predicatedFigures!.fvc).toBeCloseTo(3.58549, 9);
     guest.height = 170;
-    expect(lung.predicatedFigures.fvc).toBeCloseTo(3.58549 + 0.3951, 9);
+    expect(lung.predicatedFigures!.fvc).toBeCloseTo(3.58549 + 0.3951, 9);
   });
 
   it('keeps the severity and positions of the best trial of the set being filled', () => {

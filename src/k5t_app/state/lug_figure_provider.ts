@@ -53,15 +53,16 @@ export class LugFigureProvider extends ChangeNotifier {
     return this.calculatedState;
   }
 
-  /** Predicted values of the person being measured, made anew on every read. */
-  get predicatedFigures(): PredictedFigures {
+  /** Predicted values of the person being measured, made anew on every read; undefined when their data gives none. */
+  get predicatedFigures(): PredictedFigures | undefined {
     const source = this.figureType === PredicatedFigureType.USER ? this.profile : this.guestProfile;
     return source.getPredicatedFigures();
   }
 
-  /** The classification of one trial; an absent trial gives the empty value. */
+  /** The classification of one trial; an absent trial, or a person without predicted values, gives the empty value. */
   get(figures: SpirometryFigures | undefined): CalculatedValue {
-    return classifyLungPattern(figures, this.predicatedFigures);
+    const predicted = this.predicatedFigures;
+    return predicted ? classifyLungPattern(figures, predicted) : CalculatedValue.empty;
   }
 
   /** Classifies the best trial of the set being filled and keeps its severity and positions; no notice. */

@@ -10,10 +10,14 @@ export enum MeasureGuideState {
 
 /** The breathing guide text shown in GUIDE. */
 export enum MeasureGuideTextState {
-  /** `exhaleFullyOnlyOne`. */
   START = 'START',
-  /** `exhaleFully`. */
   EXHALE = 'EXHALE',
-  /** `inhaleFully`. */
   INHALE = 'INHALE',
 }
+
+/** The message key of each guide text. */
+export const measureGuideTextMessageKeys = {
+  [MeasureGuideTextState.START]: 'exhaleFullyOnlyOne',
+  [MeasureGuideTextState.EXHALE]: 'exhaleFully',
+  [MeasureGuideTextState.INHALE]: 'inhaleFully',
+} as const satisfies Record<MeasureGuideTextState, string>;

@@ -183,7 +183,7 @@ describe('the result sets of a measurement blown on the simulated spirometer', (
     expect([results.hasWrongMeasure, results.wrongStep, results.wrongCause]).toEqual([true, MeasureStep.SECOND, WrongCauseType.SLOW_START]);
 
     // The men's column for 40 years, 193 cm (76.0 in) and 90 kg.
-    const predicted = lung.predicatedFigures;
+    const predicted = lung.predicatedFigures!;
     expect(predicted.fev1).toBeCloseTo(5.0249, 4);
     expect(predicted.fvc).toBeCloseTo(6.2175, 4);
     expect(predicted.fev1per).toBeCloseTo(79.82, 4);

@@ -1,6 +1,15 @@
-import { missingBuildSettings } from './build_settings_check';
+import { buildSettingProblems } from './build_settings_check';
 
-/** The settings baked into the bundle; the only place that reads `import.meta.env`. */
+/**
+ * What the bundler baked in. This is the only module that reads `import.meta.env`; under plain Node (scripts run
+ * with tsx) nothing fills it, so every setting reads as unset and the engine modules still load.
+ */
+const env: Readonly<Record<string, unknown>> = import.meta.env ?? {};
+
+/** True in development builds and tests, where debug lines and the test handles exist. */
+export const isDevelopmentBuild: boolean = env['DEV'] === true;
+
+/** The settings baked into the bundle. */
 export interface BuildSettings {
   readonly apiHost: string;
   readonly webBase: string;
@@ -11,21 +20,19 @@ export interface BuildSettings {
 
 let cached: BuildSettings | undefined;
 
-/** The build settings, checked once; a missing one is a build fault and throws. */
+const text = (name: string) => env[name] as string;
+
+/** The build settings, checked once; a missing or malformed one is a build fault and throws. */
 export function buildSettings(): BuildSettings {
   if (cached) return cached;
-  const env = import.meta.env as Record<string, string | undefined>;
-  const missing = missingBuildSettings(env);
-  if (missing.length > 0) throw new Error(`Build settings missing or malformed: ${missing.join(', ')}`);
+  const problems = buildSettingProblems(env, !isDevelopmentBuild);
+  if (problems.length > 0) throw new Error(`Build settings missing or malformed: ${problems.join(', ')}`);
   cached = {
-    apiHost: env.VITE_API_HOST!.replace(/\/+$/, ''),
-    webBase: env.VITE_WEB_BASE!.replace(/\/+$/, ''),
-    deviceKeyHex: env.VITE_DEVICE_KEY!,
-    deviceIvHex: env.VITE_DEVICE_IV!,
-    deviceAadHex: env.VITE_DEVICE_AAD!,
+    apiHost: text('VITE_API_HOST').replace(/\/+$/, ''),
+    webBase: text('VITE_WEB_BASE').replace(/\/+$/, ''),
+    deviceKeyHex: text('VITE_DEVICE_KEY'),
+    deviceIvHex: text('VITE_DEVICE_IV'),
+    deviceAadHex: text('VITE_DEVICE_AAD'),
   };
   return cached;
 }
-
-/** True in development builds and tests, where debug lines and the test handles exist. */
-export const isDevelopmentBuild: boolean = import.meta.env.DEV;

@@ -1,15 +1,28 @@
-/** The build settings every production bundle needs, with the form each must have. */
-export const buildSettingRules: Readonly<Record<string, RegExp>> = {
-  VITE_API_HOST: /^https?:\/\/\S+$/,
-  VITE_WEB_BASE: /^https?:\/\/\S+$/,
-  VITE_DEVICE_KEY: /^[0-9a-fA-F]{32}$/,
-  VITE_DEVICE_IV: /^[0-9a-fA-F]{32}$/,
-  VITE_DEVICE_AAD: /^[0-9a-fA-F]{8}$/,
-};
+/** A build setting every bundle needs: the form its value must have, and that form in words for the build's message. */
+interface BuildSettingRule {
+  readonly pattern: RegExp;
+  readonly form: string;
+}
 
-/** Names of the settings that are absent or malformed in `env` (values are never echoed). */
-export function missingBuildSettings(env: Readonly<Record<string, string | undefined>>): string[] {
-  return Object.entries(buildSettingRules)
-    .filter(([name, rule]) => !rule.test(env[name] ?? ''))
-    .map(([name]) => name);
+const address: BuildSettingRule = { pattern: /^https?:\/\/\S+$/, form: 'an http:// or https:// address' };
+// A production app talks to the real server only over TLS: the tokens and the lung figures travel on it.
+const secureAddress: BuildSettingRule = { pattern: /^https:\/\/\S+$/, form: 'an https:// address' };
+const hex = (digits: number): BuildSettingRule => ({ pattern: new RegExp(`^[0-9a-fA-F]{${digits}}$`), form: `${digits} hex digits` });
+
+/** The build settings every bundle needs, with the form each must have; `production` asks https:// of both addresses. */
+export function buildSettingRules(production: boolean): Readonly<Record<string, BuildSettingRule>> {
+  return {
+    VITE_API_HOST: production ? secureAddress : address,
+    VITE_WEB_BASE: production ? secureAddress : address,
+    VITE_DEVICE_KEY: hex(32),
+    VITE_DEVICE_IV: hex(32),
+    VITE_DEVICE_AAD: hex(8),
+  };
+}
+
+/** Each setting that is absent or malformed in `env`, named with the form it must have (values are never echoed). */
+export function buildSettingProblems(env: Readonly<Record<string, unknown>>, production: boolean): string[] {
+  return Object.entries(buildSettingRules(production))
+    .filter(([name, rule]) => { const value = env[name]; return typeof value !== 'string' || !rule.pattern.test(value); })
+    .map(([name, rule]) => `${name} (${rule.form})`);
 }

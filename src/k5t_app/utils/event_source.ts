@@ -41,11 +41,27 @@ export class EventSource<T> implements EventStream<T> {
 
 /**
  * A stream that hands every event of `source` to `transform`, which emits zero or more events of
- * its own; subscribing subscribes to `source`, cancelling cancels it.
+ * its own; subscribing subscribes to `source`, cancelling cancels it. Nothing reaches the listener once
+ * its cancel was called: not the rest of the events made from one source event, nor source events that
+ * come while the cancel is still under way (a platform stops notifying only some time later).
  */
 export function transformAsyncStream<T, U>(
   source: AsyncEventStream<T>,
   transform: (event: T, emit: (event: U) => void) => void,
 ): AsyncEventStream<U> {
-  return { subscribe: (listener) => source.subscribe((event) => transform(event, listener)) };
+  return {
+    subscribe: (listener) => {
+      let cancelled = false;
+      const emit = (event: U): void => {
+        if (!cancelled) listener(event);
+      };
+      const cancel = source.subscribe((event) => {
+        if (!cancelled) transform(event, emit);
+      });
+      return () => {
+        cancelled = true;
+        return cancel();
+      };
+    },
+  };
 }

@@ -1,4 +1,5 @@
 /** The app's one logger: plain console lines, debug lines only in development builds. */
+import { isDevelopmentBuild } from './build_settings';
 
 export type LogLevel = 'debug' | 'info' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
@@ -10,7 +11,7 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 let sink: LogSink = consoleSink;
-let debugEnabled: boolean = import.meta.env.DEV;
+let debugEnabled: boolean = isDevelopmentBuild;
 
 // Anything shaped like a token or a key is masked, whatever the caller passed in.
 const secretShapes: RegExp[] = [

@@ -10,6 +10,7 @@ describe('two-decimal rounding', () => {
     [1.015, 1.01],
     [3.456, 3.46],
     [-0.001, -0],
+    [-0, -0],
     [12.345, 12.35], // the double lies just above
     [0, 0],
   ])('%d gives %d', (value, rounded) => {

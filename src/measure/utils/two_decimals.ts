@@ -1,10 +1,11 @@
 /**
- * The number rounded to two decimals from its exact double value, an exact tie away from zero.
- * `toFixed` works on the exact binary value (1.005 is 1.00499…), unlike `Math.round(x * 100) / 100`,
- * whose product is itself rounded. Non-finite numbers come back unchanged.
+ * The number rounded to two decimals from its exact double value, an exact tie away from zero, keeping the
+ * sign of a zero (-0 stays -0, as -0.001 becomes -0). `toFixed` works on the exact binary value (1.005 is
+ * 1.00499…), unlike `Math.round(x * 100) / 100`, whose product is itself rounded. Non-finite numbers come back unchanged.
  */
 export function roundTwoDecimals(value: number): number {
-  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return value;
+  // toFixed writes -0 as "0.00" and would drop its sign.
+  if (value === 0 || !Number.isFinite(value) || Math.abs(value) >= 1e21) return value;
   return Number(value.toFixed(2));
 }
 

@@ -29,13 +29,17 @@ export class RefreshTokenDelegator {
     if (!isUsableForRequests(refreshToken, now)) return expiredRefreshToken;
     // A still-valid access token was refused for another reason; the request is repeated with it unchanged.
     if (isUsableForRequests(accessToken, now)) return undefined;
+    const logoutMark = this.authManager.logoutMark();
     const reply = await this.renewal.send(accessToken, refreshToken);
     if (reply.errorName) return this.failed(transportFailure(reply.errorName));
     if (reply.statusCode === 401) return this.failed(expiredRefreshToken);
     if (reply.statusCode !== 200) return this.failed(internalServerException);
     const pair = tokenPairOf(jsonObjectOf(reply.body));
     if (!pair) return this.failed(malformedRenewalAnswer);
-    if (!(await storeTokenPair(this.authManager, pair))) return this.failed(tokenPairNotStored);
+    const storing = await storeTokenPair(this.authManager, pair, logoutMark);
+    // After a logout the pending request ends as one without a usable refresh token.
+    if (storing === 'logged-out') return this.failed(expiredRefreshToken);
+    if (storing === 'refused') return this.failed(tokenPairNotStored);
     log.debug('token pair renewed');
     return undefined;
   }

@@ -5,6 +5,8 @@ import type { AppFiles, FileLock, FileResult } from './files';
 
 const directory = Directory.Data;
 const doesNotExist = 'OS-PLUG-FILE-0008';
+/** The extension of the new, shorter copy of a file while it is being cut. */
+export const cutCopyExtension = '.cut';
 
 // The app is one process; a lock held within it keeps a second opening of a box away.
 const heldLocks = new Set<string>();
@@ -17,6 +19,7 @@ function isMissing(error: unknown): boolean {
 export class CapacitorFiles implements AppFiles {
   read(name: string): Promise<FileResult<Uint8Array>> {
     return guarded('read', [name], async () => {
+      await this.settleCut(name);
       try {
         const { data } = await Filesystem.readFile({ path: name, directory });
         const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
@@ -42,26 +45,46 @@ export class CapacitorFiles implements AppFiles {
     });
   }
 
-  /** The plugin cannot cut a file: the kept bytes are written anew (only after damage or a failed write). */
+  /**
+   * The plugin cannot cut a file (only after damage or a failed write): the kept bytes go to a new file, the old
+   * one is deleted and the new one takes its name. Rewriting in place could lose the whole file to a kill; this
+   * way a kill leaves the old file or the new copy whole, and the next read or existence check settles them.
+   */
   truncate(name: string, length: number): Promise<FileResult> {
     return guarded('truncate', [name], async () => {
       const read = await this.read(name);
       if (!read.ok) return failure(read.error.kind, read.error.message);
-      await Filesystem.writeFile({ path: name, directory, data: bytesToBase64(read.value.subarray(0, length)) });
+      const copy = name + cutCopyExtension;
+      await Filesystem.writeFile({ path: copy, directory, data: bytesToBase64(read.value.subarray(0, length)) });
+      await Filesystem.deleteFile({ path: name, directory });
+      await Filesystem.rename({ from: copy, to: name, directory, toDirectory: directory });
       return done;
     });
   }
 
   exists(name: string): Promise<FileResult<boolean>> {
     return guarded('exists', [name], async () => {
-      try {
-        await Filesystem.stat({ path: name, directory });
-        return success(true);
-      } catch (error) {
-        if (isMissing(error)) return success(false);
-        throw error;
-      }
+      await this.settleCut(name);
+      return success(await this.isPresent(name));
     });
+  }
+
+  private async isPresent(name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: name, directory });
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  /** After a cut that was stopped: a copy beside the file never replaced it, a copy alone is the cut file. */
+  private async settleCut(name: string): Promise<void> {
+    const copy = name + cutCopyExtension;
+    if (!(await this.isPresent(copy))) return;
+    if (await this.isPresent(name)) await Filesystem.deleteFile({ path: copy, directory });
+    else await Filesystem.rename({ from: copy, to: name, directory, toDirectory: directory });
   }
 
   delete(name: string): Promise<FileResult> {

@@ -8,6 +8,10 @@ const androidMain = join(import.meta.dirname, '../../../android/app/src/main');
 const manifest = readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8');
 const plugin = readFileSync(join(androidMain, 'java/com/vorn/k5t/BlePermissionsPlugin.java'), 'utf8');
 const activity = readFileSync(join(androidMain, 'java/com/vorn/k5t/MainActivity.java'), 'utf8');
+const blePluginManifest = readFileSync(
+  join(import.meta.dirname, '../../../node_modules/@capacitor-community/bluetooth-le/android/src/main/AndroidManifest.xml'),
+  'utf8',
+);
 
 const runtimePermissions: Record<RuntimePermission, true> = {
   bluetooth: true,
@@ -26,8 +30,8 @@ function pluginAliases(): Map<string, string[]> {
 }
 
 /** The manifest's uses-permission element for one permission, attributes as written. */
-function usesPermission(name: string): string | undefined {
-  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+function usesPermission(name: string, text = manifest): string | undefined {
+  return [...text.matchAll(/<uses-permission\b[^>]*>/g)]
     .map((match) => match[0])
     .find((element) => element.includes(`android:name="android.permission.${name}"`));
 }
@@ -53,6 +57,22 @@ describe('Android permission declarations', () => {
     expect(usesPermission('BLUETOOTH_SCAN')).toContain('android:usesPermissionFlags="neverForLocation"');
     expect(usesPermission('BLUETOOTH_SCAN')).not.toContain('maxSdkVersion');
     expect(usesPermission('BLUETOOTH_CONNECT')).not.toContain('maxSdkVersion');
+  });
+
+  it('override every permission the BLE plugin declares, so the merged manifest keeps the limits above', () => {
+    const declared = [...blePluginManifest.matchAll(/android:name="android\.permission\.(\w+)"/g)].map((match) => match[1]!);
+    expect(declared).toContain('ACCESS_FINE_LOCATION');
+    const notReplaced = declared.filter((name) => !usesPermission(name)?.includes('tools:node="replace"'));
+    expect(notReplaced).toEqual([]);
+  });
+
+  it('keep the app out of backups and device transfers', () => {
+    const application = manifest.match(/<application\b[^>]*>/)![0];
+    expect(application).toContain('android:allowBackup="false"');
+    const rules = readFileSync(join(androidMain, 'res/xml/data_extraction_rules.xml'), 'utf8');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(rules).not.toContain('<include');
+    for (const section of ['cloud-backup', 'device-transfer']) expect(rules).toMatch(new RegExp(`<${section}>[^]*domain="root"[^]*</${section}>`));
   });
 
   it('register the plugin before the bridge starts', () => {

@@ -35,6 +35,12 @@ function openDatabase(): Promise<IDBDatabase> {
   return settle(request);
 }
 
+/** The promise, with `forget` called when it rejects, so the caller's cache tries again next time. */
+export function forgottenOnFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  promise.catch(forget);
+  return promise;
+}
+
 /**
  * Entries sealed with AES-GCM under a key that WebCrypto never lets out (non-extractable), kept in IndexedDB;
  * each entry's name is the additional data, so a sealed value cannot be moved to another name.
@@ -43,8 +49,9 @@ export class BrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | undefined;
   private wrappingKey: Promise<CryptoKey> | undefined;
 
+  // A rejected opening is not kept: a passing IndexedDB failure must not fail every later call.
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase();
+    this.database ??= forgottenOnFailure(openDatabase(), () => (this.database = undefined));
     return this.database;
   }
 
@@ -59,7 +66,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   private key(): Promise<CryptoKey> {
-    this.wrappingKey ??= this.loadOrMakeKey();
+    this.wrappingKey ??= forgottenOnFailure(this.loadOrMakeKey(), () => (this.wrappingKey = undefined));
     return this.wrappingKey;
   }
 

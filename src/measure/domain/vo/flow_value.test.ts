@@ -22,6 +22,14 @@ describe('FlowValue', () => {
   });
 
   it.each([
+    [-0, FlowValueState.INHALE, '-0.0:8:2'],
+    [-0, FlowValueState.EXHALE, '-0.0:8:1'],
+    [0, FlowValueState.INHALE, '0.0:8:2'],
+  ])('stores flow %d of a %s sample with its sign', (flow, state, text) => {
+    expect(FlowValue.fromMap({ ...map, flow, state: state === FlowValueState.INHALE ? 2 : 1 }).toValueInStorage()).toBe(text);
+  });
+
+  it.each([
     [3, '3.0:8:1'],
     [12.345, '12.35:8:1'],
     [1.005, '1.0:8:1'],

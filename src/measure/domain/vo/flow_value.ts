@@ -1,3 +1,5 @@
+import { exhaleStateCode, inhaleStateCode, sampleVolume, storedDeadBand } from '../../../bluetooth/vorn_service/sample_volume';
+import { finiteOrZero } from '../../../k5t_app/utils/finite_or_zero';
 import { doubleText, roundTwoDecimals } from '../../utils/two_decimals';
 
 export enum FlowValueState {
@@ -8,13 +10,13 @@ export enum FlowValueState {
 
 /** The state of a device state code: 1 exhale, 2 inhale, anything else idle. */
 export function flowValueStateOf(code: number): FlowValueState {
-  if (code === 1) return FlowValueState.EXHALE;
-  if (code === 2) return FlowValueState.INHALE;
+  if (code === exhaleStateCode) return FlowValueState.EXHALE;
+  if (code === inhaleStateCode) return FlowValueState.INHALE;
   return FlowValueState.IDLE;
 }
 
 export function flowValueStateCode(state: FlowValueState): number {
-  return state === FlowValueState.EXHALE ? 1 : state === FlowValueState.INHALE ? 2 : 0;
+  return state === FlowValueState.EXHALE ? exhaleStateCode : state === FlowValueState.INHALE ? inhaleStateCode : 0;
 }
 
 /** A converted sample, or an entry of the older stored trial form. */
@@ -26,12 +28,8 @@ export interface FlowValueMap {
   readonly state?: unknown;
 }
 
-function finiteNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function wholeNumber(value: unknown): number {
-  return Math.trunc(finiteNumber(value));
+  return Math.trunc(finiteOrZero(value));
 }
 
 /** One flow sample: its flow, the time since the previous sample and the volume moved meanwhile. */
@@ -55,29 +53,28 @@ export class FlowValue {
   static fromMap(map: FlowValueMap): FlowValue {
     return new FlowValue(
       0,
-      finiteNumber(map.flow),
+      finiteOrZero(map.flow),
       wholeNumber(map.timeStamp),
-      finiteNumber(map.flowPerSec),
-      finiteNumber(map.volume),
+      finiteOrZero(map.flowPerSec),
+      finiteOrZero(map.volume),
       flowValueStateOf(wholeNumber(map.state)),
     );
   }
 
   /** The stored sample text "flow:timeStep:code", the flow rounded to two decimals. */
   toValueInStorage(): string {
-    const flow = Number.isFinite(this.flow) ? roundTwoDecimals(this.flow) : 0;
+    const flow = roundTwoDecimals(finiteOrZero(this.flow));
     return `${doubleText(flow)}:${this.timeStamp}:${flowValueStateCode(this.state)}`;
   }
 
   /** A sample read back from its stored text, the volume recomputed with the stored dead band. */
   static fromValueInStorage(text: string): FlowValue {
     const [flowText = '', stepText = '', codeText = ''] = text.split(':');
-    const flow = finiteNumber(Number.parseFloat(flowText));
+    const flow = finiteOrZero(Number.parseFloat(flowText));
     const dt = wholeNumber(Number.parseInt(stepText, 10));
-    const state = flowValueStateOf(wholeNumber(Number.parseInt(codeText, 10)));
-    let volume = flow * (dt / 60000);
-    if ((state === FlowValueState.EXHALE && flow < 3) || (state === FlowValueState.INHALE && flow > -9)) volume = 0;
-    return new FlowValue(0, flow, dt, flow / 60, volume, state);
+    const code = wholeNumber(Number.parseInt(codeText, 10));
+    const state = flowValueStateOf(code);
+    return new FlowValue(0, flow, dt, flow / 60, sampleVolume(flow, dt, code, storedDeadBand), state);
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { finiteOrZero } from '../../../k5t_app/utils/finite_or_zero';
 import { roundTwoDecimals } from '../../utils/two_decimals';
 
 export type FiguresTag = 'empty' | 'first' | 'second' | 'third';
@@ -22,14 +23,10 @@ export interface SpirometryFiguresFields extends SpirometryFiguresMap {
   tag: FiguresTag;
 }
 
-// Division by zero and corrupt input must never reach a screen or a stored trial as NaN.
-function finite(value: number): number {
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** FEV1 / FVC in % rounded to two decimals, 0 when FVC is 0. */
 export function fev1Ratio(fev1: number, fvc: number): number {
-  return fvc === 0 ? 0 : finite(roundTwoDecimals((fev1 / fvc) * 100));
+  return fvc === 0 ? 0 : finiteOrZero(roundTwoDecimals((fev1 / fvc) * 100));
 }
 
 /**
@@ -73,17 +70,17 @@ export class SpirometryFigures {
   /** Figures from explicit fields (own calculation, copies, stored trials); non-finite values become 0. */
   static fromFields(fields: Partial<SpirometryFiguresFields>): SpirometryFigures {
     const figures = new SpirometryFigures();
-    figures.fvc = Math.trunc(finite(fields.fvc ?? 0));
-    figures.fev1 = Math.trunc(finite(fields.fev1 ?? 0));
-    figures.pef = Math.trunc(finite(fields.pef ?? 0));
-    figures.fivc = Math.trunc(finite(fields.fivc ?? 0));
-    figures.fiv1 = Math.trunc(finite(fields.fiv1 ?? 0));
-    figures.pif = Math.trunc(finite(fields.pif ?? 0));
-    figures.fev1Perfvc = finite(fields.fev1Perfvc ?? 0);
-    figures.fef2575 = finite(fields.fef2575 ?? 0);
-    figures.mef25 = finite(fields.mef25 ?? 0);
-    figures.mef50 = finite(fields.mef50 ?? 0);
-    figures.mef75 = finite(fields.mef75 ?? 0);
+    figures.fvc = Math.trunc(finiteOrZero(fields.fvc ?? 0));
+    figures.fev1 = Math.trunc(finiteOrZero(fields.fev1 ?? 0));
+    figures.pef = Math.trunc(finiteOrZero(fields.pef ?? 0));
+    figures.fivc = Math.trunc(finiteOrZero(fields.fivc ?? 0));
+    figures.fiv1 = Math.trunc(finiteOrZero(fields.fiv1 ?? 0));
+    figures.pif = Math.trunc(finiteOrZero(fields.pif ?? 0));
+    figures.fev1Perfvc = finiteOrZero(fields.fev1Perfvc ?? 0);
+    figures.fef2575 = finiteOrZero(fields.fef2575 ?? 0);
+    figures.mef25 = finiteOrZero(fields.mef25 ?? 0);
+    figures.mef50 = finiteOrZero(fields.mef50 ?? 0);
+    figures.mef75 = finiteOrZero(fields.mef75 ?? 0);
     figures.isEmpty = fields.isEmpty ?? false;
     figures.tag = fields.tag ?? 'empty';
     return figures;

@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '../../../k5t_app/utils/base64';
+import { finiteOrZero } from '../../../k5t_app/utils/finite_or_zero';
 import { gunzipBounded, gzip } from '../../../k5t_app/utils/gzip';
 import { FlowValue } from './flow_value';
 import type { Point } from './point';
@@ -46,7 +47,7 @@ const figureKeys: readonly (keyof SpirometryFiguresMap)[] = [
 // JSON.stringify would write a NaN or an infinity as null, which no reader takes for a number.
 function storableFigures(figures: SpirometryFigures): SpirometryFiguresMap {
   const map = figures.toMap();
-  for (const key of figureKeys) if (!Number.isFinite(map[key])) map[key] = 0;
+  for (const key of figureKeys) map[key] = finiteOrZero(map[key]);
   return map;
 }
 

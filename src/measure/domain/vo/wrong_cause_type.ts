@@ -8,3 +8,11 @@ export enum WrongCauseType {
   SLOW_START = 'SLOW_START',
   UNKNOWN = 'UNKNOWN',
 }
+
+/** The message key of the text the wrong-result page shows for each cause. */
+export const wrongCauseMessageKeys = {
+  [WrongCauseType.EARLY_TERMINATION]: 'wrongCauseEarlyTermination',
+  [WrongCauseType.PEEK_TWICE]: 'wrongCausePeekTwice',
+  [WrongCauseType.SLOW_START]: 'wrongCauseSlowStart',
+  [WrongCauseType.UNKNOWN]: 'wrongCauseUnknown',
+} as const satisfies Record<WrongCauseType, string>;

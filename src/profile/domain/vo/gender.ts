@@ -3,3 +3,13 @@ export enum Gender {
   MALE = 'MALE',
   FEMALE = 'FEMALE',
 }
+
+/** The word the server uses for the sex. */
+export function genderWord(gender: Gender): string {
+  return gender === Gender.MALE ? 'male' : 'female';
+}
+
+/** The sex the server's word names; any word but "male" is FEMALE. */
+export function genderOfWord(word: unknown): Gender {
+  return word === 'male' ? Gender.MALE : Gender.FEMALE;
+}

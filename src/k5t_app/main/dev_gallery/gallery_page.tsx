@@ -1,0 +1,36 @@
+import { cssColor, neutral } from '../../../k5ui/colors';
+import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
+import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import type { GalleryEntry } from './gallery_entry';
+import { kitEntries } from './kit_entries';
+
+/** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries];
+
+function BreakPointBadge() {
+  const { breakPoint } = useKitLayout();
+  return <span data-testid="gallery-breakpoint">{breakPoint}</span>;
+}
+
+const backKeys = new BackKeyLayers();
+
+/** The development gallery: each piece at the window's breakpoint; `/?gallery=name` shows one piece alone. */
+export function GalleryPage({ only }: { only: string | null }) {
+  const shown = only ? galleryEntries.filter((entry) => entry.name === only) : galleryEntries;
+  return (
+    <KitRoot backKeys={backKeys}>
+      <main data-testid="k5t-gallery" style={{ padding: 16, minHeight: '100%', backgroundColor: '#fff' }}>
+        <header style={{ fontSize: 12, color: cssColor(neutral[500]) }}>
+          kit gallery · <BreakPointBadge />
+        </header>
+        {shown.map((entry) => (
+          <section key={entry.name} aria-label={entry.name} data-gallery-entry={entry.name} style={{ margin: '12px 0 24px' }}>
+            <h2 style={{ fontSize: 12, fontWeight: 600, color: cssColor(neutral[500]), margin: '0 0 8px' }}>{entry.name}</h2>
+            {entry.render()}
+          </section>
+        ))}
+      </main>
+    </KitRoot>
+  );
+}

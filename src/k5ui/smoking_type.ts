@@ -1,0 +1,5 @@
+/** The smoking choice of the profile inputs. */
+export enum SmokingType {
+  SMOKING = 'SMOKING',
+  NONE = 'NONE',
+}

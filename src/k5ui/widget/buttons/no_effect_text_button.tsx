@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { cssPadding, insetsSymmetric, type Insets } from '../common/geometry';
+import { Pressable } from './pressable';
+
+/** The toolkit's text-button padding, kept when the caller gives none. */
+const defaultPadding = insetsSymmetric(8, 0);
+
+/** A text button without splash; without `onPressed` it is disabled. */
+export function NoEffectTextButton({ onPressed, child, padding = defaultPadding, label }: { onPressed?: (() => void) | undefined; child: ReactNode; padding?: Insets; label?: string }) {
+  return (
+    <Pressable
+      onPress={onPressed && (() => onPressed())}
+      label={label}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 64, minHeight: 40, width: '100%', height: '100%', ...cssPadding(padding) }}
+    >
+      {child}
+    </Pressable>
+  );
+}

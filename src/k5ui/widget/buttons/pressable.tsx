@@ -1,0 +1,81 @@
+import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+
+/** Where a completed tap was released, in screen (viewport) coordinates. */
+export interface TapUp {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface PressState {
+  readonly pressed: boolean;
+  readonly disabled: boolean;
+}
+
+export interface PressableProps {
+  /** Run once per completed tap; absent means disabled. */
+  onPress?: ((tap: TapUp) => void) | undefined;
+  disabled?: boolean | undefined;
+  /** The accessible name, where the content has no text of its own. */
+  label?: string | undefined;
+  style?: CSSProperties | ((state: PressState) => CSSProperties) | undefined;
+  children?: ReactNode | ((state: PressState) => ReactNode);
+  testId?: string | undefined;
+}
+
+const baseStyle: CSSProperties = {
+  WebkitTapHighlightColor: 'transparent',
+  WebkitUserSelect: 'none',
+  userSelect: 'none',
+  touchAction: 'manipulation',
+  outline: 'none',
+};
+
+/**
+ * The one pressable of the kit: a `role="button"` element with a pressed and a disabled state and no tap
+ * highlight. A tap on a pressable inside another one runs only the inner action, and presses only the inner one.
+ */
+export function Pressable({ onPress, disabled = false, label, style, children, testId }: PressableProps) {
+  const [pressed, setPressed] = useState(false);
+  const inactive = disabled || onPress === undefined;
+  const state: PressState = { pressed: pressed && !inactive, disabled: inactive };
+
+  const press = (event: PointerEvent) => {
+    event.stopPropagation();
+    if (!inactive && event.button === 0) setPressed(true);
+  };
+  const release = () => setPressed(false);
+  const tap = (event: MouseEvent) => {
+    event.stopPropagation();
+    setPressed(false);
+    if (!inactive) onPress({ x: event.clientX, y: event.clientY });
+  };
+  const key = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!inactive) {
+      const box = event.currentTarget.getBoundingClientRect();
+      onPress({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+    }
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={inactive ? -1 : 0}
+      aria-disabled={inactive || undefined}
+      aria-label={label}
+      data-testid={testId}
+      data-pressed={state.pressed || undefined}
+      style={{ ...baseStyle, cursor: inactive ? 'default' : 'pointer', ...(typeof style === 'function' ? style(state) : style) }}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={tap}
+      onKeyDown={key}
+    >
+      {typeof children === 'function' ? children(state) : children}
+    </div>
+  );
+}

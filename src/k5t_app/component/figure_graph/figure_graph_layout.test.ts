@@ -131,7 +131,7 @@ describe('trend graph layout', () => {
     expect(first.tooltip!.box.left).toBe(0);
   });
 
-  it.each([
+  it.each<{ name: string; morning: Record<string, number>; main: Record<string, number>; texts: Array<[string, number]>; marks: Array<[string, number, number]> }>([
     {
       name: 'morning only',
       morning: { '2026-12-22': 6 },

@@ -9,6 +9,9 @@ const env: Readonly<Record<string, unknown>> = import.meta.env ?? {};
 /** True in development builds and tests, where debug lines and the test handles exist. */
 export const isDevelopmentBuild: boolean = env['DEV'] === true;
 
+/** Where the bundle's public files are served from, ending in "/". */
+export const publicBase: string = typeof env['BASE_URL'] === 'string' ? env['BASE_URL'] : '/';
+
 /** The settings baked into the bundle. */
 export interface BuildSettings {
   readonly apiHost: string;

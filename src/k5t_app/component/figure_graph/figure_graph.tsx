@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { cssColor, neutral, white, withOpacity } from '../../../k5ui/colors';
+import { fitBackingStore } from '../../../k5ui/widget/graph/canvas_host';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { body6 } from '../../../k5ui/widget/text/body';
 import type { FigureType } from '../../../history/domain/vo/figure_type';
@@ -9,7 +10,7 @@ import type { TickerFactory } from '../../../platform/ticker/ticker';
 import { hitFigureGraphColumn } from './figure_graph_hit_test';
 import { layoutFigureGraph, startDateOf } from './figure_graph_layout';
 import { figureGraphPaintConfig, fontsOf } from './figure_graph_paint_config';
-import { paintFigureGraph, sizeBackingStore } from './figure_graph_renderer';
+import { paintFigureGraph } from './figure_graph_renderer';
 import type { FigureGraphScene } from './figure_graph_scene';
 import { FigureGraphScroller } from './figure_graph_scroller';
 import { figureScales } from './figure_scale';
@@ -111,7 +112,10 @@ export function FigureGraph(props: FigureGraphProps) {
   );
   const scale = figureScales[figureType];
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const config = useMemo(() => figureGraphPaintConfig(styles, pixelRatio), [styles, pixelRatio]);
+  const config = useMemo(() => {
+    const root = typeof document === 'undefined' ? undefined : getComputedStyle(document.documentElement);
+    return figureGraphPaintConfig(styles, pixelRatio, (name) => root?.getPropertyValue(name) ?? '');
+  }, [styles, pixelRatio]);
   const fontsReady = useFontsReady(useMemo(() => fontsOf(config), [config]));
 
   // First layout, and again after the window or the newest day changed: after the next frame, once the painted
@@ -154,7 +158,7 @@ export function FigureGraph(props: FigureGraphProps) {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context || !fontsReady) return;
-    sizeBackingStore(canvas, width, height, config.pixelRatio);
+    fitBackingStore(canvas, { width, height }, config.pixelRatio);
     paintFigureGraph(context, scene, config);
   });
 

@@ -1,17 +1,16 @@
 import { black, cssColor, neutral, primary, white, withOpacity } from '../../../k5ui/colors';
-import type { TextStyle, TextStyleSet } from '../../../k5ui/style/text_style';
+import { canvasFont } from '../../../k5ui/painter/graph_paint_configs';
+import type { TextStyleSet } from '../../../k5ui/style/text_style';
 import type { FigureGraphPaintConfig } from './figure_graph_renderer';
 
 /** The morning series' amber, shared with the morning mark of the PEF legend. */
 export const morningAmber = 0xffffc757;
 
-/** A canvas font: the style's family list without its CSS variables, which a canvas cannot resolve (and which
- * only add Korean and Japanese faces, while the graphs draw digits and units). */
-const fontOf = (style: TextStyle, weight = style.fontWeight, size = style.fontSize): string =>
-  `${weight} ${size}px ${style.fontFamily.replace(/\s*var\([^)]*\)\s*,?/g, '').replace(/,\s*,/g, ',')}`;
-
-/** The look of the trend graphs at the current breakpoint's text styles. */
-export function figureGraphPaintConfig(styles: TextStyleSet, pixelRatio: number): FigureGraphPaintConfig {
+/**
+ * The look of the trend graphs at the current breakpoint's text styles; `cssVariable` gives the CSS variables the
+ * kit's font families name, which a canvas cannot resolve itself.
+ */
+export function figureGraphPaintConfig(styles: TextStyleSet, pixelRatio: number, cssVariable: (name: string) => string): FigureGraphPaintConfig {
   return {
     pixelRatio,
     colors: {
@@ -30,10 +29,10 @@ export function figureGraphPaintConfig(styles: TextStyleSet, pixelRatio: number)
       tooltipShadow: cssColor(withOpacity(neutral[500], 0.35)),
     },
     fonts: {
-      tick: fontOf(styles.body11),
-      day: fontOf(styles.titillium4, 600),
-      tooltipValue: fontOf(styles.titillium1, 700, 16),
-      tooltipDate: fontOf(styles.titillium1, 400, 12),
+      tick: canvasFont(styles.body11, cssVariable),
+      day: canvasFont({ ...styles.titillium4, fontWeight: 600 }, cssVariable),
+      tooltipValue: canvasFont({ ...styles.titillium1, fontWeight: 700, fontSize: 16 }, cssVariable),
+      tooltipDate: canvasFont({ ...styles.titillium1, fontWeight: 400, fontSize: 12 }, cssVariable),
     },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BreakPoint } from '../../../k5ui/style/breakpoint';
 import { TextStyles } from '../../../k5ui/style/text_style';
-import { RecordingCanvas } from '../../../k5ui/painter/testing/recording_canvas';
+import { RecordingCanvas, type CanvasCall } from '../../../k5ui/painter/testing/recording_canvas';
 import { layoutFigureGraph } from './figure_graph_layout';
 import { figureGraphPaintConfig } from './figure_graph_paint_config';
 import { paintFigureGraph } from './figure_graph_renderer';
@@ -23,46 +23,60 @@ const scene = layoutFigureGraph(
   244,
 );
 
+/** The stroke style and line dash in force at each stroke. */
+function strokes(calls: readonly CanvasCall[]): Array<{ style: unknown; dash: unknown }> {
+  let style: unknown;
+  let dash: unknown = [];
+  const stack: Array<[unknown, unknown]> = [];
+  const result: Array<{ style: unknown; dash: unknown }> = [];
+  for (const [name, value] of calls) {
+    if (name === 'strokeStyle') style = value;
+    else if (name === 'setLineDash') dash = value;
+    else if (name === 'save') stack.push([style, dash]);
+    else if (name === 'restore') [style, dash] = stack.pop()!;
+    else if (name === 'stroke') result.push({ style, dash });
+  }
+  return result;
+}
+
 describe('trend graph renderer', () => {
-  const config = figureGraphPaintConfig(TextStyles.instance.styles, 2.625);
+  const config = figureGraphPaintConfig(TextStyles.instance.styles, 2.625, (name) => (name === '--k5-cjk-faces' ? "'Noto Sans KR Variable'" : ''));
   const canvas = new RecordingCanvas();
-  paintFigureGraph(canvas.context, scene, config);
+  paintFigureGraph(canvas, scene, config);
+  const names = canvas.calls.map(([name]) => name);
 
   it('scales to the backing store once, then draws in logical pixels', () => {
-    expect(canvas.calls('setTransform')).toEqual([[2.625, 0, 0, 2.625, 0, 0]]);
+    expect(canvas.callsNamed('setTransform')).toEqual([[2.625, 0, 0, 2.625, 0, 0]]);
     expect(TextStyles.instance.breakPoint).toBe(BreakPoint.phone);
   });
 
   it('strokes gap segments dashed 10 / 5.5 in grey and series segments solid in their colours', () => {
-    const strokes = canvas.stateAt('stroke', ['strokeStyle', 'lineDash']);
-    const seriesStrokes = strokes.filter((stroke) => [config.colors.gap, config.colors.morning, config.colors.main].includes(stroke.strokeStyle as string));
-    expect(seriesStrokes).toEqual([
-      { strokeStyle: config.colors.morning, lineDash: [] },
-      { strokeStyle: config.colors.gap, lineDash: [10, 5.5] },
-      { strokeStyle: config.colors.gap, lineDash: [10, 5.5] },
+    const seriesColors = [config.colors.gap, config.colors.morning, config.colors.main];
+    expect(strokes(canvas.calls).filter((stroke) => seriesColors.includes(stroke.style as string))).toEqual([
+      { style: config.colors.morning, dash: [] },
+      { style: config.colors.gap, dash: [10, 5.5] },
+      { style: config.colors.gap, dash: [10, 5.5] },
     ]);
   });
 
   it('clips the series, day axis and dots to the plot, and paints the tooltip outside the clip', () => {
-    const names = canvas.ops.flatMap((op) => (op.kind === 'call' ? [op.name] : []));
     const clip = names.indexOf('clip');
-    const restore = names.lastIndexOf('restore');
-    expect(canvas.calls('rect')[0]).toEqual([26, -100, 312, 344]);
-    expect(names.indexOf('arc')).toBeGreaterThan(clip);
-    expect(names.lastIndexOf('arc')).toBeLessThan(names.indexOf('restore', clip));
-    const valueText = canvas.calls('fillText').findIndex(([text]) => text === '8.0L/s');
-    expect(names.filter((name) => name === 'fillText').length).toBeGreaterThan(valueText);
-    expect(names.lastIndexOf('fillText')).toBeGreaterThan(restore - 1);
-    expect(canvas.calls('fillText').filter(([, , , maxWidth]) => maxWidth === 90).map(([text]) => text)).toEqual(['6.5L/s', '8.0L/s', '2026.12.23']);
+    const restoreOfClip = names.indexOf('restore', clip);
+    expect(canvas.callsNamed('rect')[0]).toEqual([26, -100, 312, 344]);
+    expect(names.indexOf('moveTo', clip)).toBeGreaterThan(clip);
+    expect(names.lastIndexOf('arc')).toBeLessThan(restoreOfClip);
+    const tooltipTexts = canvas.calls.filter(([name, , , , maxWidth]) => name === 'fillText' && maxWidth === 90);
+    expect(tooltipTexts.map(([, text]) => text)).toEqual(['6.5L/s', '8.0L/s', '2026.12.23']);
+    expect(canvas.calls.indexOf(tooltipTexts[0]!)).toBeGreaterThan(restoreOfClip);
   });
 
   it('fills the selected column with the gradient from 0 to the plot height', () => {
-    expect(canvas.calls('createLinearGradient')).toEqual([[0, 0, 0, 152]]);
+    expect(canvas.callsNamed('createLinearGradient')).toEqual([[0, 0, 0, 152]]);
   });
 
-  it('names fonts a canvas can parse: no CSS variables', () => {
+  it('names fonts a canvas can parse: the CSS variables resolved', () => {
     for (const font of Object.values(config.fonts)) expect(font).not.toContain('var(');
     expect(config.fonts.tooltipValue).toMatch(/^700 16px 'Titillium Web'/);
-    expect(config.fonts.day).toMatch(/^600 13px 'Titillium Web'/);
+    expect(config.fonts.day).toMatch(/^600 13px 'Titillium Web'.*'Noto Sans KR Variable'/);
   });
 });

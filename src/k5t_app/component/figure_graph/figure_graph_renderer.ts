@@ -1,3 +1,4 @@
+import type { StatefulCanvasLike } from '../../../k5ui/painter/canvas_like';
 import type { DrawLine, FigureGraphScene, SceneColor, SceneFont, SceneLine, SceneRect, SceneText } from './figure_graph_scene';
 
 /** How a scene looks: the pixel ratio of the backing store, colours and fonts by role, as CSS texts. */
@@ -18,15 +19,7 @@ export interface FigureGraphPaintConfig {
 export const gapDash = [10, 5.5] as const;
 const tooltipElevation = 3;
 
-/** Sizes the canvas's backing store to `width` by `height` logical pixels at the pixel ratio. */
-export function sizeBackingStore(canvas: HTMLCanvasElement, width: number, height: number, pixelRatio: number): void {
-  const backingWidth = Math.round(width * pixelRatio);
-  const backingHeight = Math.round(height * pixelRatio);
-  if (canvas.width !== backingWidth) canvas.width = backingWidth;
-  if (canvas.height !== backingHeight) canvas.height = backingHeight;
-}
-
-function strokeLines(context: CanvasRenderingContext2D, lines: readonly SceneLine[], config: FigureGraphPaintConfig): void {
+function strokeLines(context: StatefulCanvasLike, lines: readonly SceneLine[], config: FigureGraphPaintConfig): void {
   context.lineWidth = 1;
   for (const line of lines) {
     context.strokeStyle = config.colors[line.color];
@@ -37,7 +30,7 @@ function strokeLines(context: CanvasRenderingContext2D, lines: readonly SceneLin
   }
 }
 
-function drawLine(context: CanvasRenderingContext2D, line: DrawLine, config: FigureGraphPaintConfig): void {
+function drawLine(context: StatefulCanvasLike, line: DrawLine, config: FigureGraphPaintConfig): void {
   const [first, ...rest] = line.points;
   if (!first || rest.length === 0) return;
   context.strokeStyle = line.kind === 1 ? config.colors.gap : config.colors[line.morning === 1 ? 'morning' : 'main'];
@@ -48,7 +41,7 @@ function drawLine(context: CanvasRenderingContext2D, line: DrawLine, config: Fig
   context.stroke();
 }
 
-function fillTexts(context: CanvasRenderingContext2D, texts: readonly SceneText[], config: FigureGraphPaintConfig): void {
+function fillTexts(context: StatefulCanvasLike, texts: readonly SceneText[], config: FigureGraphPaintConfig): void {
   context.textBaseline = 'top';
   for (const text of texts) {
     context.font = config.fonts[text.font];
@@ -59,11 +52,11 @@ function fillTexts(context: CanvasRenderingContext2D, texts: readonly SceneText[
   }
 }
 
-function rectPath(context: CanvasRenderingContext2D, rect: SceneRect, radii: number | number[]): void {
+function rectPath(context: StatefulCanvasLike, rect: SceneRect, radii: number | number[]): void {
   context.roundRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top, radii);
 }
 
-function paintTooltip(context: CanvasRenderingContext2D, scene: FigureGraphScene, config: FigureGraphPaintConfig): void {
+function paintTooltip(context: StatefulCanvasLike, scene: FigureGraphScene, config: FigureGraphPaintConfig): void {
   const tooltip = scene.tooltip;
   if (!tooltip) return;
   const [baseLeft, tip, baseRight] = tooltip.pointer;
@@ -96,7 +89,7 @@ function paintTooltip(context: CanvasRenderingContext2D, scene: FigureGraphScene
 }
 
 /** Paints a scene on a context whose backing store is `pixelRatio` times the scene's size. */
-export function paintFigureGraph(context: CanvasRenderingContext2D, scene: FigureGraphScene, config: FigureGraphPaintConfig): void {
+export function paintFigureGraph(context: StatefulCanvasLike, scene: FigureGraphScene, config: FigureGraphPaintConfig): void {
   const ratio = config.pixelRatio;
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.clearRect(0, 0, scene.width, scene.height);

@@ -4,10 +4,11 @@ import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { GalleryEntry } from './gallery_entry';
 import { figureGraphEntries } from './figure_graph_entries';
+import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...figureGraphEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureGraphEntries];
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();

@@ -18,6 +18,6 @@ export async function loginResultOf(answer: NetworkResponseData, authManager: Au
     log.error(`sign-in answered ${answer.statusCode} without a token pair`);
     return new LoginResult(ResultType.FAIL, ErrorCode.NETWORK_LOCAL_ERROR);
   }
-  if (!(await storeTokenPair(authManager, pair))) return new LoginResult(ResultType.FAIL, ErrorCode.NETWORK_LOCAL_ERROR);
+  if ((await storeTokenPair(authManager, pair)) !== 'stored') return new LoginResult(ResultType.FAIL, ErrorCode.NETWORK_LOCAL_ERROR);
   return new LoginResult(ResultType.SUCCESS, ErrorCode.NONE);
 }

@@ -40,6 +40,7 @@ export interface FigureGraphProps {
   readonly onScroll?: (offset: number) => void;
   readonly onSelect?: (day: Date) => void;
   readonly onDisplayDateChanged?: (day: Date) => void;
+  /** Read once, when the view is created. */
   readonly clock?: FigureGraphClock;
 }
 
@@ -83,7 +84,9 @@ function useFontsReady(fonts: readonly string[]): boolean {
 
 /** The scrollable trend chart of one figure, one column per calendar day. */
 export function FigureGraph(props: FigureGraphProps) {
-  const { history, figureType, isWeekly, clock = screenClock } = props;
+  const { history, figureType, isWeekly } = props;
+  // Taken at creation, like the animation controller it drives.
+  const clock = useRef(props.clock ?? screenClock).current;
   const { sizes, styles } = useKitLayout();
   const { width, height } = sizes.figureGraphSize;
   const version = useHistoryVersion(history);
@@ -135,7 +138,7 @@ export function FigureGraph(props: FigureGraphProps) {
     ticker.start();
     return () => ticker.stop();
     // The instant of the newest day stands for the date.
-  }, [isWeekly, lastTime, clock, graph]);
+  }, [isWeekly, lastTime]);
   useEffect(() => () => graph.stopAnimation(), [graph]);
 
   const scene = layoutFigureGraph(

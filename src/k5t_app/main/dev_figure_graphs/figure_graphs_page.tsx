@@ -6,6 +6,7 @@ import { FigureType } from '../../../history/domain/vo/figure_type';
 import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { FigureGraph } from '../../component/figure_graph/figure_graph';
+import { frameFigures, type FrameFigures } from '../dev_gallery/frame_figures';
 import { dayKeyOf } from '../../component/figure_graph/trend_days';
 import { EmptyTrendHistory, SeededTrendHistory } from './seeded_trend_history';
 
@@ -14,8 +15,11 @@ export interface FigureGraphsHandle {
   readonly offsets: number[];
   readonly displayDays: string[];
   readonly selectedDays: string[];
-  /** Runs `frames` drag frames of the four graphs (render, layout and paint), returning the milliseconds they took. */
-  dragFrames(frames: number): number;
+  /**
+   * Times `frames` drag frames of the four graphs: the host's new offset, the render, layout and paint of each graph,
+   * and with `readBack` a one-pixel read of every canvas, which forces the raster.
+   */
+  dragFrames(frames: number, readBack: boolean): FrameFigures;
 }
 
 declare global {
@@ -60,10 +64,16 @@ export function FigureGraphsPage() {
       offsets: [],
       displayDays: [],
       selectedDays: [],
-      dragFrames(frames) {
-        const started = performance.now();
-        for (let frame = 1; frame <= frames; frame++) flushSync(() => setOffset(1000 + frame * 3));
-        return performance.now() - started;
+      dragFrames(frames, readBack) {
+        const contexts = [...document.querySelectorAll('canvas')].map((canvas) => canvas.getContext('2d')!);
+        const times: number[] = [];
+        for (let frame = 1; frame <= frames; frame++) {
+          const start = performance.now();
+          flushSync(() => setOffset(1000 + ((frame * 3) % 5000)));
+          if (readBack) for (const context of contexts) context.getImageData(0, 0, 1, 1);
+          times.push(performance.now() - start);
+        }
+        return frameFigures(times);
       },
     };
     window.__k5tFigureGraphs = created;

@@ -3,7 +3,6 @@ import { flushSync } from 'react-dom';
 import { cssColor, neutral, white } from '../../../k5ui/colors';
 import { body6 } from '../../../k5ui/widget/text/body';
 import { FigureType } from '../../../history/domain/vo/figure_type';
-import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { FigureGraph } from '../../component/figure_graph/figure_graph';
 import { frameFigures, type FrameFigures } from '../dev_gallery/frame_figures';
@@ -53,7 +52,6 @@ export function FigureGraphsPage() {
   const params = new URLSearchParams(location.search);
   const days = Number(params.get('days') ?? 120);
   const history = useMemo(() => (params.has('empty') ? new EmptyTrendHistory(lastDate) : new SeededTrendHistory(lastDate, days)), []);
-  useMemo(() => LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))), []);
   const [offset, setOffset] = useState(0);
   const [selectedDay, setSelectedDay] = useState(() => selectedAt(params.get('selected')));
   const [isWeekly, setWeekly] = useState(!params.has('monthly'));

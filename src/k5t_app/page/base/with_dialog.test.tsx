@@ -11,7 +11,7 @@ import { AppRouterDelegate } from '../../route/app_router_delegate';
 import { pushAll, settledRouteState, stackNames } from '../../route/testing/route_state_fixture';
 import { setLogSink } from '../../utils/logger';
 import { useWithDialog } from './use_with_dialog';
-import type { WithDialog } from './with_dialog';
+import type { ConfirmOptions, WithDialog } from './with_dialog';
 
 let dialogs: WithDialog;
 let logLines: string[];
@@ -71,7 +71,7 @@ describe('confirm dialog', () => {
     { name: 'not barrier-dismissible, a tap outside keeps it', close: 'outside', options: { barrierDismissible: false }, calls: null },
     { name: 'blocking the back key refuses the back key', close: 'back', options: { blockBackKey: true }, calls: null },
     { name: 'blocking the back key refuses a tap outside', close: 'outside', options: { blockBackKey: true }, calls: null },
-  ] as const)('$name', async ({ close, options, calls }) => {
+  ] as { name: string; close: 'ok' | 'outside' | 'back'; options: ConfirmOptions; calls: string[] | null }[])('$name', async ({ close, options, calls }) => {
     const { pressBack, state } = await shellOverNotice();
     const seen: string[] = [];
     act(() => dialogs.showConfirmDialog('Selected data does not exist.', { ...options, onClicked: () => seen.push('clicked'), onCloseDialog: () => seen.push('closed') }));

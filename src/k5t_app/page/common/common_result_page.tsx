@@ -1,4 +1,4 @@
-import { neutral, white } from '../../../k5ui/colors';
+import { cssColor, neutral, white } from '../../../k5ui/colors';
 import { kitAsset } from '../../../k5ui/assets';
 import { buttonColors, FlattedButton } from '../../../k5ui/components/flatted_button';
 import { radiusOnly } from '../../../k5ui/widget/common/geometry';
@@ -18,7 +18,7 @@ const buttonHeight = 80;
 /** The end page of a flow: headline, explanation and picture scrolling above one button fixed at the bottom. */
 export function CommonResultPage({ title, message, buttonLabel, onPressed, picture, pictureAlign }: CommonResultPageProps & { picture: string; pictureAlign: 'center' | 'flex-start' }) {
   return (
-    <div style={{ position: 'relative', height: '100%', backgroundColor: 'white' }}>
+    <div style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: buttonHeight }}>
         <ViewPortScrollView>
           <div style={{ padding: '0 20px' }}>

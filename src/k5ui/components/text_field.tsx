@@ -71,7 +71,7 @@ export function K5TTextField(props: K5TTextFieldProps) {
         // type="email" would strip the blanks the test has to see.
         type={obscureText ? 'password' : 'text'}
         inputMode={email ? 'email' : 'text'}
-        autoComplete={password ?? (email ? 'email' : 'on')}
+        autoComplete={password ?? (obscureText ? 'current-password' : email ? 'email' : 'on')}
         autoCorrect={secret ? 'off' : 'on'}
         autoCapitalize="none"
         spellCheck={!secret}

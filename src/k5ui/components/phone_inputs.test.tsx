@@ -17,7 +17,7 @@ function phone(showButton = true) {
       <PhoneInputField label="Enter your mobile number" buttonLabel="Send verification code" showButton={showButton} onChanged={(parts) => changes.push(parts)} onSubmit={(number) => submitted.push(number)} />
     </KitLayoutScope>,
   );
-  const [first, second, third] = ['010', '0000', '0000'].map((hint, index) => screen.getAllByPlaceholderText(hint)[index === 2 ? 1 : 0]!);
+  const [first, second, third] = ['010', '0000', '0000'].map((hint, index) => screen.getAllByPlaceholderText<HTMLInputElement>(hint)[index === 2 ? 1 : 0]!);
   return { parts: [first!, second!, third!] as const, changes, submitted };
 }
 

@@ -57,7 +57,7 @@ it.each([
   expect(view.changes).toEqual(changes);
   expect(view.validated).toEqual(changes);
   expect(view.states).toEqual(states);
-  expect(shownMessage(messages[message]).style.color).toBe(cssColor(message === 2 ? error[500] : neutral[600]));
+  expect(shownMessage(messages[message]!).style.color).toBe(cssColor(message === 2 ? error[500] : neutral[600]));
 });
 
 it('an e-mail field keeps blanks and offers the e-mail keyboard', async () => {

@@ -3,10 +3,17 @@ import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { GalleryEntry } from './gallery_entry';
+import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
+import { LanguageProxy } from '../../../languages/language_proxy';
+import { formEntries } from './form_entries';
 import { kitEntries } from './kit_entries';
+import { pageBaseEntries } from './page_base_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...pageBaseEntries, ...formEntries];
+
+// The gallery speaks the browser's language, as the app does once its splash page has bound it.
+LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language)));
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();

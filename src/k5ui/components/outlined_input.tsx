@@ -57,7 +57,9 @@ export function OutlinedInput({ textStyle, hintStyle, suffix, onFocus, onBlur, .
         style={{
           ...text,
           ...hintProperties(hintStyle.style, hintStyle.color),
+          // No width of its own: the row decides, as the toolkit's fields take their parent's width.
           flex: 1,
+          width: 0,
           minWidth: 0,
           padding: '16px 12px',
           border: 'none',

@@ -38,7 +38,7 @@ function LinearProgressBar() {
     <div role="progressbar" aria-busy="true" style={{ width: '100%', height: 4, overflow: 'hidden', backgroundColor: cssColor(neutral[100]) }}>
       <svg width="100%" height="4" aria-hidden="true" preserveAspectRatio="none" viewBox="0 0 100 4">
         <rect x="-40" y="0" width="40" height="4" fill={cssColor(primary[500])}>
-          <animate attributeName="x" from="-40" to="100" dur="1.5s" repeatCount="indefinite" />
+          <animate attributeName="x" from="-40" to="100" dur="1.5s" begin="-0.6s" repeatCount="indefinite" />
         </rect>
       </svg>
     </div>

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../languages/l10n/app_localizations
 import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { MemoryNavigation } from '../../../platform/navigation/memory';
+import { MemoryPermissions } from '../../../platform/permissions/memory';
 import { AppShell } from '../../main/app_shell';
 import { ProviderScope } from '../../main/provider_scope';
 import type { AnyRoutePath } from '../../route/app_route_path';
@@ -44,9 +45,9 @@ const standInTypes = [
   ProfileImageProvider,
   UserSubInfoProvider,
   NoticeProvider,
-  PermissionProvider,
 ];
 const standIns = standInTypes.map((type) => Object.create(type.prototype) as ChangeNotifier);
+
 
 /**
  * The app shell over a logged-in stack holding `pages`, with the given state objects in scope and the texts of
@@ -57,8 +58,11 @@ export async function renderPages(pages: AnyRoutePath[], providers: readonly Cha
   const route = await settledRouteState(true);
   const navigation = new MemoryNavigation();
   const delegate = new AppRouterDelegate(route.state, navigation);
+  // The main page's device card reads the permissions; a test that needs them denied hands in its own.
+  const permissions = new PermissionProvider(new MemoryPermissions({ status: 'granted' }));
+  await permissions.checkRequest();
   const view = render(
-    <ProviderScope providers={[route.state, ...providers, ...standIns]}>
+    <ProviderScope providers={[route.state, ...providers, permissions, ...standIns]}>
       <AppShell delegate={delegate} backKeys={new BackKeyLayers()} />
     </ProviderScope>,
   );

@@ -8,7 +8,7 @@ import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
 import { Hiver } from '../../../storage/hiver';
 import { LocalStore } from '../../../storage/local_store';
 import { storeFailure } from '../../../storage/store_result';
-import { MainRoutePath, NoticeRoutePath, RegisterDeviceRoutePath } from '../../route/app_route_path';
+import { MainRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, type AnyRoutePath } from '../../route/app_route_path';
 import { ConnectProvider } from '../../state/connect_provider';
 import { FakeConnectProvider } from '../../state/testing/fake_connect_provider';
 import { setLogSink } from '../../utils/logger';
@@ -33,7 +33,7 @@ afterEach(() => {
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-async function openPage(isInit = false, below = [new MainRoutePath()]) {
+async function openPage(isInit = false, below: AnyRoutePath[] = [new MainRoutePath()]) {
   const harness = await renderPages([...below, new RegisterDeviceRoutePath(isInit)], [connect]);
   await flush();
   return harness;

@@ -3,13 +3,14 @@ import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_rou
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
 
 // Each screen replaces its placeholder here when it is built.
 const pageBuilders: PageBuilders = {
-  splash: () => <PlaceholderPage name="splash" />,
+  splash: () => <SplashPage />,
   entry: () => <PlaceholderPage name="entry" />,
   register: () => <PlaceholderPage name="register" />,
   register_email: () => <PlaceholderPage name="register_email" />,

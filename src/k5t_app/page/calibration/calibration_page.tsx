@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { kitAsset } from '../../../k5ui/assets';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { neutral } from '../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../k5ui/components/flatted_button';
 import { NoEffectTextButton } from '../../../k5ui/widget/buttons/no_effect_text_button';
@@ -37,7 +37,7 @@ function CalibrationTitleBar() {
           padding={insetsAll(0)}
           child={
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <img src={kitAsset('assets/icons/left.png')} alt="" draggable={false} style={{ width: arrow, height: 'auto', display: 'block' }} />
+              <KitImage path={'assets/icons/left.png'} style={{ width: arrow, height: 'auto', display: 'block' }} />
               <div style={{ width: 10 }} />
               {body2(texts.setting.calibration, { color: neutral[800] })}
             </div>

@@ -1,4 +1,4 @@
-import { kitAsset } from '../../../k5ui/assets';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { neutral } from '../../../k5ui/colors';
 import { SizeQuery } from '../../../k5ui/style/size';
 import { body7 } from '../../../k5ui/widget/text/body';
@@ -30,12 +30,7 @@ function CalibrationItemWidget({ title, subtitle, illustration }: { title: strin
       {body7(subtitle, { color: neutral[600], height: 1.5, textAlign: 'center' })}
       <div style={{ height: 24 }} />
       <div style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img
-          src={kitAsset(illustration)}
-          alt=""
-          draggable={false}
-          data-asset={illustration}
-          style={{ height: SizeQuery.getDeviceIllustSize(389), width: 'auto', flex: 'none', display: 'block' }}
+        <KitImage path={illustration} style={{ height: SizeQuery.getDeviceIllustSize(389), width: 'auto', flex: 'none', display: 'block' }}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { MedicalDeviceState } from '../../../../bluetooth/medical_device_state';
-import { kitAsset } from '../../../../k5ui/assets';
+import { KitImage } from '../../../../k5ui/widget/common/kit_image';
 import { cssColor, neutral, white } from '../../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../../k5ui/components/flatted_button';
 import { insetsSymmetric, radiusAll, radiusOnly } from '../../../../k5ui/widget/common/geometry';
@@ -66,7 +66,7 @@ export function BluetoothPopupContent({ onClose }: { onClose: () => void }) {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex' }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={kitAsset(picture)} alt="" draggable={false} data-asset={picture} style={{ width: sizes.connectionPopupIconSize, height: 'auto', display: 'block' }} />
+        <KitImage path={picture} style={{ width: sizes.connectionPopupIconSize, height: 'auto', display: 'block' }} />
       </div>
       <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <div style={{ margin: 12 }}>

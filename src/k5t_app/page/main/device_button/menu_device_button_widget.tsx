@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { kitAsset } from '../../../../k5ui/assets';
+import { KitImage } from '../../../../k5ui/widget/common/kit_image';
 import { cssColor, neutral } from '../../../../k5ui/colors';
 import type { Size } from '../../../../k5ui/style/size';
 import type { TapUp } from '../../../../k5ui/widget/buttons/pressable';
@@ -18,7 +18,7 @@ const batteryTitle = textFactory('batteryTitle');
 /** The battery picture of a percentage, 24 x 24. */
 export function BatteryIcon({ percent }: { percent: number }) {
   const path = batteryIcons[batteryStatusOf(percent)];
-  return <img src={kitAsset(path)} alt="" draggable={false} data-asset={path} style={{ width: 24, height: 24, display: 'block', flex: 'none' }} />;
+  return <KitImage path={path} style={{ width: 24, height: 24, display: 'block', flex: 'none' }} />;
 }
 
 /** The card's battery row: icon and percentage, centred. */
@@ -37,7 +37,7 @@ export function MainDeviceConnectIcon({ connected }: { connected: boolean }) {
   const path = connected ? 'assets/icons/main_device_status_e.png' : 'assets/icons/main_device_status_d.png';
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <img src={kitAsset(path)} alt="" draggable={false} data-asset={path} style={{ width: sizes.measureConnectIconSize, height: 'auto', display: 'block' }} />
+      <KitImage path={path} style={{ width: sizes.measureConnectIconSize, height: 'auto', display: 'block' }} />
     </div>
   );
 }

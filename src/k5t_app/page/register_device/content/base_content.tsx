@@ -1,4 +1,4 @@
-import { kitAsset } from '../../../../k5ui/assets';
+import { KitImage } from '../../../../k5ui/widget/common/kit_image';
 import { neutral, primary, white } from '../../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../../k5ui/components/flatted_button';
 import { SizeQuery } from '../../../../k5ui/style/size';
@@ -58,12 +58,7 @@ function Illustration({ path, height, placement }: { path: string; height: numbe
   const sunk = placement === 'sunk';
   return (
     <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: sunk ? 'flex-end' : 'center' }}>
-      <img
-        src={kitAsset(path)}
-        alt=""
-        draggable={false}
-        data-asset={path}
-        style={{ height, width: 'auto', flex: 'none', display: 'block', transform: sunk ? `translateY(${sunkOffset}px)` : undefined }}
+      <KitImage path={path} style={{ height, width: 'auto', flex: 'none', display: 'block', transform: sunk ? `translateY(${sunkOffset}px)` : undefined }}
       />
     </div>
   );
@@ -81,7 +76,7 @@ export function BaseContent(props: BaseContentProps) {
             label={backLabel}
             iconSize={13}
             onPressed={props.onBack}
-            icon={<img src={kitAsset('assets/icons/left.png')} alt="" draggable={false} style={{ width: 13, height: 'auto', display: 'block' }} />}
+            icon={<KitImage path={'assets/icons/left.png'} style={{ width: 13, height: 'auto', display: 'block' }} />}
           />
         </div>
       }

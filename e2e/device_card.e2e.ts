@@ -15,7 +15,7 @@ const signedInApp = walks.signedIn;
 const card = (page: Page) => page.getByTestId('device-card');
 const cardIndex = (page: Page) => card(page).getAttribute('data-card');
 const shownCard = (page: Page) => card(page).locator(':scope > div:not([hidden])');
-const popup = (page: Page) => page.getByRole('dialog', { name: 'VORN Info.' });
+const popup = (page: Page) => page.getByTestId('bluetooth-popup');
 const popupButtons = (page: Page) => popup(page).getByRole('button');
 const waitForCard = (page: Page, index: number) => page.locator(`[data-testid="device-card"][data-card="${index}"]`).waitFor();
 

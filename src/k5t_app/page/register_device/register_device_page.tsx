@@ -59,7 +59,9 @@ export function RegisterDevicePage({ isInit }: { isInit: boolean }) {
     if (leaving.current || registered.current) return;
     leaving.current = true;
     await releaseDevice();
+    // A page pushed meanwhile stays; this one can be left again once it is back on top.
     if (isOnTop()) routeState.pop();
+    else leaving.current = false;
   };
   useBackHandler(() => {
     void leave();

@@ -64,7 +64,7 @@ export function BluetoothPopupContent({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex' }}>
+    <div style={{ width: '100%', minHeight: sizes.connectionPopupMainSize.height, display: 'flex' }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <KitImage path={picture} style={{ width: sizes.connectionPopupIconSize, height: 'auto', display: 'block' }} />
       </div>
@@ -100,7 +100,7 @@ export function BluetoothPopupContent({ onClose }: { onClose: () => void }) {
         </div>
         <div style={{ height: 8 }} />
         {caption3('\u00a0')}
-        <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'flex-end' }}>
+        <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'flex-end' }}>
           <div style={{ width: '100%', height: 44 }}>
             <FlattedButton
               borderRadius={radiusOnly({ topLeft: 12, bottomRight: 12 })}

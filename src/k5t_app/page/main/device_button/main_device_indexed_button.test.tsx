@@ -108,7 +108,7 @@ describe('a tap on the card', () => {
     await openMain();
     setState(MedicalDeviceState.DISCONNECTED);
     await tapCard(300, 500);
-    expect(popup()?.style).toMatchObject({ left: '16px', top: '220px', width: '284px', height: '280px' });
+    expect(popup()?.style).toMatchObject({ left: '16px', top: '220px', width: '284px' });
     expect(popup()?.textContent).toContain('Serial: K5T-000123');
     expect(popup()?.textContent).toContain('FW rev: 1.0.4');
   });

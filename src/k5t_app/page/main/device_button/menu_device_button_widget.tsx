@@ -63,19 +63,34 @@ interface BluetoothOverlayProps {
   readonly onClose: () => void;
 }
 
-/** The transparent layer over the safe area holding the popup; a tap that no popup button takes closes it. */
+/** The size of a laid-out box; nothing while it has none yet. */
+function measured(element: HTMLElement | null): Size | undefined {
+  const box = element?.getBoundingClientRect();
+  return box && box.width > 0 ? { width: box.width, height: box.height } : undefined;
+}
+
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+
+/**
+ * The transparent layer over the safe area holding the popup; a tap that no popup button takes closes it. The
+ * popup is at least `connectionPopupMainSize` and grows with texts that need more (large tablet fonts), and it is
+ * placed by the size it really has, inside the area it really has.
+ */
 function BluetoothOverlay({ tap, screenSize, onCloseAfterDelete, onClose }: BluetoothOverlayProps) {
   const { sizes } = useKitLayout();
   const texts = useTexts();
   const area = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const minimum = sizes.connectionPopupMainSize;
   const [areaSize, setAreaSize] = useState(screenSize);
+  const [popupSize, setPopupSize] = useState(minimum);
   useLayoutEffect(() => {
-    // An area not laid out yet measures nothing; the screen stands in for it until it is.
-    const box = area.current?.getBoundingClientRect();
-    if (box && box.width > 0 && (box.width !== areaSize.width || box.height !== areaSize.height)) setAreaSize({ width: box.width, height: box.height });
-  }, [areaSize, screenSize]);
-  const popup = sizes.connectionPopupMainSize;
-  const { left, top } = bluetoothPopupPlacement(tap, popup, areaSize);
+    const areaNow = measured(area.current) ?? screenSize;
+    const popupNow = measured(box.current) ?? minimum;
+    if (!sameSize(areaNow, areaSize)) setAreaSize(areaNow);
+    if (!sameSize(popupNow, popupSize)) setPopupSize(popupNow);
+  });
+  const { left, top } = bluetoothPopupPlacement(tap, popupSize, areaSize);
   return (
     <div
       ref={area}
@@ -90,11 +105,9 @@ function BluetoothOverlay({ tap, screenSize, onCloseAfterDelete, onClose }: Blue
         pointerEvents: 'auto',
       }}
     >
-      <div role="dialog" aria-label={texts.deviceInfo} style={{ position: 'absolute', left, top, width: popup.width, height: popup.height }}>
+      <div ref={box} role="dialog" aria-label={texts.deviceInfo} data-testid="bluetooth-popup" style={{ position: 'absolute', left, top, width: minimum.width }}>
         <MainBlurPopup padding={0} borderRadius={radiusAll(12)} blurSigma={10} whiteOpacity={0.45}>
-          <div style={{ width: popup.width, height: popup.height }}>
-            <BluetoothPopupContent onClose={onCloseAfterDelete} />
-          </div>
+          <BluetoothPopupContent onClose={onCloseAfterDelete} />
         </MainBlurPopup>
       </div>
     </div>

@@ -5,6 +5,7 @@ import { cssColor, neutral, white } from '../../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../../k5ui/components/flatted_button';
 import { insetsSymmetric, radiusAll, radiusOnly } from '../../../../k5ui/widget/common/geometry';
 import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { body2 } from '../../../../k5ui/widget/text/body';
 import { caption3, caption5 } from '../../../../k5ui/widget/text/caption';
 import { header2, header3 } from '../../../../k5ui/widget/text/header';
 import { ErrorCode } from '../../../../network/common/error_code';
@@ -101,13 +102,14 @@ export function BluetoothPopupContent({ onClose }: { onClose: () => void }) {
         <div style={{ height: 8 }} />
         {caption3('\u00a0')}
         <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'flex-end' }}>
-          <div style={{ width: '100%', height: 44 }}>
+          {/* 44 px high unless a long label in a large tablet font needs a second line. */}
+          <div style={{ width: '100%', minHeight: 44, display: 'flex' }}>
             <FlattedButton
               borderRadius={radiusOnly({ topLeft: 12, bottomRight: 12 })}
               colors={buttonColors}
               disable={linked}
               onPressed={() => void connect.connect()}
-              text={connectLabel(state, texts)}
+              child={body2(connectLabel(state, texts), { color: white, textAlign: 'center' })}
             />
           </div>
         </div>

@@ -1,12 +1,16 @@
 import { cssColor, neutral } from '../../../k5ui/colors';
+import { localeFromTag, LanguageConfig } from '../../../languages/language_config';
+import { StringLocalizer } from '../../../languages/string_localizer';
+import { BrowserNavigation } from '../../../platform/navigation/browser';
 import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { GalleryEntry } from './gallery_entry';
 import { kitEntries } from './kit_entries';
+import { mainScreenEntries } from './main_screen_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...mainScreenEntries];
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();
@@ -14,6 +18,15 @@ function BreakPointBadge() {
 }
 
 const backKeys = new BackKeyLayers();
+
+// Pieces that read the message table show the browser's language; the browser's back button is the back key.
+StringLocalizer.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language)));
+const navigation = new BrowserNavigation();
+navigation.onBack(() => {
+  backKeys.handleBack();
+  return true;
+});
+navigation.show(location.pathname + location.search, true);
 
 /** The development gallery: each piece at the window's breakpoint; `/?gallery=name` shows one piece alone. */
 export function GalleryPage({ only }: { only: string | null }) {

@@ -88,6 +88,8 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
         onPress={(tap) => void tapUp(tap)}
         onTapDown={tapDown}
         onTapCancel={tapCancel}
+        // Read as one line: a screen reader would make pauses of the title's breaks.
+        label={props.title.replace(/\s+/g, ' ')}
         style={{
           position: 'relative',
           width: '100%',

@@ -8,6 +8,6 @@ export default defineConfig({
     environment: 'node',
     silent: 'passed-only',
     env: loadEnv('development', process.cwd(), 'VITE_'),
-    benchmark: { include: ['bench/**/*.bench.ts'], reporters: ['default', './bench/per_sample_reporter.ts'] },
+    benchmark: { include: ['bench/**/*.bench.ts'], includeSamples: true, reporters: ['default', './bench/per_sample_reporter.ts', './bench/frame_time_reporter.ts'] },
   },
 });

@@ -11,6 +11,7 @@ import { layoutOf } from '../src/storage/box_layout';
 import { LocalStore } from '../src/storage/local_store';
 import type { RecordCodec } from '../src/storage/record_codec';
 import { StoreCipher } from '../src/storage/store_cipher';
+import { timings } from './round_timings';
 
 /** A record shaped like a stored measurement: a time, ids, a type and a long trial text; about 300 bytes. */
 class Row {
@@ -80,18 +81,6 @@ async function floorOnce(): Promise<void> {
   const cryptoKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
   // The bytes are frames, not one cipher text: its padding check fails, after all of it was decrypted.
   await crypto.subtle.decrypt({ name: 'AES-CBC', iv: file.subarray(0, 16) as Uint8Array<ArrayBuffer> }, cryptoKey, bulk).catch(() => undefined);
-}
-
-/** The median and the fastest of the rounds' times, in ms. */
-async function timings(run: () => Promise<void>, rounds = 41): Promise<{ median: number; fastest: number }> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(rounds / 2)]!, fastest: times[0]! };
 }
 
 await timings(openOnce, 5);

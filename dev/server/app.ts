@@ -9,12 +9,12 @@ import { noticeRoutes } from './notice_routes';
 import { pushRoutes } from './push_routes';
 import { suggestionRoutes } from './suggestion_routes';
 import { termsRoutes } from './terms_routes';
-import { endpointsNotServedYet } from './endpoints';
 import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
 import { OneTimeCodes } from './one_time_codes';
 import { passwordRoutes } from './password_routes';
 import { profileRoutes } from './profile_routes';
+import { measureRoutes } from './measure_routes';
 import { RequestLog } from './request_log';
 import type { DevServerSettings } from './settings';
 import { signupRoutes } from './signup_routes';
@@ -70,7 +70,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.route('/', termsRoutes());
   app.route('/', pushRoutes(issuer));
   app.route('/', profileRoutes(issuer));
-  app.route('/', endpointsNotServedYet(issuer));
+  app.route('/', measureRoutes(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {
     log(`${logPrefix} ${c.req.method} ${c.req.path} failed: ${error.message}`);

@@ -4,6 +4,7 @@ import { K5TDevice } from '../../bluetooth/k5t_device';
 import { buildCipherParams } from '../../encrypt/src/constants';
 import { DeviceCipher } from '../../encrypt/src/device_cipher';
 import { createNetworkStack, type NetworkStack } from '../../network/common/network_stack';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { BrowserFiles } from '../../platform/files/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
@@ -26,6 +27,8 @@ export interface DevHandle {
   readonly network: NetworkStack;
   /** The connection state over the simulated spirometer, the browser store and the API client; `appNumber` is set once it has initialised. */
   readonly connect: ConnectProvider;
+  /** The history aggregation in its module worker, as the app runs it per rebuild. */
+  readonly historyAggregator: WorkerHistoryAggregator;
 }
 
 declare global {
@@ -60,7 +63,15 @@ const network = createNetworkStack({
 });
 const connect = new ConnectProvider({ device, hiver, apiClient: network.apiClient });
 
-window.__k5tDev = { device, spirometer, central, store: { BrowserFiles, BrowserSecureStorage, LocalStore }, network, connect };
+window.__k5tDev = {
+  device,
+  spirometer,
+  central,
+  store: { BrowserFiles, BrowserSecureStorage, LocalStore },
+  network,
+  connect,
+  historyAggregator: new WorkerHistoryAggregator(),
+};
 
 void (async () => {
   const hive = await hiver.initHive();

@@ -131,7 +131,8 @@ describe('registering a device by its button', () => {
     spirometer.pressButton();
     await vi.advanceTimersByTimeAsync(1000);
     expect(provider.state).toBe(MedicalDeviceState.CONNECTED);
-    expect(spirometer.commandLog.map((entry) => entry.command)).toEqual(['B']);
+    // The command is encrypted and decrypted by WebCrypto on real time, which fake timers do not advance.
+    await vi.waitFor(() => expect(spirometer.commandLog.map((entry) => entry.command)).toEqual(['B']));
     expect([provider.deviceId, provider.deviceName, provider.serialNumber, provider.firmwareVersion, provider.batteryLevel]).toEqual([
       simulatedId,
       'VORN',

@@ -25,7 +25,7 @@ class ProfileStandIn implements IPredicatedFigures {
 }
 
 const idleHistory: MeasurementHistory = {
-  saveHistory: async () => {},
+  saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }),
   saveCompareOrigin: async () => {},
   readCompareOrigin: async (): Promise<MeasureResultParcel | undefined> => undefined,
   deleteCompareOrigin: async () => {},

@@ -18,7 +18,7 @@ import { ResultProvider } from './result_provider';
 const now = new Date(2026, 2, 15, 12).getTime();
 
 const idleHistory: MeasurementHistory = {
-  saveHistory: async () => {},
+  saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }),
   saveCompareOrigin: async () => {},
   readCompareOrigin: async (): Promise<MeasureResultParcel | undefined> => undefined,
   deleteCompareOrigin: async () => {},

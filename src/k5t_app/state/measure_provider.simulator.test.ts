@@ -37,7 +37,10 @@ afterEach(() => {
 function recordingHistory() {
   const saved: Array<{ parcel: MeasureResultParcel; isExhale: boolean; time: Date }> = [];
   const history: MeasurementHistory = {
-    saveHistory: async (_compare, isExhale, parcel, time) => void saved.push({ parcel, isExhale, time }),
+    saveHistory: async (_compare, isExhale, parcel, time) => {
+      saved.push({ parcel, isExhale, time });
+      return { isStoredLocally: true, isUploaded: true };
+    },
     saveCompareOrigin: async () => {},
     readCompareOrigin: async () => undefined,
     deleteCompareOrigin: async () => {},

@@ -3,7 +3,7 @@ import { MeasureCompareType, MeasureMode } from '../../measure/domain/vo/measure
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import type { Point } from '../../measure/domain/vo/point';
 import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
-import type { MeasurementHistory } from './measurement_history';
+import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
 import { ResultProvider } from './result_provider';
 
 const englishTexts: Record<string, string> = {
@@ -33,8 +33,10 @@ class HistoryStandIn implements MeasurementHistory {
     isExhale: boolean,
     parcel: MeasureResultParcel,
     time: Date,
-  ): Promise<void> {
-    return new Promise((finish) => this.saves.push({ compareParcel, isExhale, parcel, time, finish: () => finish() }));
+  ): Promise<HistorySaveOutcome> {
+    return new Promise((finish) =>
+      this.saves.push({ compareParcel, isExhale, parcel, time, finish: () => finish({ isStoredLocally: true, isUploaded: true }) }),
+    );
   }
   async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<void> {
     this.origins.set(isExhale, parcel);

@@ -9,7 +9,7 @@ import { log } from '../utils/logger';
 import type { TextSource } from '../utils/text_source';
 import type { MeasureResultHolder, StoreTrial } from './measure_result_holder';
 import { MeasureStep } from './measure_step';
-import type { MeasurementHistory } from './measurement_history';
+import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
 
 /**
  * The results of the measurement in progress, or of a stored one opened for display: per method an
@@ -31,6 +31,8 @@ export class ResultProvider extends ChangeNotifier implements MeasureResultHolde
   wrongCause = WrongCauseType.UNKNOWN;
   hasWrongMeasure = false;
   wrongIndex = -1;
+  /** How the last save ends, for the result page to show once it settles; absent before the first save. */
+  lastSaveOutcome: Promise<HistorySaveOutcome> | undefined;
 
   constructor(
     private readonly history: MeasurementHistory,
@@ -202,14 +204,17 @@ export class ResultProvider extends ChangeNotifier implements MeasureResultHolde
 
   /**
    * Starts saving the measurement of the current method and returns at once; the history notifies
-   * when its rows are rebuilt. A measurement without an end time is saved with the time of saving,
-   * since the time is what identifies it.
+   * when its rows are rebuilt, and `lastSaveOutcome` tells whether the phone kept it. A measurement
+   * without an end time is saved with the time of saving, since the time is what identifies it.
    */
   async saveHistory(): Promise<void> {
     this.endTime ??= new Date();
-    this.history
+    this.lastSaveOutcome = this.history
       .saveHistory(this.compareParcel, this.isExhale, this.originParcel, this.endTime)
-      .catch((error: unknown) => log.error('saving the measurement failed:', error));
+      .catch((error: unknown) => {
+        log.error('saving the measurement failed:', error);
+        return { isStoredLocally: false, isUploaded: false };
+      });
   }
 
   /** Keeps the origin of the current method on the phone until the compare is saved. */

@@ -20,7 +20,7 @@ const goodBlow = (q0: number): Array<FlowSampleMap | null> =>
 const cutOffBlow = (): Array<FlowSampleMap | null> => breathEntries([decayingFlow(exhaleCode, 4, 1, 0.5), pause(0.1)]);
 
 const idleHistory: MeasurementHistory = {
-  saveHistory: async () => {},
+  saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }),
   saveCompareOrigin: async () => {},
   readCompareOrigin: async (): Promise<MeasureResultParcel | undefined> => undefined,
   deleteCompareOrigin: async () => {},

@@ -6,11 +6,12 @@ import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { GalleryEntry } from './gallery_entry';
+import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
 import { mainScreenEntries } from './main_screen_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...mainScreenEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...mainScreenEntries];
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();

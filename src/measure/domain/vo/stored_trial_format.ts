@@ -105,8 +105,8 @@ function trialOf(payload: Record<string, unknown>): StoredTrial {
   };
 }
 
-/** A trial from its stored form, version 1 or the older form; a fault for anything unreadable. */
-export function decodeStoredTrial(entry: unknown): StoredTrial | StoredTrialFault {
+/** The decoded JSON object of a stored trial, or a fault for anything unreadable. */
+function payloadOf(entry: unknown): { payload: Record<string, unknown> } | StoredTrialFault {
   const exhaleData = isRecord(entry) ? entry.exhaleData : undefined;
   if (typeof exhaleData !== 'string' || exhaleData === '') return { fault: 'no payload' };
   const compressed = base64ToBytes(exhaleData);
@@ -120,5 +120,17 @@ export function decodeStoredTrial(entry: unknown): StoredTrial | StoredTrialFaul
     return { fault: 'payload is not UTF-8 JSON' };
   }
   if (!isRecord(payload)) return { fault: 'payload is not an object' };
-  return trialOf(payload);
+  return { payload };
+}
+
+/** A trial from its stored form, version 1 or the older form; a fault for anything unreadable. */
+export function decodeStoredTrial(entry: unknown): StoredTrial | StoredTrialFault {
+  const read = payloadOf(entry);
+  return 'fault' in read ? read : trialOf(read.payload);
+}
+
+/** Only the figures of a stored trial, without building its samples and curves; a fault for anything unreadable. */
+export function decodeStoredFigures(entry: unknown): SpirometryFigures | StoredTrialFault {
+  const read = payloadOf(entry);
+  return 'fault' in read ? read : figuresOf(read.payload.figures);
 }

@@ -1,0 +1,132 @@
+// The per-day aggregation: one pure function over plain values, run in a fresh worker per rebuild.
+import { MeasureResultParcel } from '../../../measure/domain/vo/measure_result_parcel';
+import { SpirometryFigures, type FiguresTag, type SpirometryFiguresMap } from '../../../measure/domain/vo/spirometry_figures';
+import { decodeStoredFigures, type StoredTrialFormat } from '../../../measure/domain/vo/stored_trial_format';
+import { dateText, dayKey, isMorning, timeText, weekdayText, yearText } from '../vo/history_dates';
+
+/** A trial as the worker gets it: its stored form, or figures the UI thread has already decoded (null: unreadable). */
+export type TrialInput = StoredTrialFormat | { readonly figures: SpirometryFiguresMap | null };
+
+/** A copy of one stored row with what the aggregation reads of it. */
+export interface AggregationRow {
+  readonly created: number;
+  readonly tries: readonly TrialInput[];
+}
+
+/** The best trial of a row: its figures and which trial it was. */
+export interface BestTrial {
+  readonly figures: SpirometryFiguresMap;
+  readonly tag: FiguresTag;
+}
+
+/** A display row: the position of its source row, its local date texts and its best trial (null: none). */
+export interface ComputedRow {
+  readonly source: number;
+  readonly year: string;
+  readonly date: string;
+  readonly weekday: string;
+  readonly time: string;
+  readonly best: BestTrial | null;
+}
+
+/** A trial this run decoded: its row's position, its own, and its figures (null: unreadable). */
+export interface DecodedTrial {
+  readonly source: number;
+  readonly index: number;
+  readonly figures: SpirometryFiguresMap | null;
+}
+
+export type DayHalf = 'am' | 'pm';
+
+/** The best trials of one day: before noon, from noon, and of the whole day. */
+export type DayBests = { [half in DayHalf | 'apm']?: BestTrial };
+
+/** What a rebuild gives: the display rows oldest first, and the day bests in the order of each day's first row. */
+export interface ComputedResult {
+  readonly rows: ComputedRow[];
+  readonly dayBests: Map<string, DayBests>;
+  /** The trials decoded from their text, packed by `packDecoded`, for the UI thread to keep for the next rebuild. */
+  readonly decoded: Float64Array;
+}
+
+const figureFields = Object.keys(SpirometryFigures.zero.toMap()) as (keyof SpirometryFiguresMap)[];
+const decodedStride = 2 + figureFields.length;
+
+// One typed array crosses back to the UI thread as a single copy, where thousands of small maps would not.
+function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
+  const packed = new Float64Array(trials.length * decodedStride).fill(Number.NaN);
+  trials.forEach(({ source, index, figures }, at) => {
+    packed[at * decodedStride] = source;
+    packed[at * decodedStride + 1] = index;
+    if (figures) figureFields.forEach((field, offset) => (packed[at * decodedStride + 2 + offset] = figures[field]));
+  });
+  return packed;
+}
+
+/** The decoded trials of a packed array. */
+export function unpackDecoded(packed: Float64Array): DecodedTrial[] {
+  const trials: DecodedTrial[] = [];
+  for (let at = 0; at < packed.length; at += decodedStride) {
+    const readable = !Number.isNaN(packed[at + 2]!);
+    const figures = readable ? (Object.fromEntries(figureFields.map((field, offset) => [field, packed[at + 2 + offset]!])) as unknown as SpirometryFiguresMap) : null;
+    trials.push({ source: packed[at]!, index: packed[at + 1]!, figures });
+  }
+  return trials;
+}
+
+function decodedFiguresOf(trial: StoredTrialFormat): SpirometryFiguresMap | null {
+  const decoded = decodeStoredFigures(trial);
+  return 'fault' in decoded ? null : decoded.toMap();
+}
+
+/** The trial with the largest FVC + FEV1, chosen as the parcel chooses it; null for a row without trials. */
+function bestOf(trialFigures: readonly (SpirometryFiguresMap | null)[]): BestTrial | null {
+  const parcel = new MeasureResultParcel();
+  const caches = [parcel.cacheFirst, parcel.cacheSecond, parcel.cacheThird];
+  trialFigures.slice(0, 3).forEach((map, index) => {
+    if (map) caches[index]!.call(parcel, [], SpirometryFigures.fromFields(map), [], []);
+  });
+  const best = parcel.bestFigures;
+  return best ? { figures: best.toMap(), tag: best.tag } : null;
+}
+
+/** The ranking key of a best trial: FVC + FEV1 in litres, each rounded. */
+export function scoreOf(best: BestTrial): number {
+  return SpirometryFigures.fromFields(best.figures).compareValue;
+}
+
+/**
+ * Sorts the rows by `created`, gives each its local date texts and best trial, and walks them for the day bests:
+ * a later trial replaces a half's entry or the day's only with a strictly higher score, so ties keep the earlier.
+ * A row without a best trial is shown but counts in no day best.
+ */
+export function computeHistory(rows: readonly AggregationRow[]): ComputedResult {
+  const order = rows.map((row, source) => ({ row, source })).sort((a, b) => a.row.created - b.row.created);
+  const computed: ComputedRow[] = [];
+  const dayBests = new Map<string, DayBests>();
+  const decoded: DecodedTrial[] = [];
+  for (const { row, source } of order) {
+    const trialFigures = row.tries.map((trial, index) => {
+      if ('figures' in trial) return trial.figures;
+      const figures = decodedFiguresOf(trial);
+      decoded.push({ source, index, figures });
+      return figures;
+    });
+    const best = bestOf(trialFigures);
+    const { created } = row;
+    computed.push({ source, year: yearText(created), date: dateText(created), weekday: weekdayText(created), time: timeText(created), best });
+    if (!best) continue;
+    const key = dayKey(created);
+    const half: DayHalf = isMorning(created) ? 'am' : 'pm';
+    const day = dayBests.get(key);
+    if (!day) {
+      dayBests.set(key, { [half]: best, apm: best });
+      continue;
+    }
+    const score = scoreOf(best);
+    const inHalf = day[half];
+    if (!inHalf || scoreOf(inHalf) < score) day[half] = best;
+    if (scoreOf(day.apm!) < score) day.apm = best;
+  }
+  return { rows: computed, dayBests, decoded: packDecoded(decoded) };
+}

@@ -1,0 +1,283 @@
+import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
+import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import type { DateIndexer } from '../../history/domain/vo/date_indexer';
+import { FigureType } from '../../history/domain/vo/figure_type';
+import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
+import { HistoryResult } from '../../history/domain/vo/history_result';
+import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
+import { HistoryDayViews, type DayBestMap } from '../../history/presenter/history_day_views';
+import { HistoryRebuild } from '../../history/presenter/history_rebuild';
+import { CompareOriginStore, type CompareOriginRecord } from '../../history/repository/compare_origin_store';
+import { currentProfileKey, historyBoxName, historyBoxSuffix, profileIdOf } from '../../history/repository/history_box_names';
+import { HistoryAdapter, MeasureResultAdapter } from '../../history/repository/history_record_codecs';
+import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
+import type { IAPIClient } from '../../network/common/api_client';
+import type { Box } from '../../storage/box';
+import type { Hiver } from '../../storage/hiver';
+import type { StoreResult } from '../../storage/store_result';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { log } from '../utils/logger';
+import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
+
+export interface HistoryProviderParts {
+  readonly hiver: Hiver;
+  readonly authStorage: IAuthStorage;
+  readonly apiClient: IAPIClient;
+  readonly aggregator: HistoryAggregator;
+  readonly clock?: () => number;
+}
+
+/** The boxes of the signed-in user, open once `init` ran with a valid sign-in. */
+interface UserHistory {
+  readonly userId: string;
+  readonly presenter: HistoryDataPresenter;
+  readonly origins: CompareOriginStore;
+  readonly currentProfile: Box<unknown>;
+}
+
+function typeOf(isExhale: boolean): HistoryType {
+  return isExhale ? 'exhale' : 'exinhale';
+}
+
+function opened<T>(result: StoreResult<{ box: Box<T> }>, name: string): Box<T> | undefined {
+  if (result.ok) return result.value.box;
+  log.error(`history: box ${name} did not open:`, result.error.kind, result.error.message);
+  return undefined;
+}
+
+/**
+ * The measurement history of the current profile: its stored rows and their synchronisation, the display rows and
+ * day bests of the last rebuild, the selection of the detail page, and the kept origin of a comparison. It notifies
+ * after every rebuild and selection change; the fields the screens hand each other never notify.
+ */
+export class HistoryProvider extends ChangeNotifier implements MeasurementHistory {
+  /** Scroll start of the trend graphs, written by the graph and read by the share picture. */
+  startPosition = 0;
+  /** Day last chosen in the calendar, a graph or the detail page. */
+  selectedDate: Date;
+  /** Figure chosen in the share pop-up. */
+  shareFigureType = FigureType.FVC;
+  /** Index into the display rows; −1 for none. */
+  selectedPosition = 0;
+  private selectedCreated = 0;
+  private views = HistoryDayViews.empty;
+  private user: UserHistory | undefined;
+  private readonly rebuilder: HistoryRebuild;
+  private rebuildRun = 0;
+  private readonly clock: () => number;
+
+  constructor(private readonly parts: HistoryProviderParts) {
+    super();
+    this.clock = parts.clock ?? Date.now;
+    this.selectedDate = new Date(this.clock());
+    this.rebuilder = new HistoryRebuild(parts.aggregator);
+  }
+
+  /**
+   * Opens the signed-in user's history boxes; without a valid sign-in nothing is opened. Run again for the same
+   * user it keeps what is open, so every history operation of that user stays in one queue.
+   */
+  async init(): Promise<void> {
+    const { hiver, authStorage, apiClient } = this.parts;
+    hiver.registerAdaptor(HistoryAdapter);
+    hiver.registerAdaptor(MeasureResultAdapter);
+    if (!(await authStorage.isValidateAuthToken())) return;
+    const userId = await authStorage.userId();
+    if (this.user?.userId === userId) return;
+    const key = await hiver.getEncryptKey();
+    if (!key.ok) {
+      log.error('history: no store key:', key.error.kind, key.error.message);
+      return;
+    }
+    const name = (suffix: Parameters<typeof historyBoxName>[1]) => historyBoxName(userId, suffix);
+    const histories = opened(await hiver.get<History>(name(historyBoxSuffix.histories), key.value), 'histories');
+    const origins = opened(await hiver.get<CompareOriginRecord>(name(historyBoxSuffix.origins), key.value), 'origins');
+    const currentProfile = opened(await hiver.get<unknown>(name(historyBoxSuffix.currentProfile), key.value), 'current_profile');
+    const synced = opened(await hiver.get<number>(name(historyBoxSuffix.synced)), 'historySynced');
+    if (!histories || !origins || !currentProfile || !synced) return;
+    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced), origins: new CompareOriginStore(origins), currentProfile };
+  }
+
+  /** The server id of the current profile; absent without one. */
+  private get currentProfileId(): string | undefined {
+    return profileIdOf(this.user?.currentProfile.get(currentProfileKey));
+  }
+
+  /** The current profile's stored rows, by time. */
+  private profileRows(): History[] {
+    const profileID = this.currentProfileId;
+    if (!this.user || profileID === undefined) return [];
+    return this.user.presenter
+      .getHistories()
+      .filter((row) => row.profileID === profileID)
+      .sort((a, b) => a.created - b.created);
+  }
+
+  /** Synchronises with the server, whatever the outcome, then rebuilds. */
+  async fetchHistories(): Promise<void> {
+    const result = await this.user?.presenter.fetchStories();
+    if (result && !result.isSuccess) log.error('history: fetch failed:', result.errorCode);
+    await this.rebuild();
+  }
+
+  /**
+   * Replaces the display rows and day bests with those of the current profile's stored rows and notifies, also
+   * when there is no current profile, so no screen keeps another profile's rows. Of overlapping rebuilds the one
+   * started last wins.
+   */
+  private async rebuild(): Promise<void> {
+    const run = ++this.rebuildRun;
+    const rows = this.profileRows();
+    const views = rows.length === 0 ? HistoryDayViews.empty : await this.rebuilder.run(rows);
+    if (run !== this.rebuildRun) return;
+    if (!views) {
+      log.error('history: the rebuild failed; the rows stay as they were');
+      return;
+    }
+    this.views = views;
+    const count = views.rows.length;
+    if (count === 0) this.selectedPosition = 0;
+    if (this.selectedPosition >= count) this.selectedPosition = count - 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * Saves a finished measurement of the current profile (profile "empty" without one) and rebuilds. A measurement
+   * without an end time takes the time of saving: its time is its identity, and 0 would merge two such measurements.
+   */
+  async saveHistory(compareParcel: MeasureResultParcel, isExhale: boolean, parcel: MeasureResultParcel, time: Date | undefined): Promise<HistorySaveOutcome> {
+    const created = time && Number.isFinite(time.getTime()) ? time.getTime() : this.clock();
+    const map = {
+      created,
+      id: pendingHistoryId,
+      profileID: this.currentProfileId ?? noProfileId,
+      tries: parcel.flowDatas,
+      triesCompare: compareParcel.flowDatas,
+      type: typeOf(isExhale),
+    };
+    if (!this.user) {
+      log.error('history: a measurement was saved before the history was opened');
+      return { isStoredLocally: false, isUploaded: false };
+    }
+    const result = await this.user.presenter.storeHistory(map);
+    if (!result.isSuccess) log.error('history: upload of the measurement failed:', result.errorCode);
+    await this.rebuild();
+    return { isStoredLocally: result.isStoredLocally, isUploaded: result.isSuccess };
+  }
+
+  /**
+   * Starts deleting the current profile's measurement of that time and returns at once; it is found by its time and
+   * profile, never by a position that a rebuild since may have moved. Pending rows go on the phone only.
+   */
+  deleteHistoryByTimeStamp(created: number): void {
+    const row = this.profileRows().find((history) => history.created === created);
+    if (!row || !this.user) return;
+    const { presenter } = this.user;
+    const deletion = row.isPending ? presenter.deleteHistoryInLocal(row) : presenter.deleteHistory([row.id]);
+    void deletion
+      .then((result) => {
+        if (!result.isSuccess) log.error('history: deletion failed:', result.errorCode);
+        return this.rebuild();
+      })
+      .catch((error: unknown) => log.error('history: deletion failed:', error));
+  }
+
+  get selectedIndex(): number {
+    return this.selectedCreated;
+  }
+
+  /** Selects the display row of that time (none when there is none) and notifies. */
+  set selectedIndex(created: number) {
+    this.selectedCreated = created;
+    this.selectedPosition = this.views.rows.findIndex((row) => row.created === created);
+    this.notifyListeners();
+  }
+
+  initSelectedIndex(): void {
+    this.selectedPosition = 0;
+    this.selectedCreated = 0;
+    this.notifyListeners();
+  }
+
+  getSelected(): HistoryResult | undefined {
+    return this.selectedPosition < 0 ? undefined : this.views.rows[this.selectedPosition];
+  }
+
+  /** The stored row of the selected display row, found by its time and the current profile. */
+  getHistory(): History | undefined {
+    const selected = this.getSelected();
+    return selected && this.profileRows().find((row) => row.created === selected.created);
+  }
+
+  getCurrentDateTime(): Date | undefined {
+    const row = this.getHistory();
+    return row && new Date(row.created);
+  }
+
+  get isEmptyHistory(): boolean {
+    return this.views.rows.length === 0;
+  }
+
+  /** The newest display row's time, or now when there is none. */
+  get lastDateTime(): Date {
+    const rows = this.views.rows;
+    return new Date(rows.length === 0 ? this.clock() : rows[rows.length - 1]!.created);
+  }
+
+  /** The display rows of the last rebuild, oldest first. */
+  get historyResults(): readonly HistoryResult[] {
+    return this.views.rows;
+  }
+
+  get dayBests(): DayBestMap {
+    return this.views.dayBests;
+  }
+
+  get dateIndexer(): DateIndexer[] {
+    return this.views.dateIndexer;
+  }
+
+  getWeeklyAPMData(figure: FigureType): Map<string, number> {
+    return this.views.getWeeklyAPMData(figure);
+  }
+
+  getWeeklyAMData(figure: FigureType): Map<string, number> {
+    return this.views.getWeeklyAMData(figure);
+  }
+
+  getBestResultOfDay(date: Date): HistoryResult | undefined {
+    return this.views.getBestResultOfDay(date);
+  }
+
+  getDateIndexerPage(date: Date | undefined): number {
+    return this.views.getDateIndexerPage(date);
+  }
+
+  /** The newest stored row of that profile as a display row, converted here. */
+  getLatestHistoryResult(profileID: string): HistoryResult | undefined {
+    const rows = this.user?.presenter.getHistories().filter((row) => row.profileID === profileID) ?? [];
+    const latest = rows.reduce<History | undefined>((newest, row) => (!newest || row.created > newest.created ? row : newest), undefined);
+    return latest && HistoryResult.fromHistory(latest);
+  }
+
+  /** Keeps the origin under the current profile's server id, the id it is read back under; replaces an earlier one. */
+  async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<void> {
+    if (!this.user) return;
+    const saved = await this.user.origins.save(this.currentProfileId ?? noProfileId, typeOf(isExhale), parcel.flowDatas);
+    if (!saved.ok) log.error('history: the comparison origin could not be kept:', saved.error.kind, saved.error.message);
+  }
+
+  async readCompareOrigin(isExhale: boolean): Promise<MeasureResultParcel | undefined> {
+    const profileID = this.currentProfileId;
+    if (!this.user || profileID === undefined) return undefined;
+    const tries = this.user.origins.read(profileID, typeOf(isExhale));
+    return tries && MeasureResultParcel.fromFlowDatas(tries);
+  }
+
+  async deleteCompareOrigin(isExhale: boolean): Promise<void> {
+    const profileID = this.currentProfileId;
+    if (!this.user || profileID === undefined) return;
+    const deleted = await this.user.origins.delete(profileID, typeOf(isExhale));
+    if (!deleted.ok) log.error('history: the comparison origin could not be deleted:', deleted.error.kind, deleted.error.message);
+  }
+}

@@ -1,0 +1,58 @@
+import { beginLayer } from '../../painter/canvas_paint';
+import { layoutExhaleGraph, type ExhaleGraphLayout } from '../../painter/exhale_graph_layout';
+import { paintExhaleGraphCurve, paintExhaleGraphScale, type ExhaleGraphPaintConfig } from '../../painter/exhale_graph_renderer';
+import type { GraphSize } from '../../painter/graph_shapes';
+import { canvasTextMeasure } from '../../painter/text_measure';
+import { context2d, fitBackingStore, showLayout } from './canvas_host';
+import type { ExhaleGraphInput } from './exhale_graph_feed';
+
+/** What the scale layer shows: it is repainted only when this changes. */
+function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): string {
+  const { size, domainMax, domainNegativeCount, rangeMax, rangeNagativeCount, predicted } = layout;
+  return JSON.stringify([size, config, domainMax, domainNegativeCount, rangeMax, rangeNagativeCount, predicted]);
+}
+
+/**
+ * The live graph on two stacked canvases: the scale (axes, ticks, labels, predicted curve) below,
+ * repainted when size or scale change, and the measured curve with its marker above, repainted every paint.
+ */
+export class ExhaleGraphLayers {
+  private size: GraphSize = { width: 0, height: 0 };
+  private scaleKey: string | undefined;
+
+  constructor(
+    private readonly scaleCanvas: HTMLCanvasElement,
+    private readonly curveCanvas: HTMLCanvasElement,
+    private readonly config: () => ExhaleGraphPaintConfig,
+  ) {}
+
+  resize(size: GraphSize): void {
+    this.size = size;
+  }
+
+  /** The next paint redraws the scale too (labels measured before the fonts loaded, say). */
+  invalidateScale(): void {
+    this.scaleKey = undefined;
+  }
+
+  /** Lays the graph out for `input` and paints what changed; gives the layout, undefined for a blank area. */
+  paint(input: ExhaleGraphInput): ExhaleGraphLayout | undefined {
+    const config = this.config();
+    const scale = context2d(this.scaleCanvas);
+    const curve = context2d(this.curveCanvas);
+    if (fitBackingStore(this.scaleCanvas, this.size, config.pixelRatio)) this.scaleKey = undefined;
+    fitBackingStore(this.curveCanvas, this.size, config.pixelRatio);
+    const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, canvasTextMeasure(scale, config.labelFont));
+    if (!layout) {
+      for (const layer of [scale, curve]) beginLayer(layer, this.size.width, this.size.height, config.pixelRatio);
+      this.scaleKey = undefined;
+    } else {
+      const key = scaleKeyOf(layout, config);
+      if (key !== this.scaleKey) paintExhaleGraphScale(scale, layout, config);
+      this.scaleKey = key;
+      paintExhaleGraphCurve(curve, layout, config);
+    }
+    showLayout(this.curveCanvas, layout);
+    return layout;
+  }
+}

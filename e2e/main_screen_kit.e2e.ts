@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-c
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { launchBrowser } from './support/browser';
+import { boxOf, expectInside, openGallery } from './support/gallery';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -21,32 +22,8 @@ afterAll(async () => {
 const restFill = 'rgb(78, 121, 231)';
 const pressedFill = 'rgb(57, 92, 198)';
 
-async function openEntry(options: BrowserContextOptions, entry: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${inject('appUrl')}/?gallery=${entry}`);
-  await page.getByTestId('k5t-gallery').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return { page, errors };
-}
 
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return box;
-}
 
-function expectOnScreen(box: { x: number; y: number; width: number; height: number }, width: number, height: number) {
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
-  expect(box.y + box.height).toBeLessThanOrEqual(height + 0.5);
-}
 
 const logLines = (page: Page) => page.getByRole('list', { name: 'callback log' }).locator('li').allTextContents();
 const measureButton = (page: Page) => page.locator('[data-gallery-entry="main-measure-menu-button"] [role="button"]').first();
@@ -62,7 +39,7 @@ describe.each([
   ['en', '1280', desktop('en-US')],
 ] as const)('measure button, %s at %s px', (language, width, options) => {
   it('stays pressed while a slow /health runs, then opens; a failing /health opens nothing', async () => {
-    const { page, errors } = await openEntry(options, 'main-measure-menu-button');
+    const { page, errors } = await openGallery(browser, options, 'main-measure-menu-button');
     const button = measureButton(page);
     expect(await fillOf(button)).toBe(restFill);
     await control.addFault({ path: '/health', delayMs: 2000 });
@@ -87,7 +64,7 @@ describe.each([
   });
 
   it('runs each cell once and closes; a tap outside and the back key close without a choice', async () => {
-    const { page, errors } = await openEntry(options, 'main-measure-menu-button');
+    const { page, errors } = await openGallery(browser, options, 'main-measure-menu-button');
     const button = measureButton(page);
     const cells = ['onExhale', 'onExInhale', 'onCompareExhale', 'onCompareExInhale'];
     for (const [index, callback] of cells.entries()) {
@@ -120,7 +97,7 @@ describe.each([360, 412, 800, 1280])('placement at %d px wide', (width) => {
   const options: BrowserContextOptions = { viewport: { width, height }, locale: 'ko-KR' };
 
   it('puts the measure popup up and left of the tap, moved back inside the screen by its own size', async () => {
-    const { page, errors } = await openEntry(options, 'main-measure-menu-button');
+    const { page, errors } = await openGallery(browser, options, 'main-measure-menu-button');
     const button = measureButton(page);
     const frame = await boxOf(button);
     for (const x of [20, 300, frame.width - 4]) {
@@ -129,7 +106,7 @@ describe.each([360, 412, 800, 1280])('placement at %d px wide', (width) => {
       const tap = { x: frame.x + x, y: frame.y + 150 };
       expect(menu.x).toBeCloseTo(Math.max(0, Math.min(tap.x - 284, width - menu.width)), 0);
       expect(menu.y).toBeCloseTo(Math.max(0, tap.y - 208), 0);
-      expectOnScreen(menu, width, height);
+      expectInside(menu, width, height);
       await page.getByRole('menu').click({ position: { x: 2, y: 2 } });
     }
     expect(errors).toEqual([]);
@@ -137,12 +114,12 @@ describe.each([360, 412, 800, 1280])('placement at %d px wide', (width) => {
   });
 
   it('keeps the share and profile menus from icons at both edges on screen', async () => {
-    const { page, errors } = await openEntry(options, 'main-screen-menus');
+    const { page, errors } = await openGallery(browser, options, 'main-screen-menus');
     for (const name of ['share left', 'profile left', 'profile right', 'share right']) {
       const icon = await boxOf(page.getByRole('button', { name }));
       await page.getByRole('button', { name }).click();
       const menu = await boxOf(page.getByRole('menu'));
-      expectOnScreen(menu, width, height);
+      expectInside(menu, width, height);
       const [dx, dy] = name.startsWith('share') ? [-130, 10] : [20, 10];
       expect(menu.x).toBeCloseTo(Math.max(0, Math.min(icon.x + dx, width - menu.width)), 0);
       expect(menu.y).toBeCloseTo(icon.y + dy, 0);
@@ -167,7 +144,7 @@ it('saves the guest button and the measure button in Korean, Japanese and Englis
       ['412', phone(locale)],
       ['1280', desktop(locale)],
     ] as const) {
-      const { page, errors } = await openEntry(options, '');
+      const { page, errors } = await openGallery(browser, options, '');
       for (const entry of ['main-measure-menu-button', 'main-guest-button']) {
         await page.locator(`[data-gallery-entry="${entry}"]`).screenshot({ path: `${screens}/kit-${entry.replaceAll('-', '_')}-${language}-${width}.png` });
       }

@@ -4,6 +4,7 @@ import { cssColor, neutral, primary, white, withOpacity, black } from '../../../
 import { SizeQuery } from '../../../k5ui/style/size';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useTexts } from '../../component/use_texts';
+import { useAppRoot } from '../../main/app_contexts';
 import { useProviderLookup } from '../../main/provider_scope';
 import { AppRouteState } from '../../route/app_route_state';
 import { useBackHandler } from '../../route/use_back_handler';
@@ -32,23 +33,17 @@ export function MainPage() {
   const texts = useTexts();
   const dialogs = usePageDialogs();
   useKitLayout();
+  const { postFrame } = useAppRoot();
   const [isLoading, setLoading] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return undefined;
+    if (started.current) return;
     started.current = true;
     void lookup(UserSubInfoProvider).getPushState();
     // Once the first frame is on screen: connect to the registered device as soon as it is seen advertising.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void lookup(ConnectProvider).connect({ onlyAdvertisingDevice: true }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [lookup]);
+    postFrame.add(() => void lookup(ConnectProvider).connect({ onlyAdvertisingDevice: true }));
+  }, [lookup, postFrame]);
 
   useBackHandler(() => mainPageBack({ historyDraggableProvider: lookup(HistoryDraggableProvider), connectProvider: lookup(ConnectProvider) }));
 

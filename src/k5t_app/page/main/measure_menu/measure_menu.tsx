@@ -2,7 +2,7 @@ import { cssBorderRadius, radiusOnly } from '../../../../k5ui/widget/common/geom
 import { cssColor, white } from '../../../../k5ui/colors';
 import { MainMeasureMenuButton } from '../../../../k5ui/components/main_screen/main_measure_menu_button/main_measure_menu_button';
 import { useTexts } from '../../../component/use_texts';
-import { useHealthCheck } from '../../../main/health_check_context';
+import { useAppRoot } from '../../../main/app_contexts';
 import { useProviderLookup } from '../../../main/provider_scope';
 import { AppRouteState } from '../../../route/app_route_state';
 import { ConnectProvider } from '../../../state/connect_provider';
@@ -23,7 +23,7 @@ export function MeasureMenu({ onLoading }: { onLoading: (loading: boolean) => vo
   const lookup = useProviderLookup();
   // Looked up without subscribing: the entries read the connection and the profile when tapped.
   const parts: MeasureMenuParts = {
-    healthCheck: useHealthCheck(),
+    healthCheck: useAppRoot().healthCheck,
     permissionProvider: lookup(PermissionProvider),
     connectProvider: lookup(ConnectProvider),
     profileProvider: lookup(ProfileProvider),

@@ -61,7 +61,7 @@ export function MainPage() {
 
   const side = SizeQuery.getPaddingSize(20);
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: minimumContentHeight, backgroundColor: cssColor(neutral[100]) }}>
+    <section aria-label="main" style={{ position: 'relative', height: '100%', minHeight: minimumContentHeight, backgroundColor: cssColor(neutral[100]) }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 50, flex: 'none' }} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -96,6 +96,6 @@ export function MainPage() {
       {/* The history sheet takes this slot, fixed to the bottom edge. */}
       <div data-testid="history-bar-slot" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: historyBarHeight, backgroundColor: cssColor(white), boxShadow: `0 -4px 8px ${cssColor(withOpacity(black, 0.06))}` }} />
       {isLoading && <LoadingVeil />}
-    </div>
+    </section>
   );
 }

@@ -1,18 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserOfFile, screens } from './support/browser';
 import { boxOf, expectInside, openGallery } from './support/gallery';
 
-let browser: Browser;
-const screens = 'test-results/screens';
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserOfFile();
 
 const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, locale: 'ko-KR' };
 const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, locale: 'ko-KR' };
@@ -28,7 +19,7 @@ it('lays the text styles out in the sizes of the phone and of the 800-px tablet'
     [phone, '14px', '12px', '28px'],
     [tablet, '22px', '20px', '36px'],
   ] as const) {
-    const { page, errors } = await openGallery(browser, options, 'text-styles');
+    const { page, errors } = await openGallery(browser(), options, 'text-styles');
     expect(await fontSizeOf(page.locator('[data-style="body4"]'))).toBe(body4);
     expect(await fontSizeOf(page.locator('[data-style="timeIndex"]'))).toBe(timeIndex);
     expect(await fontSizeOf(page.locator('[data-style="header1"]'))).toBe(header1);
@@ -40,7 +31,7 @@ it('lays the text styles out in the sizes of the phone and of the 800-px tablet'
 });
 
 it('fills a flat button with its normal, pressed and disabled colours', async () => {
-  const { page, errors } = await openGallery(browser, { viewport: { width: 412, height: 915 } }, 'flatted-button');
+  const { page, errors } = await openGallery(browser(), { viewport: { width: 412, height: 915 } }, 'flatted-button');
   const enabled = page.getByRole('button', { name: 'Enabled' });
   const disabled = page.getByRole('button', { name: 'Disabled' });
   expect(await fillOf(enabled)).toBe('rgb(78, 121, 231)');
@@ -67,7 +58,7 @@ it('renders Korean and Japanese text in the bundled faces, loaded from the app i
     ['412', phone],
     ['800', tablet],
   ] as const) {
-    const { page, errors } = await openGallery(browser, options, 'cjk-text');
+    const { page, errors } = await openGallery(browser(), options, 'cjk-text');
     const loaded = await page.evaluate(async () => {
       const checks = [
         ['Noto Sans KR Variable', '폐기능'],
@@ -90,7 +81,7 @@ it('saves the whole gallery at phone and tablet widths', async () => {
     ['800', tablet],
     ['1280', { viewport: { width: 1280, height: 900 }, locale: 'ja-JP' }],
   ] as const) {
-    const { page, errors } = await openGallery(browser, options);
+    const { page, errors } = await openGallery(browser(), options);
     await page.screenshot({ path: `${screens}/kit-gallery-all-ko-${name}.png`, fullPage: true });
     expect(errors).toEqual([]);
     await page.context().close();
@@ -102,7 +93,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   const options: BrowserContextOptions = { viewport: { width, height }, locale: 'ko-KR' };
 
   it('opens the drop-down list over its button and inside the screen', async () => {
-    const { page, errors } = await openGallery(browser, options, 'drop-down');
+    const { page, errors } = await openGallery(browser(), options, 'drop-down');
     const button = await boxOf(page.getByRole('button', { name: 'lbs' }));
     await page.getByRole('button', { name: 'lbs' }).click();
     const list = await boxOf(page.getByRole('listbox'));
@@ -118,7 +109,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   });
 
   it('keeps a long Japanese message whole inside the dialog and the dialog inside the screen', async () => {
-    const { page, errors } = await openGallery(browser, { ...options, locale: 'ja-JP' }, 'dialogs');
+    const { page, errors } = await openGallery(browser(), { ...options, locale: 'ja-JP' }, 'dialogs');
     await page.getByRole('button', { name: 'Long JA' }).click();
     const dialog = page.getByRole('dialog');
     expectInside(await boxOf(dialog), width, height);
@@ -136,7 +127,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   });
 
   it('slides the toast in to a 15-px margin on both sides and out again', async () => {
-    const { page, errors } = await openGallery(browser, options, 'toast', true);
+    const { page, errors } = await openGallery(browser(), options, 'toast', true);
     await page.getByRole('button', { name: 'WARNING' }).click();
     await page.clock.runFor(400);
     const card = await boxOf(page.getByRole('status'));
@@ -151,7 +142,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   });
 
   it('centres the popup on its dimming layer', async () => {
-    const { page, errors } = await openGallery(browser, options, 'popups');
+    const { page, errors } = await openGallery(browser(), options, 'popups');
     const layer = await boxOf(page.locator('[data-gallery-entry="popups"] > div'));
     const card = await boxOf(page.getByText('MainBlurPopup').locator('xpath=../..'));
     expect(card.x + card.width / 2).toBeCloseTo(layer.x + layer.width / 2, 0);

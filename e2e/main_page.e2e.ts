@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { launchBrowser } from './support/browser';
+import { browserOfFile, screens } from './support/browser';
 
-let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
-const screens = 'test-results/screens';
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
+const browser = browserOfFile();
 beforeEach(async () => {
   await control.reset();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const textsKo = { ...appLocalizationsKo.texts, setting: appLocalizationsKo.setting };
@@ -45,7 +36,7 @@ const deviceState = (page: Page) => page.evaluate(() => window.__k5tDev!.connect
  * registered in the browser store, settled on the main page.
  */
 async function signedInOnMain(options: BrowserContextOptions, uid: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext(options);
+  const context = await browser().newContext(options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import { launchBrowser } from './support/browser';
+import { browserOfFile, screens } from './support/browser';
 import { boxOf, expectInside, openGallery } from './support/gallery';
 
-let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
-const screens = 'test-results/screens';
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
+const browser = browserOfFile();
 afterEach(async () => {
   await control.reset();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const restFill = 'rgb(78, 121, 231)';
@@ -39,7 +30,7 @@ describe.each([
   ['en', '1280', desktop('en-US')],
 ] as const)('measure button, %s at %s px', (language, width, options) => {
   it('stays pressed while a slow /health runs, then opens; a failing /health opens nothing', async () => {
-    const { page, errors } = await openGallery(browser, options, 'main-measure-menu-button');
+    const { page, errors } = await openGallery(browser(), options, 'main-measure-menu-button');
     const button = measureButton(page);
     expect(await fillOf(button)).toBe(restFill);
     await control.addFault({ path: '/health', delayMs: 2000 });
@@ -64,7 +55,7 @@ describe.each([
   });
 
   it('runs each cell once and closes; a tap outside and the back key close without a choice', async () => {
-    const { page, errors } = await openGallery(browser, options, 'main-measure-menu-button');
+    const { page, errors } = await openGallery(browser(), options, 'main-measure-menu-button');
     const button = measureButton(page);
     const cells = ['onExhale', 'onExInhale', 'onCompareExhale', 'onCompareExInhale'];
     for (const [index, callback] of cells.entries()) {
@@ -97,7 +88,7 @@ describe.each([360, 412, 800, 1280])('placement at %d px wide', (width) => {
   const options: BrowserContextOptions = { viewport: { width, height }, locale: 'ko-KR' };
 
   it('puts the measure popup up and left of the tap, moved back inside the screen by its own size', async () => {
-    const { page, errors } = await openGallery(browser, options, 'main-measure-menu-button');
+    const { page, errors } = await openGallery(browser(), options, 'main-measure-menu-button');
     const button = measureButton(page);
     const frame = await boxOf(button);
     for (const x of [20, 300, frame.width - 4]) {
@@ -114,7 +105,7 @@ describe.each([360, 412, 800, 1280])('placement at %d px wide', (width) => {
   });
 
   it('keeps the share and profile menus from icons at both edges on screen', async () => {
-    const { page, errors } = await openGallery(browser, options, 'main-screen-menus');
+    const { page, errors } = await openGallery(browser(), options, 'main-screen-menus');
     for (const name of ['share left', 'profile left', 'profile right', 'share right']) {
       const icon = await boxOf(page.getByRole('button', { name }));
       await page.getByRole('button', { name }).click();
@@ -144,7 +135,7 @@ it('saves the guest button and the measure button in Korean, Japanese and Englis
       ['412', phone(locale)],
       ['1280', desktop(locale)],
     ] as const) {
-      const { page, errors } = await openGallery(browser, options, '');
+      const { page, errors } = await openGallery(browser(), options, '');
       for (const entry of ['main-measure-menu-button', 'main-guest-button']) {
         await page.locator(`[data-gallery-entry="${entry}"]`).screenshot({ path: `${screens}/kit-${entry.replaceAll('-', '_')}-${language}-${width}.png` });
       }

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { kitAsset } from '../../../k5ui/assets';
 import { MainGuestButton } from '../../../k5ui/components/main_screen/main_guest_button/main_guest_button';
 import { MainMeasureMenuButton } from '../../../k5ui/components/main_screen/main_measure_menu_button/main_measure_menu_button';
 import { getProfileOverlayEntry, getShareOverlayEntry } from '../../../k5ui/components/main_screen/menu_device_button_widget';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useStringLocalizer } from '../../../k5ui/components/main_screen/use_string_localizer';
 import { useOwnedOverlay } from '../../../k5ui/widget/overlay/owned_overlay';
 import { HealthCheck } from '../../../network/common/health_check';
@@ -102,7 +102,7 @@ function MenuIcon({ kind, side, log }: { kind: 'share' | 'profile'; side: string
   const picture = kind === 'share' ? 'assets/icons/share.png' : 'assets/icons/profile_b.png';
   return (
     <div ref={icon}>
-      <NoEffectIconButton icon={<img src={kitAsset(picture)} alt="" style={{ width: 40, height: 40 }} />} iconSize={40} label={`${kind} ${side}`} onPressed={open} />
+      <NoEffectIconButton icon={<KitImage path={picture} style={{ width: 40, height: 40 }} />} iconSize={40} label={`${kind} ${side}`} onPressed={open} />
       {menu.view}
     </div>
   );

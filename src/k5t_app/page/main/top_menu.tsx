@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { kitAsset } from '../../../k5ui/assets';
 import { getProfileOverlayEntry } from '../../../k5ui/components/main_screen/menu_device_button_widget';
 import { neutral } from '../../../k5ui/colors';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useOwnedOverlay } from '../../../k5ui/widget/overlay/owned_overlay';
 import { body1 } from '../../../k5ui/widget/text/body';
@@ -41,7 +41,7 @@ function ProfileButton() {
         label={profiles.currentProfileName}
         iconSize={size}
         onPressed={toggleMenu}
-        icon={<img src={kitAsset('assets/icons/profile_b.png')} alt="" draggable={false} style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover' }} />}
+        icon={<KitImage path="assets/icons/profile_b.png" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover' }} />}
       />
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>{body1(profiles.currentProfileName, { color: neutral[500], softWrap: false, overflowType: 'ellipsis' })}</div>
@@ -59,7 +59,7 @@ function MenuIcon({ picture, label, path }: { picture: string; label: string; pa
       label={label}
       iconSize={size}
       onPressed={() => open(path())}
-      icon={<img src={kitAsset(picture)} alt="" draggable={false} style={{ width: size, height: size, objectFit: 'contain' }} />}
+      icon={<KitImage path={picture} style={{ width: size, height: size, objectFit: 'contain' }} />}
     />
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { kitAsset } from '../../assets';
 import { K5TShadows, neutral, white } from '../../colors';
 import { InnerShadowButton } from '../../widget/buttons/inner_shadow_button';
 import { radiusAll } from '../../widget/common/geometry';
+import { KitImage } from '../../widget/common/kit_image';
 import { useKitLayout } from '../../widget/layout/kit_layout_scope';
 import { body4 } from '../../widget/text/body';
 
@@ -39,7 +39,7 @@ export interface MainMeasureEntryButtonProps {
 export function MainMeasureEntryButton({ onTap, title, icon1, icon2 }: MainMeasureEntryButtonProps) {
   const { sizes } = useKitLayout();
   const icon = (path: string) => (
-    <img src={kitAsset(path)} alt="" draggable={false} style={{ width: sizes.measurePopupIconSize, height: sizes.measurePopupIconSize, objectFit: 'contain' }} />
+    <KitImage path={path} style={{ width: sizes.measurePopupIconSize, height: sizes.measurePopupIconSize, objectFit: 'contain' }} />
   );
   return (
     <MeasureEntryButton onPressed={onTap}>

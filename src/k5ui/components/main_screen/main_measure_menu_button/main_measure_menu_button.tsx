@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { log } from '../../../../k5t_app/utils/logger';
-import { kitAsset } from '../../../assets';
 import { cssColor, primary, white, withOpacity } from '../../../colors';
 import { Pressable, type TapUp } from '../../../widget/buttons/pressable';
 import { cssBorderRadius, radiusOnly } from '../../../widget/common/geometry';
+import { KitImage, kitAsset } from '../../../widget/common/kit_image';
 import { useKitLayout } from '../../../widget/layout/kit_layout_scope';
 import { useOwnedOverlay } from '../../../widget/overlay/owned_overlay';
 import { header2 } from '../../../widget/text/header';
@@ -104,7 +104,7 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
           style={{
             position: 'absolute',
             inset: 0,
-            backgroundImage: `url("${kitAsset('assets/illusts/main_measure_button_bg.png')}")`,
+            backgroundImage: `url("${kitAsset('assets/illusts/main_measure_button_bg.png') ?? ''}")`,
             backgroundSize: '100% auto',
             backgroundPosition: 'center bottom',
             backgroundRepeat: 'no-repeat',
@@ -115,10 +115,8 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
           <div style={{ height: 12 }} />
           <div style={{ width: 124, height: 1, backgroundColor: cssColor(white) }} />
         </div>
-        <img
-          src={kitAsset('assets/illusts/login_measure.png')}
-          alt=""
-          draggable={false}
+        <KitImage
+          path="assets/illusts/login_measure.png"
           style={{
             position: 'absolute',
             right: 14,

@@ -99,11 +99,13 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
           boxShadow: frameShadow,
         }}
       >
+        {/* The background keeps to the frame's round corner; only the figure hangs out of the frame. */}
         <div
           aria-hidden
           style={{
             position: 'absolute',
             inset: 0,
+            borderRadius: frameRadius,
             backgroundImage: `url("${kitAsset('assets/illusts/main_measure_button_bg.png') ?? ''}")`,
             backgroundSize: '100% auto',
             backgroundPosition: 'center bottom',

@@ -21,7 +21,7 @@ import { mainPageBack, onPressedGuestButton } from './main_page_actions';
 import { MeasureMenu } from './measure_menu/measure_menu';
 import { TitleArea } from './title_area';
 import { TopMenu } from './top_menu';
-import { usePageDialogs } from './use_page_dialogs';
+import { useK5TState } from '../base/k5t_state';
 
 /** Below this the page's column scrolls; the history bar and the overlays stay at the screen's edges. */
 const minimumContentHeight = 797;
@@ -31,7 +31,7 @@ const historyBarHeight = 80;
 export function MainPage() {
   const lookup = useProviderLookup();
   const texts = useTexts();
-  const dialogs = usePageDialogs();
+  const dialogs = useK5TState().dialogs;
   useKitLayout();
   const { postFrame } = useAppRoot();
   const [isLoading, setLoading] = useState(false);

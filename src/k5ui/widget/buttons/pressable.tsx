@@ -26,6 +26,8 @@ export interface PressableProps {
   style?: CSSProperties | ((state: PressState) => CSSProperties) | undefined;
   children?: ReactNode | ((state: PressState) => ReactNode);
   testId?: string | undefined;
+  /** Given: the pressable is a check box showing this state. */
+  checked?: boolean | undefined;
 }
 
 const baseStyle: CSSProperties = {
@@ -40,7 +42,7 @@ const baseStyle: CSSProperties = {
  * The one pressable of the kit: a `role="button"` element with a pressed and a disabled state and no tap
  * highlight. A tap on a pressable inside another one runs only the inner action, and presses only the inner one.
  */
-export function Pressable({ onPress, onTapDown, onTapCancel, role = 'button', disabled = false, label, style, children, testId }: PressableProps) {
+export function Pressable({ onPress, onTapDown, onTapCancel, role = 'button', disabled = false, label, style, children, testId, checked }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   // A touch lifts before its pointerleave, so only a leave while the pointer is still down cancels.
   const down = useRef(false);
@@ -80,7 +82,8 @@ export function Pressable({ onPress, onTapDown, onTapCancel, role = 'button', di
 
   return (
     <div
-      role={role}
+      role={checked === undefined ? role : 'checkbox'}
+      aria-checked={checked}
       tabIndex={inactive ? -1 : 0}
       aria-disabled={inactive || undefined}
       aria-label={label}

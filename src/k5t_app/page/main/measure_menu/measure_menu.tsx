@@ -12,7 +12,7 @@ import { PermissionProvider } from '../../../state/permission_provider';
 import { ProfileProvider } from '../../../state/profile_provider';
 import { ResultProvider } from '../../../state/result_provider';
 import { ToastProvider } from '../../../state/toast_provider';
-import { usePageDialogs } from '../use_page_dialogs';
+import { useK5TState } from '../../base/k5t_state';
 import { checkBeforeMeasure, startMeasurement, type MeasureMenuParts } from './measure_menu_actions';
 
 const cardRadius = cssBorderRadius(radiusOnly({ bottomLeft: 50 }));
@@ -32,7 +32,7 @@ export function MeasureMenu({ onLoading }: { onLoading: (loading: boolean) => vo
     resultProvider: lookup(ResultProvider),
     toastProvider: lookup(ToastProvider),
     appRouteState: lookup(AppRouteState),
-    dialogs: usePageDialogs(),
+    dialogs: useK5TState().dialogs,
     texts: {
       errorAllNetwork: texts.errorAllNetwork,
       noticeMeasureCondition: texts.noticeMeasureCondition,

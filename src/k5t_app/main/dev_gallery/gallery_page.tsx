@@ -8,9 +8,10 @@ import { figureEntries } from './figure_entries';
 import type { GalleryEntry } from './gallery_entry';
 import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
+import { tutorialEntries } from './tutorial_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureEntries, ...tutorialEntries];
 
 // The pieces read the message table in the browser's language, picked as the app picks it from the phone's.
 const languageConfig = new LanguageConfig();

@@ -7,8 +7,8 @@ import { everyRoutePath } from './testing/every_route_path';
 const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).element);
 
 describe('page table', () => {
-  it('knows 39 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(39);
+  it('knows 41 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(41);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {

@@ -1,5 +1,14 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PlaceholderPage } from './placeholder_page';
+
+// The stack is under test here, not the account pages and the state objects they need.
+vi.mock('../page/entry/entry_page', () => ({ EntryPage: () => <PlaceholderPage name="entry" /> }));
+vi.mock('../page/login/login_page', () => ({ LoginPage: () => <PlaceholderPage name="login" /> }));
+vi.mock('../page/register/register_page', () => ({ RegisterPage: () => <PlaceholderPage name="register" /> }));
+vi.mock('../page/login_phone/login_phone_page', () => ({ LoginPhonePage: () => <PlaceholderPage name="login_phone" /> }));
+vi.mock('../page/register_phone/register_phone_page', () => ({ RegisterPhonePage: () => <PlaceholderPage name="register_phone" /> }));
+vi.mock('../page/not_register/not_register_page', () => ({ NotRegisterPage: () => <PlaceholderPage name="not_register" /> }));
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';

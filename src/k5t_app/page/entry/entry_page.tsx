@@ -1,0 +1,43 @@
+import { cssColor, white } from '../../../k5ui/colors';
+import { EntryButton } from '../../../k5ui/components/entry_button';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import { useTexts } from '../../component/use_texts';
+import { LoginPhoneRoutePath, RegisterPhoneRoutePath } from '../../route/app_route_path';
+import { useK5TState } from '../base/k5t_state';
+import { startGuest } from './guest_start';
+
+// The login picture sits lower than the other two.
+const loginPictureDrop = 12;
+
+/** The start page of a user who is not logged in: sign up, try the app as a guest, or log in. */
+export function EntryPage() {
+  const texts = useTexts();
+  const { sizes } = useKitLayout();
+  const state = useK5TState();
+  const card = sizes.entryButtonSize;
+  const onGuest = () =>
+    void startGuest({
+      permissionProvider: state.permissionProvider,
+      measureProvider: state.measureProvider,
+      guestProfileProvider: state.guestProfileProvider,
+      lugFigureProvider: state.lugFigureProvider,
+      resultProvider: state.resultProvider,
+      appRouteState: state.appRouteState,
+      dialogs: state.dialogs,
+      permissionQuestion: texts.requiredBluetoothPermission,
+    });
+  const cards = [
+    { title: texts.registerUserInEntry, description: texts.registerSubtitleInEntry, image: 'assets/illusts/join.png', drop: 0, onPressed: () => state.appRouteState.push(new RegisterPhoneRoutePath()) },
+    { title: texts.guestModeInEntry, description: texts.guestModeSubtitleInEntry, image: 'assets/illusts/guest_mode.png', drop: 0, onPressed: onGuest },
+    { title: texts.loginInEntry, description: texts.loginSubtitleInEntry, image: 'assets/illusts/login_measure.png', drop: loginPictureDrop, onPressed: () => state.appRouteState.push(new LoginPhoneRoutePath()) },
+  ];
+  return (
+    <section aria-label="entry" style={{ height: '100%', minHeight: card.height * 3 + 80, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: cssColor(white) }}>
+      {cards.map(({ title, description, image, drop, onPressed }) => (
+        <div key={image} style={{ width: card.width }}>
+          <EntryButton size={card} title={title} description={description} image={image} imageBottom={-drop} onPressed={onPressed} />
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -2,7 +2,9 @@ import { cssColor, white } from '../../../k5ui/colors';
 import { EntryButton } from '../../../k5ui/components/entry_button';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useTexts } from '../../component/use_texts';
+import { useProviderLookup } from '../../main/provider_scope';
 import { LoginPhoneRoutePath, RegisterPhoneRoutePath } from '../../route/app_route_path';
+import { PermissionProvider } from '../../state/permission_provider';
 import { useK5TState } from '../base/k5t_state';
 import { startGuest } from './guest_start';
 
@@ -14,10 +16,11 @@ export function EntryPage() {
   const texts = useTexts();
   const { sizes } = useKitLayout();
   const state = useK5TState();
+  const lookup = useProviderLookup();
   const card = sizes.entryButtonSize;
   const onGuest = () =>
     void startGuest({
-      permissionProvider: state.permissionProvider,
+      permissionProvider: lookup(PermissionProvider),
       measureProvider: state.measureProvider,
       guestProfileProvider: state.guestProfileProvider,
       lugFigureProvider: state.lugFigureProvider,

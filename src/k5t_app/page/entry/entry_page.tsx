@@ -1,5 +1,6 @@
 import { cssColor, white } from '../../../k5ui/colors';
 import { EntryButton } from '../../../k5ui/components/entry_button';
+import { SizeQuery } from '../../../k5ui/style/size';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useTexts } from '../../component/use_texts';
 import { useProviderLookup } from '../../main/provider_scope';
@@ -18,6 +19,7 @@ export function EntryPage() {
   const state = useK5TState();
   const lookup = useProviderLookup();
   const card = sizes.entryButtonSize;
+  const side = SizeQuery.getPaddingSize(20);
   const onGuest = () =>
     void startGuest({
       permissionProvider: lookup(PermissionProvider),
@@ -37,7 +39,8 @@ export function EntryPage() {
   return (
     <section aria-label="entry" style={{ height: '100%', minHeight: card.height * 3 + 80, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: cssColor(white) }}>
       {cards.map(({ title, description, image, drop, onPressed }) => (
-        <div key={image} style={{ width: card.width }}>
+        // The card takes the page's width, not the phone's 340: a tablet's larger texts need the room.
+        <div key={image} style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${side}px` }}>
           <EntryButton size={card} title={title} description={description} image={image} imageBottom={-drop} onPressed={onPressed} />
         </div>
       ))}

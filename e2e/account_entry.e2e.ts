@@ -176,10 +176,10 @@ describe('phone login', () => {
     expect(JSON.parse(signIn!.bodyText!)).toEqual({ phone: '01022223333', password, pushToken: 'dev-push-token' });
     await pressOk(page);
     await settlesOn(page, ['main']);
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await stackOf(page)).toEqual(['main']);
     expect(errors).toEqual([]);
+    // Nothing lies under the main page: back leaves the app, as the phone's back key does, instead of showing the login page.
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain('127.0.0.1');
   });
 
   it('a partial number 010, 12 is sent as "01012"', async () => {
@@ -247,6 +247,7 @@ describe('phone sign-up', () => {
     await page.getByRole('button', { name: ko.login, exact: true }).click();
     await dialog(page).getByText(ko.successLogin).waitFor();
     await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await pressOk(page);
     await page.clock.runFor(159);
     expect(await stackOf(page)).toEqual(['entry', 'login_phone']);

@@ -205,7 +205,7 @@ describe('phone login', () => {
     await page.getByRole('button', { name: ko.findPassword }).click();
     const reset = await tab;
     await reset.getByText('01012345678').waitFor();
-    expect(await opened(page)).toEqual(['http://127.0.0.1:8787/web/auth/reset/01012345678?from=app']);
+    expect(await opened(page)).toEqual([`${apiUrl}/web/auth/reset/01012345678?from=app`]);
     expect(await stackOf(page)).toEqual(['entry', 'login_phone']);
   });
 });
@@ -232,7 +232,7 @@ describe('phone sign-up', () => {
     const tab = page.context().waitForEvent('page');
     await page.getByRole('button', { name: ko.registerUser, exact: true }).click();
     const web = await tab;
-    expect(await opened(page)).toEqual(['http://127.0.0.1:8787/web/signup/01055556666?from=app']);
+    expect(await opened(page)).toEqual([`${apiUrl}/web/signup/01055556666?from=app`]);
     await setVisibility(page, 'hidden');
     await web.getByRole('button', { name: 'Register this number' }).click();
     await web.getByText('is registered').waitFor();

@@ -1,19 +1,33 @@
+import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage } from './placeholder_page';
-
-// The stack is under test here, not the account pages and the state objects they need.
-vi.mock('../page/entry/entry_page', () => ({ EntryPage: () => <PlaceholderPage name="entry" /> }));
-vi.mock('../page/login/login_page', () => ({ LoginPage: () => <PlaceholderPage name="login" /> }));
-vi.mock('../page/register/register_page', () => ({ RegisterPage: () => <PlaceholderPage name="register" /> }));
-vi.mock('../page/login_phone/login_phone_page', () => ({ LoginPhonePage: () => <PlaceholderPage name="login_phone" /> }));
-vi.mock('../page/register_phone/register_phone_page', () => ({ RegisterPhonePage: () => <PlaceholderPage name="register_phone" /> }));
-vi.mock('../page/not_register/not_register_page', () => ({ NotRegisterPage: () => <PlaceholderPage name="not_register" /> }));
-import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
+import { describe, expect, it } from 'vitest';
+import { EntryPage } from '../page/entry/entry_page';
+import { LoginPage } from '../page/login/login_page';
+import { LoginPhonePage } from '../page/login_phone/login_phone_page';
+import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { RegisterPage } from '../page/register/register_page';
+import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
+import { CalibrationPage } from '../page/calibration/calibration_page';
+import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
 
 const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).element);
+
+/** Screens already built need the app's state objects, so only their kind is checked here; their own tests render them. */
+const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
+  register_device: RegisterDevicePage,
+  calibration_page: CalibrationPage,
+  main: MainPlaceholderPage,
+  entry: EntryPage,
+  login: LoginPage,
+  register: RegisterPage,
+  login_phone: LoginPhonePage,
+  register_phone: RegisterPhonePage,
+  not_register: NotRegisterPage,
+};
 
 describe('page table', () => {
   it('knows 41 distinct route names', () => {
@@ -21,6 +35,11 @@ describe('page table', () => {
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {
+    const built = builtPages[name];
+    if (built) {
+      expect(getPage(path).element.type).toBe(built);
+      return;
+    }
     const page = markup(path);
     expect(page).toContain(`aria-label="${name}"`);
     if (shown !== undefined) expect(page).toContain(`<p>${shown}</p>`);
@@ -34,6 +53,7 @@ describe('page table', () => {
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
     expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
     expect(markup(new RegisterProfileRoutePath(false))).toContain('<p>false</p>');
+    expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });
 
   it('gives the splash page for a name outside the table', () => {

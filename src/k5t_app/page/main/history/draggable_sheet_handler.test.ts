@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTweenClock } from '../../../../k5ui/animation/testing/manual_tween_clock';
 import { HistoryDragSheetState } from '../../../../history/domain/vo/history_drag_sheet_state';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
-import { onSheetSwitched, type HistorySheetDeps } from './history_sheet_actions';
+import { hideOverlaysOnClose, publishSheetState } from './history_sheet_actions';
 import { HistorySheetController } from './history_sheet_controller';
 import { releaseFling } from './history_bar/release_fling';
 
@@ -14,7 +14,7 @@ const openHeight = screen - 46;
 function sheet(onSwitched: (state: HistoryDragSheetState) => void = () => undefined) {
   const clock = new ManualTweenClock();
   const afterOpening = vi.fn();
-  const controller = new HistorySheetController({ clock, measureBar: () => bar, screenHeight: () => screen, rebuild: () => undefined, onSwitched, afterOpening });
+  const controller = new HistorySheetController({ clock, contentRatio: 0.12, measureBar: () => bar, screenHeight: () => screen, rebuild: () => undefined, onSwitched, afterOpening });
   controller.layout(undefined);
   controller.initialize();
   controller.layout(undefined);
@@ -44,7 +44,7 @@ afterEach(() => vi.useRealTimers());
 describe('history sheet geometry', () => {
   it('is 0 high before the bar is measured, exactly the bar from then on, and opens to the screen less 46', () => {
     const clock = new ManualTweenClock();
-    const controller = new HistorySheetController({ clock, measureBar: () => bar, screenHeight: () => screen, rebuild: () => undefined, onSwitched: () => undefined, afterOpening: () => undefined });
+    const controller = new HistorySheetController({ clock, contentRatio: 0.12, measureBar: () => bar, screenHeight: () => screen, rebuild: () => undefined, onSwitched: () => undefined, afterOpening: () => undefined });
     controller.layout(Number.POSITIVE_INFINITY);
     expect(controller.handler.sheetHeight).toBe(0);
     controller.initialize();
@@ -111,7 +111,7 @@ describe('history sheet settle', () => {
 
   it('gives a finite length even before the sheet is measured', () => {
     const clock = new ManualTweenClock();
-    const controller = new HistorySheetController({ clock, measureBar: () => 0, screenHeight: () => Number.NaN, rebuild: () => undefined, onSwitched: () => undefined, afterOpening: () => undefined });
+    const controller = new HistorySheetController({ clock, contentRatio: 0.12, measureBar: () => 0, screenHeight: () => Number.NaN, rebuild: () => undefined, onSwitched: () => undefined, afterOpening: () => undefined });
     controller.onFling(0, 0);
     expect(controller.handler.durationMs).toBe(0);
     controller.onFling(Number.NaN, Number.NaN);
@@ -157,8 +157,10 @@ describe('history sheet state switch', () => {
     vi.setSystemTime(now);
     const draggable = new HistoryDraggableProvider();
     draggable.selectedDay = new Date('2024-01-30T09:15:00+09:00');
-    const deps = { draggable } as unknown as HistorySheetDeps;
-    const { clock, controller, afterOpening } = sheet((state) => onSheetSwitched(deps, state));
+    const { clock, controller, afterOpening } = sheet((state) => {
+      hideOverlaysOnClose(draggable, state);
+      publishSheetState(draggable, state);
+    });
 
     controller.onToggle();
     expect(draggable.sheetState).toBe(HistoryDragSheetState.CLOSE);

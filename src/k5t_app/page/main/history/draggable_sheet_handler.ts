@@ -9,6 +9,8 @@ export const settleDurationMs = 300;
 export const flingSpeed = 0.5;
 
 export interface DraggableSheetHandlerParts {
+  /** The share of the available height that sets `idleOffset`. */
+  readonly contentRatio: number;
   /** The laid-out height of the bar, 0 before it has a box. */
   readonly measureBar: () => number;
   readonly screenHeight: () => number;
@@ -56,7 +58,7 @@ export class DraggableSheetHandler {
    */
   calculateChildHeight(maxHeight: number | undefined): void {
     const available = maxHeight !== undefined && Number.isFinite(maxHeight) && maxHeight > 0 ? maxHeight : this.parts.screenHeight();
-    this.idleOffset = 0.12 * available;
+    this.idleOffset = this.parts.contentRatio * available;
     this.sheetHeight = Math.max(this.sheetHeight, this.barHeight);
     this.contentHeight = Math.max(this.sheetHeight - this.idleOffset, 0);
   }

@@ -5,24 +5,27 @@ import type { HistoryDraggableProvider } from '../../../state/history_draggable_
 import type { HistoryProvider } from '../../../state/history_provider';
 import type { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { PredicatedFigureType } from '../../../state/predicated_figure_type';
+import { chooseDay } from './day_choice';
 import type { HistorySheetDialogs } from './history_sheet_controller';
 
 export interface HistorySheetDeps {
   readonly draggable: HistoryDraggableProvider;
-  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime'>;
+  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime' | 'selectedDate'>;
   readonly healthCheck: () => Promise<boolean>;
   readonly dialogs: HistorySheetDialogs;
   /** The bound `errorAllNetwork` text. */
   readonly networkErrorText: () => string;
 }
 
-/** What a switch of the sheet does to the providers: closing hides both overlays and makes today the selected day. */
-export function onSheetSwitched(deps: HistorySheetDeps, state: HistoryDragSheetState): void {
-  const { draggable } = deps;
-  if (state === HistoryDragSheetState.CLOSE) {
-    draggable.isShowSharePopUp = false;
-    draggable.isShowCalendar = false;
-  }
+/** The host's part of a switch: the share chooser and the calendar close with the sheet. */
+export function hideOverlaysOnClose(draggable: HistoryDraggableProvider, state: HistoryDragSheetState): void {
+  if (state !== HistoryDragSheetState.CLOSE) return;
+  draggable.isShowSharePopUp = false;
+  draggable.isShowCalendar = false;
+}
+
+/** The sheet's own part of a switch: the provider follows, and a closed sheet makes today the selected day. */
+export function publishSheetState(draggable: HistoryDraggableProvider, state: HistoryDragSheetState): void {
   draggable.sheetState = state;
   if (state === HistoryDragSheetState.CLOSE) draggable.selectedDay = undefined;
 }
@@ -38,7 +41,7 @@ export async function checkAndFetch(deps: HistorySheetDeps, closeSheet: () => vo
   }
   deps.dialogs.processWithProgressDialogInFuture(async () => {
     await deps.history.fetchHistories();
-    deps.draggable.selectedDay = deps.history.lastDateTime;
+    chooseDay(deps.history, deps.draggable, deps.history.lastDateTime);
   });
 }
 

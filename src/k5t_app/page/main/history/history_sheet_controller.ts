@@ -18,6 +18,8 @@ export interface HistorySheetDialogs {
 
 export interface HistorySheetParts {
   readonly clock: TweenClock;
+  /** The share of the available height the content takes while the bar was never touched. */
+  readonly contentRatio: number;
   readonly measureBar: () => number;
   readonly screenHeight: () => number;
   /** Asks the view to draw again. */
@@ -40,6 +42,7 @@ export class HistorySheetController {
 
   constructor(private readonly parts: HistorySheetParts) {
     this.handler = new DraggableSheetHandler({
+      contentRatio: parts.contentRatio,
       measureBar: parts.measureBar,
       screenHeight: parts.screenHeight,
       tween: new Tween(parts.clock),

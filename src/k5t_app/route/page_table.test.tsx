@@ -1,5 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PlaceholderMainPage } from './testing/placeholder_main_page';
+
+// The stack is under test here, not the main page and the state objects it needs.
+vi.mock('../page/main/main_page_stand_in', () => ({ MainPageStandIn: PlaceholderMainPage }));
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';

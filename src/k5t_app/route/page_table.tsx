@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { MainPageStandIn } from '../page/main/main_page_stand_in';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -20,7 +21,7 @@ const pageBuilders: PageBuilders = {
   guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
   guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
-  main: () => <PlaceholderPage name="main" />,
+  main: () => <MainPageStandIn />,
   profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,

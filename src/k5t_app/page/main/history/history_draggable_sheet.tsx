@@ -94,16 +94,19 @@ export function HistoryDraggableSheet({ contentRatio, child, hasSelectedDay, onS
         onFling={(speed, angle) => controller.onFling(speed, angle)}
         onToggle={() => controller.onToggle()}
       />
-      <div style={{ position: 'relative', height: contentHeight, flex: 'none', overflow: 'hidden', backgroundColor: cssColor(primary[100]) }}>
-        {child}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: buttonBarHeight }}>
-          <ButtonNButton
-            leftLabel={texts.toMain}
-            onLeft={() => controller.close()}
-            rightLabel={texts.checkDetail}
-            rightDisabled={detailDisabled}
-            onRight={() => openHistoryDetail({ lugFigure, history, routes })}
-          />
+      {/* Until the bar is first touched the content is the sheet less 12 % of the screen, so it sits at the bottom. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', backgroundColor: cssColor(primary[100]) }}>
+        <div style={{ position: 'relative', height: contentHeight, flex: 'none', overflow: 'hidden' }}>
+          {child}
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: buttonBarHeight }}>
+            <ButtonNButton
+              leftLabel={texts.toMain}
+              onLeft={() => controller.close()}
+              rightLabel={texts.checkDetail}
+              rightDisabled={detailDisabled}
+              onRight={() => openHistoryDetail({ lugFigure, history, routes })}
+            />
+          </div>
         </div>
       </div>
     </section>

@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import { launchBrowser } from './support/browser';
-import { seedKimHistory } from './support/history_seed';
-import { openSeededMainPage, openSheetByTab, phoneContext, tabletContext } from './support/history_sheet_driver';
-import type { SignedInApp } from './support/signed_in_app';
+import { openSheetByTab, phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 
-const screens = 'test-results/screens';
+const screens = screensFolder;
 const control = new DevServerControl(inject('apiUrl'));
 
 interface Language {
@@ -25,28 +21,13 @@ interface Language {
 const ja: Language = { code: 'ja', locale: 'ja-JP', myHistory: '私の記録', month: '月', day: '仕事', share: '共有する', january: (date) => `2024年1月${date}日`, monthTitle: '2024年1月' };
 const ko: Language = { code: 'ko', locale: 'ko-KR', myHistory: '나의 기록', month: '월', day: '일', share: '공유하기', january: (date) => `2024년 1월 ${date}일`, monthTitle: '2024년 1월' };
 
-let browser: Browser;
-let app: SignedInApp | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-  await seedKimHistory(inject('apiUrl'));
-});
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await control.reset();
-});
-afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-});
+const walk = seededHistoryWalk(control);
 
 /** The open sheet of Kim's history. */
 async function openSheet(language: Language, context: BrowserContextOptions = phoneContext(language.locale)): Promise<Page> {
-  app = await openSeededMainPage(browser, { appUrl: inject('appUrl'), apiUrl: inject('apiUrl') }, context);
-  await openSheetByTab(app.page, control, language.myHistory);
-  return app.page;
+  const page = await walk.open(context);
+  await openSheetByTab(page, control, language.myHistory);
+  return page;
 }
 
 const rangeText = (page: Page) => page.getByTestId('history-date-range').innerText();
@@ -67,7 +48,7 @@ describe('open history sheet', () => {
     await page.clock.runFor(50);
     expect(await rangeText(page)).toBe('2024.01.01 ~ 2024.01.31');
     expect((await hand(page)).selectedDate).toBe('2024-01-31T05:05:00.000Z');
-    expect(app!.errors).toEqual([]);
+    expect(walk.app().errors).toEqual([]);
   });
 
   it('the calendar carries faces on 29 to 31 January, ignores the 28th, and the 30th closes it and marks the graphs', async () => {

@@ -1,40 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import { launchBrowser } from './support/browser';
-import { emptyProfileName, seedKimHistory, seededProfileName } from './support/history_seed';
-import { openSeededMainPage, openSheetByTab, phoneContext, requestPaths as receivedPaths, tabletContext } from './support/history_sheet_driver';
-import type { SignedInApp } from './support/signed_in_app';
+import { emptyProfileName, seededProfileName } from './support/history_seed';
+import { openSheetByTab, phoneContext, requestPaths as receivedPaths, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 
-const screens = 'test-results/screens';
+const screens = screensFolder;
 const control = new DevServerControl(inject('apiUrl'));
 const phone = phoneContext('ja-JP');
 const tablet = tabletContext('ja-JP', 1024, 1366);
 const texts = { toMain: 'メイン画面へ', checkDetail: '詳細な記録を確認する', myHistory: '私の記録' };
 
-let browser: Browser;
-let app: SignedInApp | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-  await seedKimHistory(inject('apiUrl'));
-});
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await control.reset();
-});
-afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-});
-
+const walk = seededHistoryWalk(control);
 /** The app on the main page as Kim (or `profile`), its clock paused. */
-async function openAs(context: BrowserContextOptions, profile = seededProfileName): Promise<Page> {
-  app = await openSeededMainPage(browser, { appUrl: inject('appUrl'), apiUrl: inject('apiUrl') }, context, profile);
-  return app.page;
-}
+const openAs = (context: BrowserContextOptions, profile = seededProfileName) => walk.open(context, profile);
 
 const sheet = (page: Page) => page.getByTestId('history-sheet');
 const sheetHeight = async (page: Page) => (await sheet(page).boundingBox())!.height;
@@ -88,7 +66,7 @@ describe('history sheet', () => {
     await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 5000 });
     expect(await page.evaluate(() => window.__k5tDev!.entry.historyDraggableProvider.selectedDay?.toISOString())).toBe('2024-01-31T05:05:00.000Z');
     expect(await page.getByRole('button', { name: texts.checkDetail }).isDisabled()).toBe(false);
-    expect(app!.errors).toEqual([]);
+    expect(walk.app().errors).toEqual([]);
   });
 
   it.each([

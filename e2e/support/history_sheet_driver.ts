@@ -1,7 +1,9 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { launchBrowser } from './browser';
 import { DevServerControl } from '../../dev/server/control_client';
-import { seedAccountUid, seededProfileName } from './history_seed';
+import { seedAccountUid, seededProfileName, seedKimHistory } from './history_seed';
 import { openSignedInApp, selectProfileNamed, type SignedInApp } from './signed_in_app';
 
 /** The morning after the last seeded measurement; the page's clock stands still there once the main page is up. */
@@ -11,7 +13,7 @@ export const phoneContext = (locale: string): BrowserContextOptions => ({ viewpo
 export const tabletContext = (locale: string, width: number, height: number): BrowserContextOptions => ({ viewport: { width, height }, locale });
 
 /** The main page signed in to the seeded account with `profile` current, fonts loaded and the clock paused at `seedNow`. */
-export async function openSeededMainPage(browser: Browser, urls: { appUrl: string; apiUrl: string }, context: BrowserContextOptions, profile = seededProfileName): Promise<SignedInApp> {
+async function openSeededMainPage(browser: Browser, urls: { appUrl: string; apiUrl: string }, context: BrowserContextOptions, profile = seededProfileName): Promise<SignedInApp> {
   const app = await openSignedInApp(browser, urls, { uid: seedAccountUid, time: new Date(seedNow.getTime() - 60_000), context });
   await selectProfileNamed(app.page, profile);
   await app.page.clock.pauseAt(seedNow);
@@ -33,4 +35,37 @@ export async function openSheetByTab(page: Page, control: DevServerControl, tabN
   await page.clock.runFor(700);
   await expect.poll(() => fetchCount(control)).toBe(fetched + 1);
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+/** Where the history screens' walks save their screenshots. */
+export const screensFolder = 'test-results/screens';
+
+/**
+ * The hooks of a walk over the seeded history: one browser for the file, Kim's history seeded once, a fresh app and
+ * a reset stand-in for every test. `open` gives the main page of a new app, `app` the current one.
+ */
+export function seededHistoryWalk(control: DevServerControl) {
+  let browser: Browser;
+  let current: SignedInApp | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(screensFolder, { recursive: true });
+    await seedKimHistory(inject('apiUrl'));
+  });
+  beforeEach(async () => {
+    await current?.close();
+    current = undefined;
+    await control.reset();
+  });
+  afterAll(async () => {
+    await current?.close();
+    await browser?.close();
+  });
+  return {
+    async open(context: BrowserContextOptions, profile = seededProfileName): Promise<Page> {
+      current = await openSeededMainPage(browser, { appUrl: inject('appUrl'), apiUrl: inject('apiUrl') }, context, profile);
+      return current.page;
+    },
+    app: (): SignedInApp => current!,
+  };
 }

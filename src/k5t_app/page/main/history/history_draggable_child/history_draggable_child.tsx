@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { cssColor, neutral, primary, white } from '../../../../../k5ui/colors';
 import { SizeQuery } from '../../../../../k5ui/style/size';
 import { NoEffectIconButton } from '../../../../../k5ui/widget/buttons/no_effect_icon_button';
@@ -6,7 +5,7 @@ import { KitImage } from '../../../../../k5ui/widget/common/kit_image';
 import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
 import { body1, body5, body6 } from '../../../../../k5ui/widget/text/body';
 import { FigureType } from '../../../../../history/domain/vo/figure_type';
-import { HistoryDragSheetState } from '../../../../../history/domain/vo/history_drag_sheet_state';
+import type { HistoryDragSheetState } from '../../../../../history/domain/vo/history_drag_sheet_state';
 import { HistoryShowType } from '../../../../../history/domain/vo/history_show_type';
 import { FigureGraph, type FigureGraphClock } from '../../../../component/figure_graph/figure_graph';
 import { useTexts } from '../../../../component/use_texts';
@@ -16,8 +15,9 @@ import { HistoryProvider } from '../../../../state/history_provider';
 import { chooseDay } from '../day_choice';
 import { figureTags } from './figure_tags';
 import { HistoryDateTitle } from './history_date_title';
-import { dateRangeText, windowStartOf } from './date_range';
+import { dateRangeText } from './date_range';
 import { RangeRadioButton } from './range_radio_button';
+import { useTrendWindow } from './use_trend_window';
 
 export interface HistoryDraggableChildProps {
   readonly selectedDay: Date;
@@ -43,31 +43,7 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
   useKitLayout();
   const draggable = useProvider(HistoryDraggableProvider);
   const history = useProvider(HistoryProvider);
-  const [startDay, setStartDay] = useState<Date | undefined>(undefined);
-  const [scrollOffset, setScrollOffset] = useState(0);
-
-  const recordOffset = (offset: number) => {
-    history.startPosition = offset;
-    setScrollOffset(offset);
-  };
-
-  // After the first frame, and again when the window or the newest measurement changes; the graphs go back to their
-  // newest position then, so the shared offset does too.
-  const lastTime = lastDate.getTime();
-  const shownWindow = useRef<{ isWeekly: boolean; lastTime: number } | undefined>(undefined);
-  useEffect(() => {
-    const seen = shownWindow.current;
-    shownWindow.current = { isWeekly, lastTime };
-    if (seen && seen.isWeekly === isWeekly && seen.lastTime === lastTime) return;
-    setStartDay(windowStartOf(new Date(lastTime), isWeekly));
-    if (seen) recordOffset(0);
-    // The instant stands for the date; `recordOffset` writes only stable objects.
-  }, [isWeekly, lastTime]);
-
-  // A closed sheet reopens with the graphs at their newest position; the range text stays until a graph reports.
-  useEffect(() => {
-    if (sheetState === HistoryDragSheetState.CLOSE && scrollOffset !== 0) recordOffset(0);
-  });
+  const { startDay, scrollOffset, onScroll, onDisplayDateChanged } = useTrendWindow(history, sheetState, isWeekly, lastDate);
 
   const chooseWindow = (type: HistoryShowType) => {
     draggable.showType = type;
@@ -84,9 +60,9 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
       selectedDate={selectedDay}
       lastDate={lastDate}
       scrollOffset={scrollOffset}
-      onScroll={recordOffset}
+      onScroll={onScroll}
       onSelect={(day) => chooseDay(history, draggable, day)}
-      onDisplayDateChanged={setStartDay}
+      onDisplayDateChanged={onDisplayDateChanged}
       {...(graphClock && { clock: graphClock })}
     />
   );

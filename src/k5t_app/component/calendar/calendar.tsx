@@ -30,6 +30,8 @@ const weekRowHeight = 56;
 const headerHeight = 64;
 const cellSize = 56;
 const faceWidth = 18;
+/** Seven equal columns that may shrink below a cell's 56 on a narrow phone. */
+const columns = 'repeat(7, minmax(0, 1fr))';
 
 const longDates = new Map<string, Intl.DateTimeFormat>();
 
@@ -69,14 +71,14 @@ export function Calendar({ selectedDay, onSelected, dayStates, now = Date.now }:
         {subtitle1(monthTitle(language, shown), { color: neutral[800], textAlign: 'center' })}
         <MonthArrow picture="assets/icons/right.png" label={monthTitle(language, shiftMonth(shown, 1))} hidden={isLastMonth(shown)} onPressed={() => setShown(shiftMonth(shown, 1))} />
       </div>
-      <div style={{ height: weekdayRowHeight, flex: 'none', display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', alignItems: 'center' }}>
+      <div style={{ height: weekdayRowHeight, flex: 'none', display: 'grid', gridTemplateColumns: columns, alignItems: 'center' }}>
         {weekdays.map((name) => (
           <div key={name} style={{ textAlign: 'center' }}>
             {caption1(name, { color: neutral[400], textAlign: 'center' })}
           </div>
         ))}
       </div>
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: weekRowHeight }}>
+      <div role="grid" style={{ display: 'grid', gridTemplateColumns: columns, gridAutoRows: weekRowHeight }}>
         {cells.map((cell) => (
           <DayCell
             key={cell.day.getTime()}
@@ -130,8 +132,8 @@ function DayCell({ cell, name, isSelected, isToday, state, onTap }: DayCellProps
           style={{
             width: cellSize,
             maxWidth: '100%',
-            height: cellSize,
-            borderRadius: cellSize / 2,
+            aspectRatio: '1',
+            borderRadius: '50%',
             backgroundColor: isSelected ? cssColor(primary[100]) : undefined,
             display: 'flex',
             flexDirection: 'column',

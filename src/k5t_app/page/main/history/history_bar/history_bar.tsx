@@ -1,7 +1,9 @@
 import { useRef, type PointerEvent, type Ref } from 'react';
 import { cssColor, neutral, white } from '../../../../../k5ui/colors';
 import { NoEffectIconButton } from '../../../../../k5ui/widget/buttons/no_effect_icon_button';
+import { SizeQuery } from '../../../../../k5ui/style/size';
 import { KitImage } from '../../../../../k5ui/widget/common/kit_image';
+import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
 import { subtitle1 } from '../../../../../k5ui/widget/text/subtitle';
 import { useTexts } from '../../../../component/use_texts';
 import { releaseFling, type PointerMark } from './release_fling';
@@ -32,6 +34,8 @@ interface Press {
  */
 export function HistoryBar({ barRef, now, onDragStart, onDragUpdate, onDragEnd, onFling, onToggle }: HistoryBarProps) {
   const texts = useTexts();
+  useKitLayout();
+  const iconSize = SizeQuery.instance.getSize(24);
   const press = useRef<Press | undefined>(undefined);
   const mark = (event: PointerEvent): PointerMark => ({ x: event.clientX, y: event.clientY, timeMs: Math.trunc(now()) });
 
@@ -86,7 +90,7 @@ export function HistoryBar({ barRef, now, onDragStart, onDragUpdate, onDragEnd, 
         cursor: 'grab',
       }}
     >
-      <KitImage path="assets/icons/history.png" style={{ width: 24, height: 24 }} />
+      <KitImage path="assets/icons/history.png" style={{ width: iconSize, height: iconSize }} />
       {subtitle1(texts.myHistory, { color: neutral[800] })}
       <div style={{ flex: 1 }} />
       <div style={{ width: 44, height: 50, display: 'flex' }}>

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { PlaceholderMainPage } from '../route/testing/placeholder_main_page';
 
-// The stack is under test here, not the main page and the state objects it needs.
-vi.mock('../page/main/main_page_stand_in', () => ({ MainPageStandIn: PlaceholderMainPage }));
+// The stack's own behaviour is under test, not the main page and the state objects it needs.
+vi.mock('../page/main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 import { BackArrowButton } from '../../k5ui/widget/buttons/back_arrow_button';
 import { ConfirmDialog } from '../../k5ui/widget/dialog/confirm_dialog';
 import { useShowDialog, type ShowDialog } from '../../k5ui/widget/dialog/dialog_host';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceholderMainPage } from './testing/placeholder_main_page';
 
 // The stack is under test here, not the main page and the state objects it needs.
-vi.mock('../page/main/main_page_stand_in', () => ({ MainPageStandIn: PlaceholderMainPage }));
+vi.mock('../page/main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 import { MemoryNavigation } from '../../platform/navigation/memory';
 import { MainRoutePath, NoticeDetailRoutePath, NoticeRoutePath } from './app_route_path';
 import { AppRouter } from './app_router';

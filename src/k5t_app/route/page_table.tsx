@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { MeasurePage } from '../page/measure/measure_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
@@ -30,7 +31,7 @@ const pageBuilders: PageBuilders = {
   setting: () => <PlaceholderPage name="setting" />,
   suggest: () => <PlaceholderPage name="suggest" />,
   show_privacy: (path) => <PlaceholderPage name="show_privacy" argument={path.termsId} />,
-  measure: () => <PlaceholderPage name="measure" />,
+  measure: () => <MeasurePage />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
   measure_result: () => <PlaceholderPage name="measure_result" />,
   share_digest: () => <PlaceholderPage name="share_digest" />,

@@ -1,3 +1,4 @@
+import { isDevelopmentBuild } from '../../../k5t_app/utils/build_settings';
 import type { GraphSize } from '../../painter/graph_shapes';
 import { canvasFont } from '../../painter/graph_paint_configs';
 import type { TextStyle } from '../../style/text_style';
@@ -36,7 +37,7 @@ export function fontAt(element: Element, style: TextStyle): string {
 
 /** In development builds, the last layout as JSON on the canvas for browser tests; nothing in production. */
 export function showLayout(canvas: HTMLCanvasElement, layout: unknown): void {
-  if (import.meta.env.DEV) canvas.dataset.graph = JSON.stringify(layout ?? null);
+  if (isDevelopmentBuild) canvas.dataset.graph = JSON.stringify(layout ?? null);
 }
 
 /** Repaints after the bundled faces have loaded, since labels measured before then used a fallback font. */

@@ -5,7 +5,7 @@ import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { buildCipherParams } from '../../../encrypt/src/constants';
 import { DeviceCipher } from '../../../encrypt/src/device_cipher';
 import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
-import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en';
+import { appLocalizationsEn, textsEn } from '../../../languages/l10n/app_localizations_en';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { FakeK5TDevice } from '../../../measure/test_fixtures/fake_k5t_device';
@@ -44,7 +44,7 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 // happy-dom draws no canvas; the graphs' own painting is tested in the browser.
 vi.mock('../../../k5ui/widget/graph/exhale_graph_canvas', () => ({ ExhaleGraphCanvas: () => null }));
 
-const en = appLocalizationsEn;
+const en = textsEn;
 const standIn = <T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype) as T;
 
 /** The link state as the test sets it. */
@@ -157,7 +157,7 @@ const readout = (name: string) => document.querySelector(`[data-readout="${name}
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
-  LanguageProxy.instance.initStringManager(en);
+  LanguageProxy.instance.initStringManager(appLocalizationsEn);
 });
 afterEach(() => {
   cleanup();

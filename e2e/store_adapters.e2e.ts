@@ -100,8 +100,9 @@ it('keeps files, boxes and secrets of the browser adapters across a reload, and 
     };
   });
   expect(reopened).toMatchObject({ length: 100, frames: 100, first: 'row 0 version 60', last: 'row 99', secret: 'secret store key', sealedHoldsNoPlainText: true });
-  // The second tab finds the development build's own "app_config" box held by the first.
-  const heldByFirstTab = (line: string) => line.includes('app_config could not be opened: locked');
+  // The second tab finds the development build's own "app_config" box held by the first, for the
+  // connection state and for the token store alike.
+  const heldByFirstTab = (line: string) => /app_config(:| could not be opened:) locked/.test(line);
   expect([...errors, ...other.errors.filter((line) => !heldByFirstTab(line))]).toEqual([]);
   await context.close();
 });

@@ -39,13 +39,13 @@ describe('layers', () => {
     expect(offenders).toEqual([]);
   });
 
-  // The page entry and the root view test the development flag themselves: only a literal `import.meta.env.DEV`
-  // lets the bundler drop the development wiring from production builds.
-  it('reads import.meta.env only in the build settings, the page entry and the root view', () => {
+  // The page entry tests the development flag itself: only a literal `import.meta.env.DEV` lets the bundler drop
+  // the development wiring from production builds.
+  it('reads import.meta.env only in the build settings and the page entry', () => {
     const readers = sourceFiles(srcRoot)
       .filter((file) => readFileSync(file, 'utf8').includes('import.meta.env'))
       .map((file) => relative(srcRoot, file));
-    expect(readers.sort()).toEqual(['k5t_app/main/app.tsx', 'k5t_app/main/main.tsx', 'k5t_app/utils/build_settings.ts']);
+    expect(readers.sort()).toEqual(['k5t_app/main/main.tsx', 'k5t_app/utils/build_settings.ts']);
   });
 
   it('keeps the stand-ins out of src, except the development wiring', () => {

@@ -1,20 +1,38 @@
 import { SimulatedCentral } from '../../../dev/spirometer/simulated_central';
 import { SimulatedSpirometer } from '../../../dev/spirometer/simulated_spirometer';
-import { K5TDevice } from '../../bluetooth/k5t_device';
+import type { K5TDevice } from '../../bluetooth/k5t_device';
 import { buildCipherParams } from '../../encrypt/src/constants';
-import { DeviceCipher } from '../../encrypt/src/device_cipher';
-import { createNetworkStack, type NetworkStack } from '../../network/common/network_stack';
-import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { MediaBreakPoint } from '../../k5ui/style/breakpoint';
+import type { NetworkStack } from '../../network/common/network_stack';
+import type { CallLog } from '../../platform/call_log';
+import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { BrowserFiles } from '../../platform/files/browser';
+import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
+import { BrowserLaunchLink } from '../../platform/launch_link/browser';
+import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
+import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
+import { BrowserNavigation } from '../../platform/navigation/browser';
+import { BrowserReachability } from '../../platform/network/browser';
+import { MemoryScreenOrientation } from '../../platform/orientation/memory';
+import { createBrowserPermissions } from '../../platform/permissions/browser';
+import type { MemoryPermissions } from '../../platform/permissions/memory';
+import { MemoryPushMessaging } from '../../platform/push/memory';
+import type { PushMessage } from '../../platform/push/push_messaging';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
-import { Hiver } from '../../storage/hiver';
+import { animationFrameTickers } from '../../platform/ticker/browser';
 import { LocalStore } from '../../storage/local_store';
-import { ConnectProvider } from '../state/connect_provider';
+import * as routePaths from '../route/app_route_path';
+import type { AppRouteState } from '../route/app_route_state';
+import type { ConnectProvider } from '../state/connect_provider';
 import { buildSettings } from '../utils/build_settings';
-import { log } from '../utils/logger';
+import type { AppAdapters } from './app_adapters';
+import type { AppServices } from './app_services';
+import { browserDocumentsFolder } from './browser_adapters';
+import type { EntryConfig } from './entry_config';
 
-/** What end-to-end tests reach through `window.__k5tDev` in development builds. */
+/** What end-to-end tests reach through `window.__k5tDev` in development builds: the root's own objects. */
 export interface DevHandle {
   /** The device object over the simulated central. */
   readonly device: K5TDevice;
@@ -25,10 +43,30 @@ export interface DevHandle {
   readonly store: { BrowserFiles: typeof BrowserFiles; BrowserSecureStorage: typeof BrowserSecureStorage; LocalStore: typeof LocalStore };
   /** The API client against the stand-in server, with its token store. */
   readonly network: NetworkStack;
-  /** The connection state over the simulated spirometer, the browser store and the API client; `appNumber` is set once it has initialised. */
+  /** The connection state; `appNumber` is set once the splash has initialised it. */
   readonly connect: ConnectProvider;
+  /** The composition root with every state object. */
+  readonly entry: EntryConfig;
+  /** The navigation stack. */
+  readonly routes: AppRouteState;
+  /** The route path classes, for pushing pages. */
+  readonly paths: typeof routePaths;
+  /** The simulated phone's runtime permissions. */
+  readonly permissions: MemoryPermissions;
+  /** Start-up calls of the push, notification, crash and orientation adapters, in order. */
+  readonly calls: CallLog;
+  readonly push: MemoryPushMessaging;
+  readonly notifications: MemoryLocalNotifications;
+  readonly crash: MemoryCrashReporter;
+  /** The kit's current breakpoint. */
+  breakPoint(): string;
   /** The history aggregation in its module worker, as the app runs it per rebuild. */
-  readonly historyAggregator: WorkerHistoryAggregator;
+  readonly historyAggregator: HistoryAggregator;
+}
+
+/** Set by a test before the page loads (an init script): the push message the app "was started by". */
+interface DevLaunch {
+  __k5tDevLaunchPush?: PushMessage;
 }
 
 declare global {
@@ -37,44 +75,65 @@ declare global {
   }
 }
 
-/** The folder of the private file system that stands for the app documents directory. */
-const documentsFolder = 'app-documents';
-
-const cipherParams = buildCipherParams();
 const central = new SimulatedCentral();
-const spirometer = central.add(new SimulatedSpirometer({ cipher: cipherParams }));
-const device = K5TDevice.create(central, new DeviceCipher(cipherParams));
-device.init();
+const spirometer = central.add(new SimulatedSpirometer({ cipher: buildCipherParams() }));
+const calls: CallLog = [];
+const permissions = createBrowserPermissions();
+const push = new MemoryPushMessaging(calls, { pushToken: 'dev-push-token', ...launching() });
+const notifications = new MemoryLocalNotifications(calls);
+const crash = new MemoryCrashReporter(calls);
 
-const files = new BrowserFiles(documentsFolder);
-const secureStorage = new BrowserSecureStorage();
-const hiver = new Hiver(new LocalStore(files), secureStorage);
-const network = createNetworkStack({
-  apiHost: buildSettings().apiHost,
-  transport: new WorkerHttpTransport(),
-  healthTransport: new WorkerHttpTransport(),
-  secureStorage,
-  files: {
-    async readBytes(path) {
-      const read = await files.read(path);
-      return read.ok ? new Uint8Array(read.value) : undefined;
+function launching(): { launching?: PushMessage } {
+  const message = (window as DevLaunch).__k5tDevLaunchPush;
+  return message ? { launching: message } : {};
+}
+
+/** The development build: the simulated spirometer, the browser's store and the stand-in server. */
+export function developmentAdapters(): AppAdapters {
+  const settings = buildSettings();
+  return {
+    apiHost: settings.apiHost,
+    webBase: settings.webBase,
+    cipher: buildCipherParams(),
+    createCentral: () => central,
+    permissions,
+    secureStorage: new BrowserSecureStorage(),
+    files: new BrowserFiles(browserDocumentsFolder),
+    transport: new WorkerHttpTransport(),
+    healthTransport: new WorkerHttpTransport(),
+    reachability: new BrowserReachability(),
+    navigation: new BrowserNavigation(),
+    tickers: animationFrameTickers,
+    push,
+    localNotifications: notifications,
+    crashReporter: crash,
+    launchLink: new BrowserLaunchLink(),
+    lifecycle: new BrowserAppLifecycle(),
+    orientation: new MemoryScreenOrientation(calls),
+    aggregator: new WorkerHistoryAggregator(),
+  };
+}
+
+/** Puts the root's objects on `window.__k5tDev`. */
+export function exposeDevHandle(entry: EntryConfig, services: AppServices): void {
+  window.__k5tDev = {
+    device: entry.device,
+    spirometer,
+    central,
+    store: { BrowserFiles, BrowserSecureStorage, LocalStore },
+    network: services.network,
+    connect: entry.connectProvider,
+    entry,
+    get routes() {
+      return entry.appRouteState;
     },
-  },
-});
-const connect = new ConnectProvider({ device, hiver, apiClient: network.apiClient });
-
-window.__k5tDev = {
-  device,
-  spirometer,
-  central,
-  store: { BrowserFiles, BrowserSecureStorage, LocalStore },
-  network,
-  connect,
-  historyAggregator: new WorkerHistoryAggregator(),
-};
-
-void (async () => {
-  const hive = await hiver.initHive();
-  if (!hive.ok) log.error('store key unavailable:', hive.error.kind, hive.error.message);
-  await connect.init();
-})();
+    paths: routePaths,
+    permissions,
+    calls,
+    push,
+    notifications,
+    crash,
+    breakPoint: () => MediaBreakPoint.breakPoint,
+    historyAggregator: services.adapters.aggregator,
+  };
+}

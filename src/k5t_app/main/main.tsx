@@ -1,16 +1,38 @@
 import { createRoot } from 'react-dom/client';
 import '../../k5ui/style/fonts.css';
-import { App } from './app';
+import { isNativePlatform } from '../../platform/native';
+import type { AppAdapters } from './app_adapters';
+import { createAppServices } from './app_services';
+import { EntryConfig } from './entry_config';
+import { K5TApp } from './k5t_app';
+import { main } from './start_app';
+import { toolkitErrorHandlers } from './toolkit_errors';
 
-// The simulated spirometer and its test handle exist only in development builds. The bundler drops the import only
-// when it sees the flag itself here, so this entry reads it directly instead of through the build settings.
-if (import.meta.env.DEV) void import('./dev_wiring');
+/** The one place that picks the platform: the phone's plugins, the development stand-ins, or a desktop browser. */
+async function chooseAdapters(): Promise<AppAdapters> {
+  if (isNativePlatform()) return (await import('./phone_adapters')).phoneAdapters();
+  if (import.meta.env.DEV) return (await import('./dev_wiring')).developmentAdapters();
+  return (await import('./browser_adapters')).browserAdapters();
+}
+
+async function startUp(root: HTMLElement): Promise<void> {
+  const adapters = await chooseAdapters();
+  const services = createAppServices(adapters);
+  await main(services, () => {
+    const entry = new EntryConfig(services);
+    if (import.meta.env.DEV) void import('./dev_wiring').then(({ exposeDevHandle }) => exposeDevHandle(entry, services));
+    createRoot(root, toolkitErrorHandlers(adapters.crashReporter)).render(
+      <K5TApp entry={entry} lifecycle={adapters.lifecycle} launch={{ launchLink: adapters.launchLink, push: adapters.push }} />,
+    );
+  });
+}
 
 const root = document.getElementById('root');
-const gallery = new URLSearchParams(location.search).get('gallery');
-if (root && import.meta.env.DEV && gallery !== null) {
+const query = new URLSearchParams(location.search);
+if (root && import.meta.env.DEV && query.has('gallery')) {
   // The kit gallery for screenshots; the production bundle never contains it.
-  void import('./dev_gallery/gallery_page').then(({ GalleryPage }) => createRoot(root).render(<GalleryPage only={gallery || null} />));
+  const only = query.get('gallery');
+  void import('./dev_gallery/gallery_page').then(({ GalleryPage }) => createRoot(root).render(<GalleryPage only={only || null} />));
 } else if (root) {
-  createRoot(root).render(<App />);
+  void startUp(root);
 }

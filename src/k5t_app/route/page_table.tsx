@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { MeasurePage } from '../page/measure/measure_page';
+import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
 
 // Each screen replaces its placeholder here when it is built.
 const pageBuilders: PageBuilders = {
-  splash: () => <PlaceholderPage name="splash" />,
+  splash: () => <SplashPage />,
   entry: () => <PlaceholderPage name="entry" />,
   register: () => <PlaceholderPage name="register" />,
   register_email: () => <PlaceholderPage name="register_email" />,

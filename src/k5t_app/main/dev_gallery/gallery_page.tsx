@@ -2,12 +2,20 @@ import { cssColor, neutral } from '../../../k5ui/colors';
 import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
+import { LanguageProxy } from '../../../languages/language_proxy';
+import { figureEntries } from './figure_entries';
 import type { GalleryEntry } from './gallery_entry';
 import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureEntries];
+
+// The pieces read the message table in the browser's language, picked as the app picks it from the phone's.
+const languageConfig = new LanguageConfig();
+const galleryLanguage = languageConfig.localeResolutionCallback(localeFromTag(navigator.language)).languageCode;
+LanguageProxy.instance.initStringManager(languageConfig.localizationsFor(localeFromTag(navigator.language)));
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();
@@ -21,7 +29,7 @@ export function GalleryPage({ only }: { only: string | null }) {
   const shown = only ? galleryEntries.filter((entry) => entry.name === only) : galleryEntries;
   return (
     <KitRoot backKeys={backKeys}>
-      <main data-testid="k5t-gallery" style={{ padding: 16, minHeight: '100%', backgroundColor: '#fff' }}>
+      <main data-testid="k5t-gallery" lang={galleryLanguage} style={{ padding: 16, minHeight: '100%', backgroundColor: '#fff' }}>
         <header style={{ fontSize: 12, color: cssColor(neutral[500]) }}>
           kit gallery · <BreakPointBadge />
         </header>

@@ -1,0 +1,97 @@
+import { execFileSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { afterAll, bench, describe } from 'vitest';
+import { launchBrowser } from '../e2e/support/browser';
+import { productionCheckEnv } from '../e2e/support/global_setup';
+import { serveBundle } from '../e2e/support/static_server';
+
+// Cold start of the production build in Chromium: from navigation to the splash's first paint and to the entry page
+// drawn, also with the CPU slowed 4x as a phone stand-in; and the JavaScript and CSS that first page loads.
+
+// The build's API host is a dummy; every request to it is answered here at once with a refusal, as the maker's
+// server answers a logged-out start, so the figures hold no network time.
+const apiHost = productionCheckEnv.VITE_API_HOST;
+const refusal = { status: 401, contentType: 'application/json', body: '{"errCode":"TOKEN_BAD"}', headers: { 'access-control-allow-origin': '*' } };
+
+const env: NodeJS.ProcessEnv = { ...process.env, ...productionCheckEnv };
+delete env.NODE_ENV;
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--mode', 'production', '--outDir', 'dist-bench'], { env, stdio: 'inherit' });
+const app = await serveBundle('dist-bench');
+const browser: Browser = await launchBrowser();
+
+interface ColdStart {
+  /** ms from navigation to the first paint (the splash page). */
+  readonly splash: number;
+  /** ms from navigation until the entry page is in the document. */
+  readonly entry: number;
+  readonly scripts: Buffer[];
+  readonly styles: Buffer[];
+}
+
+// Notes the moment the entry page enters the document, without the delay of polling for it.
+const entryWatch = () => {
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('section[aria-label="entry"]')) return;
+    (window as unknown as { entryShownAt: number }).entryShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function coldStart(cpuSlowdown: number): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route(`${apiHost}/**`, (route) => route.fulfill(refusal));
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const scripts: Promise<Buffer>[] = [];
+  const styles: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (kind === 'script') scripts.push(response.body());
+    if (kind === 'stylesheet') styles.push(response.body());
+  });
+  await page.addInitScript(entryWatch);
+  await page.goto(app.url);
+  await page.waitForFunction(() => (window as unknown as { entryShownAt?: number }).entryShownAt !== undefined, undefined, { timeout: 30_000 });
+  const times = await page.evaluate(() => ({
+    splash: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+    entry: (window as unknown as { entryShownAt: number }).entryShownAt,
+  }));
+  const result = { ...times, scripts: await Promise.all(scripts), styles: await Promise.all(styles) };
+  await context.close();
+  return result;
+}
+
+const rounds = 9;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const sizes = (files: Buffer[]) => {
+  const raw = files.reduce((sum, file) => sum + file.length, 0);
+  const gzip = files.reduce((sum, file) => sum + gzipSync(file).length, 0);
+  return `${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip`;
+};
+
+const lines: string[] = [];
+for (const slowdown of [1, 4]) {
+  await coldStart(slowdown);
+  const starts: ColdStart[] = [];
+  for (let round = 0; round < rounds; round++) starts.push(await coldStart(slowdown));
+  const splash = median(starts.map((start) => start.splash));
+  const entry = median(starts.map((start) => start.entry));
+  lines.push(`  CPU ${slowdown}x: splash painted ${splash.toFixed(0)} ms, entry page drawn ${entry.toFixed(0)} ms (median of ${rounds})`);
+  if (slowdown === 1) {
+    const first = starts[0]!;
+    lines.push(`  JavaScript of the first page: ${sizes(first.scripts)}`, `  CSS of the first page (fonts not counted): ${sizes(first.styles)}`);
+  }
+}
+process.stdout.write(`cold start of the production build in Chromium, logged out:\n${lines.join('\n')}\n`);
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+describe('cold start of the production build', () => {
+  bench('navigation to the entry page drawn', async () => void (await coldStart(1)), { time: 0, iterations: 5, warmupIterations: 1 });
+});

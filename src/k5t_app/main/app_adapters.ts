@@ -1,0 +1,45 @@
+import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import type { DeviceCipherParams } from '../../encrypt/src/constants';
+import type { BleCentral } from '../../platform/ble/ble_central';
+import type { PermissionGate } from '../../platform/ble/capacitor';
+import type { CrashReporter } from '../../platform/crash_reports/crash_reporter';
+import type { AppFiles } from '../../platform/files/files';
+import type { HttpTransport } from '../../platform/http/http_transport';
+import type { LaunchLink } from '../../platform/launch_link/launch_link';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
+import type { PlatformNavigation } from '../../platform/navigation/navigation';
+import type { Reachability } from '../../platform/network/reachability';
+import type { ScreenOrientation } from '../../platform/orientation/screen_orientation';
+import type { PermissionService } from '../../platform/permissions/permissions';
+import type { PushMessaging } from '../../platform/push/push_messaging';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { TickerFactory } from '../../platform/ticker/ticker';
+
+/** A central that can be told to read its status again once the permissions were granted (the phone's). */
+export type AppBleCentral = BleCentral & { refreshStatus?(): Promise<void> };
+
+/** Everything the app takes from its platform, chosen in one place: phone, development build, or a test. */
+export interface AppAdapters {
+  readonly apiHost: string;
+  readonly webBase: string;
+  readonly cipher: DeviceCipherParams;
+  /** Makes the BLE central; the phone's asks the gate before it touches Bluetooth. */
+  readonly createCentral: (permissionsGranted: PermissionGate) => AppBleCentral;
+  readonly permissions: PermissionService;
+  readonly secureStorage: SecureStorage;
+  readonly files: AppFiles;
+  readonly transport: HttpTransport;
+  readonly healthTransport: HttpTransport;
+  readonly reachability: Reachability;
+  readonly navigation: PlatformNavigation;
+  readonly tickers: TickerFactory;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly crashReporter: CrashReporter;
+  readonly launchLink: LaunchLink;
+  readonly lifecycle: AppLifecycle;
+  readonly orientation: ScreenOrientation;
+  /** Runs the per-day history aggregation off the UI thread. */
+  readonly aggregator: HistoryAggregator;
+}

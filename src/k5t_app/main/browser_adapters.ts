@@ -1,0 +1,51 @@
+import { buildCipherParams } from '../../encrypt/src/constants';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { CapacitorBleCentral } from '../../platform/ble/capacitor';
+import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
+import { BrowserFiles } from '../../platform/files/browser';
+import { WorkerHttpTransport } from '../../platform/http/browser';
+import { BrowserLaunchLink } from '../../platform/launch_link/browser';
+import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
+import { BrowserLocalNotifications } from '../../platform/local_notifications/browser';
+import { BrowserNavigation } from '../../platform/navigation/browser';
+import { BrowserReachability } from '../../platform/network/browser';
+import { BrowserScreenOrientation } from '../../platform/orientation/browser';
+import { createBrowserPermissions } from '../../platform/permissions/browser';
+import { BrowserPushMessaging } from '../../platform/push/browser';
+import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
+import { animationFrameTickers } from '../../platform/ticker/browser';
+import { buildSettings } from '../utils/build_settings';
+import type { AppAdapters } from './app_adapters';
+
+/** The folder of the private file system that stands for the app documents directory. */
+export const browserDocumentsFolder = 'app-documents';
+
+/**
+ * A desktop browser: the browser's store, a worker per request and the browser's own back button, lifecycle
+ * and address; no push, no crash collection, no orientation lock. Bluetooth goes through the plugin's Web
+ * Bluetooth side.
+ */
+export function browserAdapters(): AppAdapters {
+  const settings = buildSettings();
+  return {
+    apiHost: settings.apiHost,
+    webBase: settings.webBase,
+    cipher: buildCipherParams(),
+    createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
+    permissions: createBrowserPermissions(),
+    secureStorage: new BrowserSecureStorage(),
+    files: new BrowserFiles(browserDocumentsFolder),
+    transport: new WorkerHttpTransport(),
+    healthTransport: new WorkerHttpTransport(),
+    reachability: new BrowserReachability(),
+    navigation: new BrowserNavigation(),
+    tickers: animationFrameTickers,
+    push: new BrowserPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
+    crashReporter: new ConsoleCrashReporter(),
+    launchLink: new BrowserLaunchLink(),
+    lifecycle: new BrowserAppLifecycle(),
+    orientation: new BrowserScreenOrientation(),
+    aggregator: new WorkerHistoryAggregator(),
+  };
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { initKitLayout } from '../../k5ui/style/layout';
+import { KitRoot } from '../../k5ui/widget/overlay/kit_root';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import { AppRouter } from '../route/app_router';
+import type { AppRouterDelegate } from '../route/app_router_delegate';
+import type { LaunchSources } from '../page/splash/splash_route_handler';
+import { AppRootContext, type AppRootServices } from './app_contexts';
+import { AppErrorBoundary } from './app_error_boundary';
+import { AppToastHost } from './app_toast_host';
+import type { EntryConfig } from './entry_config';
+import { PostFrameScheduler } from './post_frame_scheduler';
+import { ProviderScope, useNotifications } from './provider_scope';
+import { TapCatcher } from './tap_catcher';
+
+export interface K5TAppProps {
+  readonly entry: EntryConfig;
+  readonly lifecycle: AppLifecycle;
+  readonly launch: LaunchSources;
+  /** The post-frame queue; tests hand in one that runs at their command. */
+  readonly postFrame?: PostFrameScheduler;
+}
+
+interface AppState {
+  readonly root: AppRootServices;
+  readonly delegate: AppRouterDelegate;
+}
+
+/**
+ * The app view: initialises the composition root once, offers its state objects to every view, shows the page
+ * stack, and hands the first frame and every lifecycle change to the root.
+ */
+export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
+  const [state] = useState<AppState>(() => {
+    entry.init();
+    const scheduler = postFrame ?? new PostFrameScheduler();
+    // Added before any page exists, so it runs before the splash page's sequence.
+    scheduler.add(() => {
+      void (async () => {
+        await entry.initFirebaseMessaging();
+        await entry.requestPermission();
+      })();
+    });
+    return { root: { postFrame: scheduler, launch }, delegate: entry.appRouterDelegate };
+  });
+
+  useEffect(() => {
+    const stop = lifecycle.onChange((change) => void entry.changeAppLifecycle(change));
+    state.root.postFrame.firstFrameCommitted();
+    return stop;
+  }, [entry, lifecycle, state]);
+
+  return (
+    <ProviderScope providers={entry.providers}>
+      <AppRootContext.Provider value={state.root}>
+        <KitRoot backKeys={entry.backKeys}>
+          <TapCatcher>
+            <GuardedRouter delegate={state.delegate} />
+          </TapCatcher>
+          <AppToastHost />
+        </KitRoot>
+      </AppRootContext.Provider>
+    </ProviderScope>
+  );
+}
+
+function GuardedRouter({ delegate }: { delegate: AppRouterDelegate }) {
+  useNotifications(delegate.routeState);
+  return (
+    <AppErrorBoundary resetKey={delegate.routeState.state}>
+      <AppRouter delegate={delegate} refreshScreenMetrics={initKitLayout} />
+    </AppErrorBoundary>
+  );
+}

@@ -1,0 +1,44 @@
+import { buildCipherParams } from '../../encrypt/src/constants';
+import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { CapacitorBleCentral } from '../../platform/ble/capacitor';
+import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
+import { CapacitorFiles } from '../../platform/files/capacitor';
+import { CapacitorHttpTransport } from '../../platform/http/capacitor';
+import { CapacitorLaunchLink } from '../../platform/launch_link/capacitor';
+import { CapacitorAppLifecycle } from '../../platform/lifecycle/capacitor';
+import { CapacitorLocalNotifications } from '../../platform/local_notifications/capacitor';
+import { CapacitorNavigation } from '../../platform/navigation/capacitor';
+import { CapacitorReachability } from '../../platform/network/capacitor';
+import { CapacitorScreenOrientation } from '../../platform/orientation/capacitor';
+import { CapacitorPermissions } from '../../platform/permissions/capacitor';
+import { CapacitorPushMessaging } from '../../platform/push/capacitor';
+import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor';
+import { animationFrameTickers } from '../../platform/ticker/browser';
+import { buildSettings } from '../utils/build_settings';
+import type { AppAdapters } from './app_adapters';
+
+/** The phone: every adapter over its Capacitor plugin. */
+export function phoneAdapters(): AppAdapters {
+  const settings = buildSettings();
+  return {
+    apiHost: settings.apiHost,
+    webBase: settings.webBase,
+    cipher: buildCipherParams(),
+    createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
+    permissions: new CapacitorPermissions(),
+    secureStorage: new CapacitorSecureStorage(),
+    files: new CapacitorFiles(),
+    transport: new CapacitorHttpTransport(),
+    healthTransport: new CapacitorHttpTransport(),
+    reachability: new CapacitorReachability(),
+    navigation: new CapacitorNavigation(),
+    tickers: animationFrameTickers,
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    crashReporter: new CapacitorCrashReporter(),
+    launchLink: new CapacitorLaunchLink(),
+    lifecycle: new CapacitorAppLifecycle(),
+    orientation: new CapacitorScreenOrientation(),
+    aggregator: new WorkerHistoryAggregator(),
+  };
+}

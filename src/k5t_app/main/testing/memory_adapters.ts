@@ -1,0 +1,56 @@
+import { DirectHistoryAggregator } from '../../../history/domain/usecase/history_aggregator';
+import { buildCipherParams } from '../../../encrypt/src/constants';
+import type { CallLog } from '../../../platform/call_log';
+import { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
+import { MemoryFiles } from '../../../platform/files/memory';
+import type { HttpReplyMessage, HttpRequestMessage, HttpTransport } from '../../../platform/http/http_transport';
+import { MemoryLaunchLink } from '../../../platform/launch_link/memory';
+import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory';
+import { MemoryLocalNotifications } from '../../../platform/local_notifications/memory';
+import { MemoryNavigation } from '../../../platform/navigation/memory';
+import { FakeReachability } from '../../../platform/network/fake';
+import { MemoryScreenOrientation } from '../../../platform/orientation/memory';
+import { MemoryPermissions } from '../../../platform/permissions/memory';
+import { MemoryPushMessaging } from '../../../platform/push/memory';
+import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
+import { ManualTickers } from '../../../platform/ticker/manual';
+import type { AppAdapters, AppBleCentral } from '../app_adapters';
+
+/** A transport that records every request and answers each with the reply the test's function gives. */
+export class ScriptedTransport implements HttpTransport {
+  readonly requests: HttpRequestMessage[] = [];
+
+  constructor(public answer: (request: HttpRequestMessage) => HttpReplyMessage = () => ({ errorName: null, statusCode: 200, body: '{}' })) {}
+
+  async send(request: HttpRequestMessage): Promise<HttpReplyMessage> {
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}
+
+/** Every adapter in memory, recording into one call log, over the central the test hands in. */
+export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
+  const transport = new ScriptedTransport();
+  const adapters = {
+    apiHost: 'http://api.test',
+    webBase: 'https://web.test',
+    cipher: buildCipherParams(),
+    createCentral: () => central,
+    permissions: new MemoryPermissions({ status: 'granted' }),
+    secureStorage: new MemorySecureStorage(),
+    files: new MemoryFiles(),
+    transport,
+    healthTransport: transport,
+    reachability: new FakeReachability(),
+    navigation: new MemoryNavigation(),
+    tickers: new ManualTickers().create,
+    push: new MemoryPushMessaging(calls),
+    localNotifications: new MemoryLocalNotifications(calls),
+    crashReporter: new MemoryCrashReporter(calls),
+    launchLink: new MemoryLaunchLink(undefined, calls),
+    lifecycle: new MemoryAppLifecycle(),
+    orientation: new MemoryScreenOrientation(calls),
+    aggregator: new DirectHistoryAggregator(),
+  } satisfies AppAdapters;
+  return adapters;
+}

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../utils/logger';
+import { runSplashSequence, type SplashStep } from './splash_sequence';
+
+afterEach(() => vi.useRealTimers());
+
+describe('splash sequence', () => {
+  it('binds the texts, runs every step in order, reports the failed ones and still routes', async () => {
+    const restore = setLogSink(() => {});
+    const order: string[] = [];
+    const failures: string[] = [];
+    const step = (name: string, run: () => Promise<boolean | void>): SplashStep => ({ name, run: () => (order.push(name), run()) });
+    await runSplashSequence({
+      bindTexts: () => order.push('texts'),
+      steps: [
+        step('route', async () => {}),
+        step('auth', async () => {
+          throw new Error('store gone');
+        }),
+        step('connect', async () => false),
+        step('terms', async () => true),
+      ],
+      route: async () => void order.push('routing'),
+      onFailure: (name) => failures.push(name),
+    });
+    restore();
+    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'terms', 'routing']);
+    expect(failures).toEqual(['auth', 'connect']);
+  });
+
+  it('goes on past a step that never settles', async () => {
+    vi.useFakeTimers();
+    const restore = setLogSink(() => {});
+    const failures: string[] = [];
+    const routed = vi.fn(async () => {});
+    const done = runSplashSequence({
+      bindTexts: () => {},
+      steps: [{ name: 'history', run: () => new Promise(() => {}) }],
+      route: routed,
+      onFailure: (name) => failures.push(name),
+      stepLimitMs: 1000,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    restore();
+    expect(failures).toEqual(['history']);
+    expect(routed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,12 @@
+import { log } from '../../k5t_app/utils/logger';
+import { describeError, type CrashReporter } from './crash_reporter';
+
+/** In the browser a crash report is a console line. */
+export class ConsoleCrashReporter implements CrashReporter {
+  async setCollectionEnabled(): Promise<void> {}
+
+  async recordError(error: unknown, reason: string): Promise<void> {
+    const { message, stack } = describeError(error);
+    log.error(`${reason}:`, message, stack ?? '');
+  }
+}

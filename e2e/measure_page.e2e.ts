@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
-import { textsKo } from '../src/languages/l10n/app_localizations_ko';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
 import { blow, liveLayout, openMeasuring, readout, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 
@@ -203,7 +203,7 @@ describe('measuring three trials on the simulated spirometer', () => {
 describe('measuring screen pictures', () => {
   for (const [language, locale, texts] of [
     ['en', 'en-US', textsEn],
-    ['ko', 'ko-KR', textsKo],
+    ['ko', 'ko-KR', appLocalizationsKo.texts],
   ] as const) {
     for (const [width, options] of [
       ['412', phone],

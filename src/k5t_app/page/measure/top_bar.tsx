@@ -1,7 +1,4 @@
-import { kitAsset } from '../../../k5ui/assets';
-import { backLabel } from '../../../k5ui/widget/buttons/back_arrow_button';
-import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
-import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import { BackArrowButton } from '../../../k5ui/widget/buttons/back_arrow_button';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { MeasureProvider } from '../../state/measure_provider';
@@ -13,18 +10,11 @@ const trials = [1, 2, 3] as const;
 export function TopBar({ onBack }: { onBack: () => void }) {
   const measure = useProvider(MeasureProvider);
   const texts = useTexts();
-  const { sizes } = useKitLayout();
-  const width = sizes.backButtonSize.width;
   const level = measure.stepLevel;
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', padding: 12 }}>
       <div style={{ flex: 1 }}>
-        <NoEffectIconButton
-          label={backLabel}
-          iconSize={width}
-          onPressed={onBack}
-          icon={<img src={kitAsset('assets/icons/left.png')} alt="" draggable={false} style={{ width, height: 'auto', display: 'block' }} />}
-        />
+        <BackArrowButton onPressed={onBack} />
       </div>
       <div role="list" aria-label="trials" style={{ flex: 5, display: 'flex', flexDirection: 'row', justifyContent: 'space-around' }}>
         {trials.map((trial) => (

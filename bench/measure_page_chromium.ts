@@ -47,7 +47,7 @@ try {
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await session.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame',
+      categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
       transferMode: 'ReturnAsStream',
     });
     await page.evaluate(() => console.timeStamp('trial-start'));
@@ -55,6 +55,7 @@ try {
     await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000 });
     await page.evaluate(() => console.timeStamp('trial-end'));
     const events = await readTrace(session);
+    if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(`${process.env.TRACE_OUT}-${method}.json`, JSON.stringify(events));
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const frames = frameBusyTimes(events, 'trial-start', 'trial-end').sort((a, b) => a - b);
     console.log(

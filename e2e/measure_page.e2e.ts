@@ -239,6 +239,21 @@ describe('measuring screen pictures', () => {
         });
         await page.clock.runFor(50);
         await shot('complete');
+
+        // The exhale method: its readout box, and a graph whose x labels sit on its bottom edge.
+        await page.getByRole('button', { name: texts.complete }).click();
+        await openMeasuring(page, 'exhale');
+        await page.getByRole('region', { name: texts.tutorial }).getByRole('button', { name: 'Skip' }).first().click();
+        await shot('exhale-step-first');
+        await page.getByRole('button', { name: texts.firstMeasureGuideTitle }).click();
+        await page.clock.runFor(3000);
+        await blow(page, 'normalExhale');
+        await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideTextState === 'EXHALE', 8_000);
+        await page.clock.runFor(1500);
+        await shot('exhale-graph');
+        const exhaleLayout = (await liveLayout(page))!;
+        expect(exhaleLayout.rangeNagativeCount).toBe(0);
+        for (const label of exhaleLayout.labels) expect(label.y + label.ascent + label.descent).toBeLessThanOrEqual(exhaleLayout.size.height);
         expect(errors).toEqual([]);
       });
     }

@@ -81,7 +81,7 @@ export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale'): 
     routes.push(new paths.MeasureRoutePath());
   }, method === 'exhale');
   await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure' }).waitFor();
+  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
 }
 
 /** The live graph's last layout, as its development build writes it on the curve canvas. */

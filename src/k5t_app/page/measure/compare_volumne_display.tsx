@@ -2,9 +2,8 @@ import { cssColor, neutral, primary } from '../../../k5ui/colors';
 import { body3 } from '../../../k5ui/widget/text/body';
 import { volumeExhaleInHaleDisplay } from '../../../k5ui/widget/text/target';
 import { useTexts } from '../../component/use_texts';
-import { useProvider } from '../../main/provider_scope';
-import { MeasureProvider } from '../../state/measure_provider';
 import { ReadoutBox } from './readout_box';
+import { useMeasureValue } from './use_measure_value';
 
 function Half({ label, value, readout }: { label: string; value: string; readout: string }) {
   return (
@@ -17,17 +16,19 @@ function Half({ label, value, readout }: { label: string; value: string; readout
 
 /** The exhale-and-inhale readout: both volumes with " L" ("3.25 L", the inhale positive) over the seconds with their unit. */
 export function CompareVolumeDisplay() {
-  const measure = useProvider(MeasureProvider);
+  const exhaled = useMeasureValue((measure) => measure.accExhaleVolume);
+  const inhaled = useMeasureValue((measure) => measure.accInhaleVolume);
+  const duration = useMeasureValue((measure) => measure.duration);
   const texts = useTexts();
   return (
     <ReadoutBox contentInset={16}>
       <div style={{ display: 'flex', flexDirection: 'row' }}>
-        <Half label={texts.exhale} value={`${measure.accExhaleVolume} L`} readout="exhale" />
-        <Half label={texts.inhale} value={`${measure.accInhaleVolume} L`} readout="inhale" />
+        <Half label={texts.exhale} value={`${exhaled} L`} readout="exhale" />
+        <Half label={texts.inhale} value={`${inhaled} L`} readout="inhale" />
       </div>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ borderBottom: `1px solid ${cssColor(primary[500])}` }} data-readout="duration">
-          {body3(measure.duration, { color: primary[500] })}
+          {body3(duration, { color: primary[500] })}
         </div>
         <div style={{ width: 6 }} />
         {body3(texts.minute, { color: primary[500] })}

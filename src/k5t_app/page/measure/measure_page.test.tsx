@@ -15,7 +15,7 @@ import { PredictedFigures } from '../../../predictive_formula/predicted_figures'
 import { Gender } from '../../../profile/domain/vo/gender';
 import { AppShell } from '../../main/app_shell';
 import { ProviderScope } from '../../main/provider_scope';
-import { MainRoutePath, MeasureRoutePath } from '../../route/app_route_path';
+import { type AnyRoutePath, MainRoutePath, MeasureExhaleCompareRoutePath, MeasureRoutePath } from '../../route/app_route_path';
 import { AppRouteState } from '../../route/app_route_state';
 import { AppRouterDelegate } from '../../route/app_router_delegate';
 import { pushAll, stackNames, tokenStore } from '../../route/testing/route_state_fixture';
@@ -97,7 +97,7 @@ interface Rig {
   listens: number;
 }
 
-async function openMeasure({ method = MeasureMethod.EXHALE, guest = false, userConfig = new FakeUserConfig(), connect = new FakeConnect() } = {}): Promise<Rig> {
+async function openMeasure({ method = MeasureMethod.EXHALE, guest = false, userConfig = new FakeUserConfig(), connect = new FakeConnect(), below = [new MainRoutePath()] as AnyRoutePath[] } = {}): Promise<Rig> {
   const device = new FakeK5TDevice();
   const result = new ResultProvider(noHistory, { text: () => '' });
   result.measureMethod = method;
@@ -135,7 +135,7 @@ async function openMeasure({ method = MeasureMethod.EXHALE, guest = false, userC
       <AppShell delegate={delegate} backKeys={new BackKeyLayers()} />
     </ProviderScope>,
   );
-  await act(() => pushAll(routes, [new MainRoutePath(), new MeasureRoutePath()]));
+  await act(() => pushAll(routes, [...below, new MeasureRoutePath()]));
   // The post-frame start-up and its awaited flag write.
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
@@ -349,7 +349,8 @@ describe('measuring screen flow', () => {
     { flagged: false, next: 'measure_result' },
     { flagged: true, next: 'result_wrong' },
   ])('Complete with a flagged trial $flagged pops the page and opens $next, once however often it is tapped', async ({ flagged, next }) => {
-    const rig = await openMeasure({ userConfig: Object.assign(new FakeUserConfig(), { shown: new Set([true]) }) });
+    const below = [new MainRoutePath(), new MeasureExhaleCompareRoutePath()];
+    const rig = await openMeasure({ below, userConfig: Object.assign(new FakeUserConfig(), { shown: new Set([true]) }) });
     show(rig, { step: MeasureStep.COMPLETE, guideState: MeasureGuideState.STEP });
     rig.result.hasWrongMeasure = flagged;
     const button = screen.getByRole('button', { name: en.complete });
@@ -357,7 +358,7 @@ describe('measuring screen flow', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    expect(stackNames(rig.routes)).toEqual(['main', next]);
+    expect(stackNames(rig.routes)).toEqual(['main', 'measure_exhale_comp', next]);
     expect(rig.result.isOriginComplete).toBe(true);
   });
 });

@@ -6,7 +6,6 @@ import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { useBackHandler } from '../../route/use_back_handler';
-import { MeasureProvider } from '../../state/measure_provider';
 import { MeasureStep } from '../../state/measure_step';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import { ConnectProvider } from '../../state/connect_provider';
@@ -33,8 +32,8 @@ export function MeasurePage() {
   const state = useK5TState();
   const { measureProvider: measure, resultProvider: result, lugFigureProvider: lugFigure, userConfigProvider: userConfig, appRouteState: routes, dialogs } = state;
   const texts = useTexts();
-  // The page follows the measurement and the link; everything else it reads when it renders.
-  useProvider(MeasureProvider);
+  // The page follows the link; each view below follows only the value of the measurement it shows, so a trial's
+  // per-frame notices re-render the readouts alone.
   const connect = useProvider(ConnectProvider);
   const [showTutorial, setShowTutorial] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

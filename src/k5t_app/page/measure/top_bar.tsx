@@ -1,16 +1,14 @@
 import { BackArrowButton } from '../../../k5ui/widget/buttons/back_arrow_button';
 import { useTexts } from '../../component/use_texts';
-import { useProvider } from '../../main/provider_scope';
-import { MeasureProvider } from '../../state/measure_provider';
 import { TopIndicator } from './top_indicator';
+import { useMeasureValue } from './use_measure_value';
 
 const trials = [1, 2, 3] as const;
 
 /** The back arrow and the three trial pills; a pill lights once its trial is done. */
 export function TopBar({ onBack }: { onBack: () => void }) {
-  const measure = useProvider(MeasureProvider);
   const texts = useTexts();
-  const level = measure.stepLevel;
+  const level = useMeasureValue((measure) => measure.stepLevel);
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', padding: 12 }}>
       <div style={{ flex: 1 }}>

@@ -4,9 +4,8 @@ import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
 import { TaggedText } from '../../../../k5ui/widget/text/tagged_text';
 import type { LanguageProxy } from '../../../../languages/language_proxy';
 import { useTexts } from '../../../component/use_texts';
-import { useProvider } from '../../../main/provider_scope';
-import { MeasureProvider } from '../../../state/measure_provider';
 import { MeasureStep } from '../../../state/measure_step';
+import { useMeasureValue } from '../use_measure_value';
 import { BottomActionButton } from './bottom_action_button';
 import { CompleteTextLayer } from './complete_text_layer';
 import { DimmedLayer } from './dimmed_layer';
@@ -40,11 +39,11 @@ function guideDesc(text: string) {
 
 /** The card of the next trial with its start button, or the completion layer after the third. */
 export function MeasureStepGuide({ onStart }: { onStart: () => void }) {
-  const measure = useProvider(MeasureProvider);
+  const step = useMeasureValue((measure) => measure.step);
   const texts = useTexts();
   const { sizes } = useKitLayout();
-  if (measure.step === MeasureStep.COMPLETE) return <CompleteTextLayer />;
-  const card = stepCardOf(measure.step, texts);
+  if (step === MeasureStep.COMPLETE) return <CompleteTextLayer />;
+  const card = stepCardOf(step, texts);
   return (
     <DimmedLayer>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 16px' }}>

@@ -55,7 +55,6 @@ try {
     await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000 });
     await page.evaluate(() => console.timeStamp('trial-end'));
     const events = await readTrace(session);
-    if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(`${process.env.TRACE_OUT}-${method}.json`, JSON.stringify(events));
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const frames = frameBusyTimes(events, 'trial-start', 'trial-end').sort((a, b) => a - b);
     console.log(

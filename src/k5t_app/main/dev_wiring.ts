@@ -6,6 +6,8 @@ import { MediaBreakPoint } from '../../k5ui/style/breakpoint';
 import type { NetworkStack } from '../../network/common/network_stack';
 import type { CallLog } from '../../platform/call_log';
 import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { WindowExternalBrowser } from '../../platform/external_browser/browser';
+import { RecordingExternalBrowser } from '../../platform/external_browser/memory';
 import { BrowserFiles } from '../../platform/files/browser';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
@@ -26,6 +28,10 @@ import { LocalStore } from '../../storage/local_store';
 import * as routePaths from '../route/app_route_path';
 import type { AppRouteState } from '../route/app_route_state';
 import type { ConnectProvider } from '../state/connect_provider';
+import type { MeasureProvider } from '../state/measure_provider';
+import type { PermissionProvider } from '../state/permission_provider';
+import type { ProfileProvider } from '../state/profile_provider';
+import type { ResultProvider } from '../state/result_provider';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
 import type { AppServices } from './app_services';
@@ -38,6 +44,8 @@ export interface DevHandle {
   readonly device: K5TDevice;
   /** The simulated spirometer on the air: press its button, start blows, set its faults. */
   readonly spirometer: SimulatedSpirometer;
+  /** Another maker's device of an unsupported model on the same air: seen only by the scan of every device. */
+  readonly otherDevice: SimulatedSpirometer;
   readonly central: SimulatedCentral;
   /** The browser's store adapters, for tests of the store on real browser storage. */
   readonly store: { BrowserFiles: typeof BrowserFiles; BrowserSecureStorage: typeof BrowserSecureStorage; LocalStore: typeof LocalStore };
@@ -53,11 +61,18 @@ export interface DevHandle {
   readonly paths: typeof routePaths;
   /** The simulated phone's runtime permissions. */
   readonly permissions: MemoryPermissions;
+  /** The app's view of those permissions, as last read. */
+  readonly permissionProvider: PermissionProvider;
+  readonly measure: MeasureProvider;
+  readonly results: ResultProvider;
+  readonly profiles: ProfileProvider;
   /** Start-up calls of the push, notification, crash and orientation adapters, in order. */
   readonly calls: CallLog;
   readonly push: MemoryPushMessaging;
   readonly notifications: MemoryLocalNotifications;
   readonly crash: MemoryCrashReporter;
+  /** Every web address the app opened outside itself, in order. */
+  readonly browser: RecordingExternalBrowser;
   /** The kit's current breakpoint. */
   breakPoint(): string;
   /** The history aggregation in its module worker, as the app runs it per rebuild. */
@@ -77,11 +92,23 @@ declare global {
 
 const central = new SimulatedCentral();
 const spirometer = central.add(new SimulatedSpirometer({ cipher: buildCipherParams() }));
+const otherDevice = central.add(
+  new SimulatedSpirometer({
+    cipher: buildCipherParams(),
+    id: 'simulated-other-maker-1',
+    name: 'PulseAir 7',
+    maker: [0x59, 0x00],
+    modelNumber: 'PA-7',
+    serialNumber: 'PA7-004512',
+  }),
+);
 const calls: CallLog = [];
 const permissions = createBrowserPermissions();
 const push = new MemoryPushMessaging(calls, { pushToken: 'dev-push-token', ...launching() });
 const notifications = new MemoryLocalNotifications(calls);
 const crash = new MemoryCrashReporter(calls);
+// A real tab for each address, so a test can work the stand-in's web pages, and the list of what was opened.
+const externalBrowser = new RecordingExternalBrowser(new WindowExternalBrowser());
 
 function launching(): { launching?: PushMessage } {
   const message = (window as DevLaunch).__k5tDevLaunchPush;
@@ -109,6 +136,7 @@ export function developmentAdapters(): AppAdapters {
     crashReporter: crash,
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
+    externalBrowser,
     orientation: new MemoryScreenOrientation(calls),
     aggregator: new WorkerHistoryAggregator(),
   };
@@ -119,6 +147,7 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
   window.__k5tDev = {
     device: entry.device,
     spirometer,
+    otherDevice,
     central,
     store: { BrowserFiles, BrowserSecureStorage, LocalStore },
     network: services.network,
@@ -129,10 +158,21 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
     },
     paths: routePaths,
     permissions,
+    permissionProvider: entry.permissionProvider,
+    get measure() {
+      return entry.measureProvider;
+    },
+    get results() {
+      return entry.resultProvider;
+    },
+    get profiles() {
+      return entry.profileProvider;
+    },
     calls,
     push,
     notifications,
     crash,
+    browser: externalBrowser,
     breakPoint: () => MediaBreakPoint.breakPoint,
     historyAggregator: services.adapters.aggregator,
   };

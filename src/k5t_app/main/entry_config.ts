@@ -6,6 +6,7 @@ import { StringLocalizer } from '../../languages/string_localizer';
 import { TokenState } from '../../auth_storage/token_state';
 import { ErrorCode } from '../../network/common/error_code';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
+import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { AppRouteState } from '../route/app_route_state';
@@ -35,7 +36,6 @@ import type { ChangeNotifier } from '../utils/change_notifier';
 import { log } from '../utils/logger';
 import type { AppBleCentral } from './app_adapters';
 import type { AppServices } from './app_services';
-import { kitBackNavigation } from './kit_back_navigation';
 
 /** The objects that `init` makes, each on others; they exist only once `init` has run. */
 interface Dependents {
@@ -72,6 +72,8 @@ export class EntryConfig {
   readonly noticeProvider: NoticeProvider;
   readonly suggestProvider: SuggestProvider;
   readonly permissionProvider: PermissionProvider;
+  /** The pages' server check: true exactly when "/health" answers 200. */
+  readonly healthCheck = (): Promise<boolean> => this.services.network.apiClient.healthCheck();
   /** The kit's open dialogs and overlays, asked for the back key before the page stack. */
   readonly backKeys = new BackKeyLayers();
   private dependents: Dependents | undefined;
@@ -185,9 +187,14 @@ export class EntryConfig {
     ];
   }
 
+  /** Where the maker's web pages open. */
+  get externalBrowser(): ExternalBrowser {
+    return this.services.adapters.externalBrowser;
+  }
+
   /** A new router delegate over the navigation stack and the platform's navigation. */
   get appRouterDelegate(): AppRouterDelegate {
-    return new AppRouterDelegate(this.appRouteState, kitBackNavigation(this.services.adapters.navigation, this.backKeys));
+    return new AppRouterDelegate(this.appRouteState, this.services.adapters.navigation);
   }
 
   /** Asks for notification permission and keeps the push token for the next sign-in; any failure keeps the token as it was. */

@@ -1,17 +1,45 @@
+import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
+import { EntryPage } from '../page/entry/entry_page';
+import { LoginPage } from '../page/login/login_page';
+import { LoginPhonePage } from '../page/login_phone/login_phone_page';
+import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { RegisterPage } from '../page/register/register_page';
+import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
+import { CalibrationPage } from '../page/calibration/calibration_page';
+import { MainPage } from '../page/main/main_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
 
 const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).element);
 
+/** Screens already built need the app's state objects, so only their kind is checked here; their own tests render them. */
+const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
+  register_device: RegisterDevicePage,
+  calibration_page: CalibrationPage,
+  main: MainPage,
+  entry: EntryPage,
+  login: LoginPage,
+  register: RegisterPage,
+  login_phone: LoginPhonePage,
+  register_phone: RegisterPhonePage,
+  not_register: NotRegisterPage,
+};
+
 describe('page table', () => {
-  it('knows 39 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(39);
+  it('knows 41 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(41);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {
+    const built = builtPages[name];
+    if (built) {
+      expect(getPage(path).element.type).toBe(built);
+      return;
+    }
     const page = markup(path);
     expect(page).toContain(`aria-label="${name}"`);
     if (shown !== undefined) expect(page).toContain(`<p>${shown}</p>`);
@@ -25,6 +53,7 @@ describe('page table', () => {
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
     expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
     expect(markup(new RegisterProfileRoutePath(false))).toContain('<p>false</p>');
+    expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });
 
   it('gives the splash page for a name outside the table', () => {

@@ -1,6 +1,15 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { CalibrationPage } from '../page/calibration/calibration_page';
+import { EntryPage } from '../page/entry/entry_page';
+import { LoginPage } from '../page/login/login_page';
+import { LoginPhonePage } from '../page/login_phone/login_phone_page';
+import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
+import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { RegisterPage } from '../page/register/register_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -9,11 +18,13 @@ type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { 
 // Each screen replaces its placeholder here when it is built.
 const pageBuilders: PageBuilders = {
   splash: () => <SplashPage />,
-  entry: () => <PlaceholderPage name="entry" />,
-  register: () => <PlaceholderPage name="register" />,
+  entry: () => <EntryPage />,
+  register: () => <RegisterPage />,
+  login: () => <LoginPage />,
   register_email: () => <PlaceholderPage name="register_email" />,
-  register_phone: () => <PlaceholderPage name="register_phone" />,
-  login_phone: () => <PlaceholderPage name="login_phone" />,
+  register_phone: () => <RegisterPhonePage />,
+  login_phone: () => <LoginPhonePage />,
+  not_register: () => <NotRegisterPage />,
   check_email: () => <PlaceholderPage name="check_email" />,
   find_password_email: () => <PlaceholderPage name="find_password_email" />,
   change_password: () => <PlaceholderPage name="change_password" />,
@@ -21,7 +32,7 @@ const pageBuilders: PageBuilders = {
   guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
   guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
-  main: () => <PlaceholderPage name="main" />,
+  main: () => <MainPage />,
   profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
@@ -39,13 +50,13 @@ const pageBuilders: PageBuilders = {
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,
   share_status: () => <PlaceholderPage name="share_status" />,
-  register_device: (path) => <PlaceholderPage name="register_device" argument={path.isInit} />,
+  register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
   select_profile: () => <PlaceholderPage name="select_profile" />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
-  calibration_page: () => <PlaceholderPage name="calibration_page" />,
+  calibration_page: () => <CalibrationPage />,
   more_detail_info: () => <PlaceholderPage name="more_detail_info" />,
 };
 

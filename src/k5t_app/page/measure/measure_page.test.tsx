@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { buildCipherParams } from '../../../encrypt/src/constants';
 import { DeviceCipher } from '../../../encrypt/src/device_cipher';
@@ -43,6 +44,8 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 
 // happy-dom draws no canvas; the graphs' own painting is tested in the browser.
 vi.mock('../../../k5ui/widget/graph/exhale_graph_canvas', () => ({ ExhaleGraphCanvas: () => null }));
+// The measuring page under test, over the main page's stand-in.
+vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 
 const en = textsEn;
 const standIn = <T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype) as T;

@@ -51,7 +51,8 @@ export function MeasurePage() {
       clear();
       // An earlier measurement's flag must neither hide this one's nor show its cause.
       result.clearWrongData();
-      if (figureType !== PredicatedFigureType.GUEST) {
+      // The flags live in the signed-in user's box: a guest never has them read.
+      if (figureType !== PredicatedFigureType.GUEST && routes.isLoggedIn) {
         const exhale = result.measureMethod === MeasureMethod.EXHALE;
         let show = false;
         try {
@@ -68,7 +69,7 @@ export function MeasurePage() {
     return () => {
       live = false;
     };
-  }, [clear, lugFigure, result, userConfig]);
+  }, [clear, lugFigure, result, routes, userConfig]);
 
   // The connection check after every render, once per visit: losing the device stops the trial and leaves for the root.
   const disconnectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);

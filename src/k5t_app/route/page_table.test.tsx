@@ -9,6 +9,7 @@ import { RegisterPage } from '../page/register/register_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { MainPage } from '../page/main/main_page';
+import { MeasurePage } from '../page/measure/measure_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
@@ -21,6 +22,7 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   register_device: RegisterDevicePage,
   calibration_page: CalibrationPage,
   main: MainPage,
+  measure: MeasurePage,
   entry: EntryPage,
   login: LoginPage,
   register: RegisterPage,

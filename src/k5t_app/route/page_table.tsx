@@ -5,6 +5,7 @@ import { EntryPage } from '../page/entry/entry_page';
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
+import { MeasurePage } from '../page/measure/measure_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
@@ -42,7 +43,7 @@ const pageBuilders: PageBuilders = {
   setting: () => <PlaceholderPage name="setting" />,
   suggest: () => <PlaceholderPage name="suggest" />,
   show_privacy: (path) => <PlaceholderPage name="show_privacy" argument={path.termsId} />,
-  measure: () => <PlaceholderPage name="measure" />,
+  measure: () => <MeasurePage />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
   measure_result: () => <PlaceholderPage name="measure_result" />,
   share_digest: () => <PlaceholderPage name="share_digest" />,

@@ -68,6 +68,20 @@ describe('layoutExhaleGraph on 360×300', () => {
     expect(graph.labels.find((label) => label.text === '10')).toMatchObject({ x: 48 - 12 - 6, y: 23 });
   });
 
+  it.each([
+    // Noto Sans lines of body10: 16.3 px on phones, 27.2 and 38.1 px on the two tablet sizes.
+    { case: 'phone labels keep the 30-px bottom', lineHeight: 16.3, originY: 270 },
+    { case: 'tablet labels grow the bottom to hold them', lineHeight: 27.2, originY: 300 - 37.2 },
+    { case: 'large-tablet labels likewise', lineHeight: 38.1, originY: 300 - 48.1 },
+  ])('$case', ({ lineHeight, originY }) => {
+    const tall = (text: string) => ({ width: 6 * text.length, ascent: lineHeight * 0.78, descent: lineHeight * 0.22 });
+    const graph = layoutExhaleGraph([], triangle, size, 0, tall)!;
+    expect(graph.originY).toBeCloseTo(originY, 9);
+    expect(graph.yUnit).toBeCloseTo((originY - 30) / 10, 9);
+    const xLabels = graph.labels.slice(0, 7);
+    for (const label of xLabels) expect(label.y + label.ascent + label.descent).toBeLessThanOrEqual(size.height + 1e-9);
+  });
+
   it('labels the negative flow units above the axis end only', () => {
     expect(negativeFlowLabels(layout([...curveTo(3, 5), { x: 3.1, y: -0.3 }]))).toEqual(['-1']);
     const inhale = layout([...curveTo(3, 5), { x: 1, y: -11.5 }], triangle, 10);

@@ -6,8 +6,10 @@ const tickLength = 6;
 /** Horizontal inset that sizes the volume unit; the y axis itself stands 4 px further left. */
 const leftInset = 52;
 const yAxisX = 48;
-/** Top and bottom margin of the flow axis. */
+/** Top margin of the flow axis, and its bottom margin while the x labels fit in it. */
 const margin = 30;
+/** Gap between the x axis and the top of its labels. */
+const xLabelGap = 10;
 const markerRadius = 8;
 const defaultDomainMax = 6;
 const defaultRangeMax = 10;
@@ -61,7 +63,9 @@ export function layoutExhaleGraph(
   measureLabel: MeasureText,
 ): ExhaleGraphLayout | undefined {
   const { width, height } = size;
-  if (width <= 2 * leftInset || height <= 2 * margin) return undefined;
+  // Tablet label sizes outgrow the 30-px margin; the x labels hang below the axis, so the bottom grows to hold them.
+  const bottomInset = Math.max(margin, xLabelGap + boxHeight(measureLabel('0')));
+  if (width <= 2 * leftInset || height <= margin + bottomInset) return undefined;
 
   let domainMax = defaultDomainMax;
   let rangeMax = defaultRangeMax;
@@ -79,7 +83,7 @@ export function layoutExhaleGraph(
 
   const xUnit = (width - 2 * leftInset) / (domainMax + negativeVolume);
   const originX = negativeVolume * xUnit + yAxisX;
-  const yUnit = (height - 2 * margin) / (rangeMax + negativeFlow);
+  const yUnit = (height - margin - bottomInset) / (rangeMax + negativeFlow);
   const originY = rangeMax * yUnit + margin;
   const transform: PlotTransform = { originX, originY, xUnit, yUnit };
 
@@ -88,7 +92,7 @@ export function layoutExhaleGraph(
   const xTick = (x: number, text: string, first: boolean): void => {
     const box = measureLabel(text);
     ticks.push({ x1: x, y1: originY, x2: x, y2: originY + tickLength });
-    labels.push(labelAt(text, box, first ? x + 8 : x - box.width / 2, originY + 10));
+    labels.push(labelAt(text, box, first ? x + 8 : x - box.width / 2, originY + xLabelGap));
   };
   const yTick = (y: number, text: string): void => {
     const box = measureLabel(text);
@@ -112,7 +116,7 @@ export function layoutExhaleGraph(
     ...transform,
     axes: [
       { x1: 0, y1: originY, x2: width, y2: originY },
-      { x1: originX, y1: margin, x2: originX, y2: height - margin },
+      { x1: originX, y1: margin, x2: originX, y2: height - bottomInset },
     ],
     ticks,
     labels,

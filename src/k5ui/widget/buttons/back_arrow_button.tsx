@@ -6,10 +6,11 @@ import { NoEffectIconButton } from './no_effect_icon_button';
 /** Accessible name of the back arrow; like the dialogs' "OK", the same word in every language. */
 export const backLabel = 'Back';
 
-/** The back arrow, `SizeQuery.backButtonSize` wide; a tap takes one back step of the page. */
-export function BackArrowButton() {
+/** The back arrow, `SizeQuery.backButtonSize` wide; a tap takes one back step of the page, or runs `onPressed` instead. */
+export function BackArrowButton({ onPressed }: { onPressed?: () => void }) {
   const { sizes } = useKitLayout();
-  const back = useBackAction();
+  const backStep = useBackAction();
+  const back = onPressed ?? backStep;
   const width = sizes.backButtonSize.width;
   return (
     <NoEffectIconButton

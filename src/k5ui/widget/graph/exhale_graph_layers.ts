@@ -1,10 +1,15 @@
 import { beginLayer } from '../../painter/canvas_paint';
 import { layoutExhaleGraph, type ExhaleGraphLayout } from '../../painter/exhale_graph_layout';
 import { paintExhaleGraphCurve, paintExhaleGraphScale, type ExhaleGraphPaintConfig } from '../../painter/exhale_graph_renderer';
-import type { GraphSize } from '../../painter/graph_shapes';
+import type { DataPoint, GraphSize } from '../../painter/graph_shapes';
 import { canvasTextMeasure } from '../../painter/text_measure';
 import { context2d, fitBackingStore, showLayout } from './canvas_host';
 import type { ExhaleGraphInput } from './exhale_graph_feed';
+
+/** The predicted triangle is built anew at each read by one of the feeds, so it is compared by value. */
+function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
+  return a === b || (a.length === b.length && a.every((point, index) => point.x === b[index]!.x && point.y === b[index]!.y));
+}
 
 /** What the scale layer shows: it is repainted only when this changes. */
 function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): string {
@@ -19,6 +24,8 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
   private scaleKey: string | undefined;
+  /** What the canvases show now; a paint of the same again draws nothing. */
+  private shown: { readonly input: ExhaleGraphInput; readonly length: number; readonly config: ExhaleGraphPaintConfig; readonly layout: ExhaleGraphLayout | undefined } | undefined;
 
   constructor(
     private readonly scaleCanvas: HTMLCanvasElement,
@@ -28,16 +35,20 @@ export class ExhaleGraphLayers {
 
   resize(size: GraphSize): void {
     this.size = size;
+    this.shown = undefined;
   }
 
   /** The next paint redraws the scale too (labels measured before the fonts loaded, say). */
   invalidateScale(): void {
     this.scaleKey = undefined;
+    this.shown = undefined;
   }
 
   /** Lays the graph out for `input` and paints what changed; gives the layout, undefined for a blank area. */
   paint(input: ExhaleGraphInput): ExhaleGraphLayout | undefined {
     const config = this.config();
+    // The frame feed asks every frame, also between samples; the curve only ever grows, so an unchanged length means unchanged data.
+    if (this.isShown(input, config)) return this.shown!.layout;
     const scale = context2d(this.scaleCanvas);
     const curve = context2d(this.curveCanvas);
     if (fitBackingStore(this.scaleCanvas, this.size, config.pixelRatio)) this.scaleKey = undefined;
@@ -53,6 +64,19 @@ export class ExhaleGraphLayers {
       paintExhaleGraphCurve(curve, layout, config);
     }
     showLayout(this.curveCanvas, layout);
+    this.shown = { input, length: input.data.length, config, layout };
     return layout;
+  }
+
+  private isShown(input: ExhaleGraphInput, config: ExhaleGraphPaintConfig): boolean {
+    const shown = this.shown;
+    return (
+      shown !== undefined &&
+      shown.input.data === input.data &&
+      shown.length === input.data.length &&
+      samePoints(shown.input.predicatedPoints, input.predicatedPoints) &&
+      shown.input.rangeNagativeCount === input.rangeNagativeCount &&
+      JSON.stringify(shown.config) === JSON.stringify(config)
+    );
   }
 }

@@ -1,0 +1,109 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { DevServerControl } from '../../dev/server/control_client';
+import type { BlowScriptName } from '../../dev/spirometer/blow_scripts';
+import type { ExhaleGraphLayout } from '../../src/k5ui/painter/exhale_graph_layout';
+import { openPage } from './browser';
+
+let users = 0;
+
+/** A profile form as the app sends it: a 40-year-old man of 175 cm and 70 kg. */
+function profileForm(): FormData {
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['name', 'Kim'],
+    ['birth', String(Date.UTC(1985, 0, 1))],
+    ['race', 'asian'],
+    ['sex', 'male'],
+    ['smoker', 'false'],
+    ['height', '175.0'],
+    ['height_unit', 'cm'],
+    ['weight', '70'],
+    ['weight_unit', 'kg'],
+    ['diseases', '[]'],
+    ['image', ''],
+  ];
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+export const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name));
+
+async function settlesOn(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
+}
+
+export interface MeasuringSession {
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/**
+ * A fresh user with one profile, signed in on the main page with the simulated spirometer connected, and unless
+ * told otherwise Playwright's clock installed from then on (timers, Date and animation frames wait for `page.clock`).
+ */
+export async function signedInAndConnected(
+  browser: Browser,
+  urls: { app: string; api: string },
+  control: Pick<DevServerControl, 'issueTokens'>,
+  options: BrowserContextOptions,
+  { fakeClock = true } = {},
+): Promise<MeasuringSession> {
+  const context = await browser.newContext(options);
+  const { page, errors } = await openPage(context, urls.app);
+  await settlesOn(page, ['entry']);
+  const pair = await control.issueTokens(`measuring-user-${++users}-${Date.now()}`, 600, 6000);
+  const created = await fetch(`${urls.api}/v0.1/profile`, { method: 'POST', headers: { tkn: pair.accessToken }, body: profileForm() });
+  expect(created.status).toBe(200);
+  await page.evaluate(async ({ accessToken, refreshToken }) => {
+    const { authManager } = window.__k5tDev!.network;
+    await authManager.putAccessToken(accessToken);
+    await authManager.putRefreshToken(refreshToken);
+  }, pair);
+  await page.goto(urls.app);
+  await settlesOn(page, ['main']);
+  await page.waitForFunction(() => window.__k5tDev!.entry.profileProvider.currentProfile !== undefined, undefined, { timeout: 10_000 });
+  await page.evaluate(() => window.__k5tDev!.connect.scanVornDevice());
+  await page.waitForFunction(() => window.__k5tDev!.connect.state === 'FOUND');
+  await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
+  await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 7_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (fakeClock) await page.clock.install();
+  return { page, errors };
+}
+
+/** Sets the method and the single mode as the measure menu does, sends the mode command, and opens "measure". */
+export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale'): Promise<void> {
+  await page.evaluate((exhale) => {
+    const { entry, routes, paths } = window.__k5tDev!;
+    entry.resultProvider.setMeasureMethodUp(exhale, true);
+    void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
+    routes.push(new paths.MeasureRoutePath());
+  }, method === 'exhale');
+  await page.clock.runFor(200);
+  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+}
+
+/** The live graph's last layout, as its development build writes it on the curve canvas. */
+export const liveLayout = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="live-graph"] canvas[data-layer="curve"]');
+    return JSON.parse(canvas?.dataset.graph ?? 'null') as ExhaleGraphLayout | null;
+  });
+
+export const readout = (page: Page, name: string) => page.locator(`[data-readout="${name}"]`).innerText();
+
+/** Advances the clock frame by frame until `done` holds in the page, at most `limitMs`. */
+export async function runUntil(page: Page, done: () => boolean, limitMs = 10_000): Promise<void> {
+  for (let ms = 0; ms < limitMs; ms += 16) {
+    if (await page.evaluate(done)) return;
+    await page.clock.runFor(16);
+  }
+  throw new Error(`still waiting after ${limitMs} ms of the clock`);
+}
+
+/** Blows `script` into the listening trial: lets the flow subscription settle first, then streams the breath. */
+export async function blow(page: Page, script: BlowScriptName): Promise<void> {
+  await page.clock.runFor(100);
+  expect(await page.evaluate((name) => window.__k5tDev!.spirometer.blow(name), script)).toBe(true);
+}

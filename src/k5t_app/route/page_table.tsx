@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -33,7 +34,7 @@ const pageBuilders: PageBuilders = {
   show_privacy: (path) => <PlaceholderPage name="show_privacy" argument={path.termsId} />,
   measure: () => <PlaceholderPage name="measure" />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
-  measure_result: () => <PlaceholderPage name="measure_result" />,
+  measure_result: () => <MeasureResultPage />,
   share_digest: () => <PlaceholderPage name="share_digest" />,
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,

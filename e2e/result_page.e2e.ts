@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
-import { textsKo } from '../src/languages/l10n/app_localizations_ko';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
 import { blow, openMeasuring, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 
@@ -105,7 +105,7 @@ describe('the result page after three knownFigures trials', () => {
     await page.getByRole('button', { name: textsEn.save }).click();
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
     await page.clock.runFor(500);
-    const storedId = await page.evaluate(async (time) => {
+    const storedId = await page.evaluate(async (time: number) => {
       const history = window.__k5tDev!.entry.historyProvider;
       await history.fetchHistories().catch(() => undefined);
       history.selectedIndex = time;
@@ -148,7 +148,7 @@ describe('the result page after three knownFigures trials', () => {
 describe('result page pictures', () => {
   for (const [language, locale, texts] of [
     ['en', 'en-US', textsEn],
-    ['ko', 'ko-KR', textsKo],
+    ['ko', 'ko-KR', appLocalizationsKo.texts],
   ] as const) {
     for (const [width, options] of [
       ['412', phone],
@@ -160,9 +160,9 @@ describe('result page pictures', () => {
         await measureThreeTrials(page, texts, 'exhale', 'knownFigures');
         await shot('top');
         await page.getByRole('button', { name: texts.expand }).click();
-        await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+        await page.locator('main').evaluate((main: HTMLElement) => main.scrollTo(0, main.scrollHeight));
         await shot('expanded');
-        await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
+        await page.locator('main').evaluate((main: HTMLElement) => main.scrollTo(0, 0));
         await page.getByRole('button', { name: texts.share }).click();
         await shot('share-menu');
         await page.mouse.click(5, 500);

@@ -6,7 +6,7 @@ import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
-import { blow, openMeasuring, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
+import { blow, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -28,7 +28,15 @@ type Texts = typeof textsEn;
 
 /** Three trials of `script` through the measuring screen, then Complete: the result page is on top. */
 async function measureThreeTrials(page: Page, texts: Texts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
-  await openMeasuring(page, method);
+  // As the measure menu opens it; the page's region is named "measure" exactly, its English step cards contain the word.
+  await page.evaluate((exhale) => {
+    const { entry, routes, paths } = window.__k5tDev!;
+    entry.resultProvider.setMeasureMethodUp(exhale, true);
+    void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
+    routes.push(new paths.MeasureRoutePath());
+  }, method === 'exhale');
+  await page.clock.runFor(200);
+  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
   const tutorial = page.getByRole('region', { name: texts.tutorial });
   if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
   const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
@@ -69,10 +77,11 @@ describe('the result page after three knownFigures trials', () => {
     expect(await page.locator('table[aria-label="figures"]').count()).toBe(0);
 
     await page.getByRole('button', { name: textsEn.share }).click();
-    await page.getByRole('menuitem', { name: textsEn.shareSNS }).waitFor();
+    await page.getByText(textsEn.shareSNS).waitFor();
+    expect(await page.getByText(textsEn.sharePDF).count()).toBe(1);
     await page.goBack();
     await page.clock.runFor(50);
-    expect(await page.getByRole('menuitem').count()).toBe(0);
+    expect(await page.getByText(textsEn.shareSNS).count()).toBe(0);
     expect(await stackOf(page)).toEqual(['main']);
 
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
@@ -112,7 +121,8 @@ describe('the result page after three knownFigures trials', () => {
       return history.getHistory()?.id;
     }, created);
     expect(storedId).toBe('empty');
-    expect(errors).toEqual([]);
+    // The one error is the refused upload's own line.
+    expect(errors).toEqual([expect.stringContaining('upload of the measurement failed')]);
   });
 
   it('a store refusing the write keeps the page with its message, and the next Save goes through', async () => {
@@ -132,11 +142,13 @@ describe('the result page after three knownFigures trials', () => {
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
   });
 
-  it('a guest result shows To main page and Retry; To main drops the device link only when signed out', async () => {
+  it('a guest result shows To main page and Retry, and To main of a signed-in user keeps the device link', async () => {
     const { page } = await signedInAndConnected(browser, urls(), control, phone);
-    await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
+    // Marked as a guest's measurement as the guest pages mark it; the page reads it at its next build (the tables opened).
     await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
+    await page.getByRole('button', { name: textsEn.expand }).click();
+    expect(await page.getByRole('button', { name: textsEn.retry }).count()).toBe(1);
     expect(await page.getByRole('button', { name: textsEn.save }).count()).toBe(0);
     await page.getByRole('button', { name: textsEn.toMain }).click();
     await page.clock.runFor(100);

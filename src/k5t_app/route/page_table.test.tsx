@@ -1,10 +1,21 @@
+import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
+import { CalibrationPage } from '../page/calibration/calibration_page';
+import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
 
 const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).element);
+
+/** Screens already built need the app's state objects, so only their kind is checked here; their own tests render them. */
+const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
+  register_device: RegisterDevicePage,
+  calibration_page: CalibrationPage,
+  main: MainPlaceholderPage,
+};
 
 describe('page table', () => {
   it('knows 39 distinct route names', () => {
@@ -12,6 +23,11 @@ describe('page table', () => {
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {
+    const built = builtPages[name];
+    if (built) {
+      expect(getPage(path).element.type).toBe(built);
+      return;
+    }
     const page = markup(path);
     expect(page).toContain(`aria-label="${name}"`);
     if (shown !== undefined) expect(page).toContain(`<p>${shown}</p>`);
@@ -25,6 +41,7 @@ describe('page table', () => {
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
     expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
     expect(markup(new RegisterProfileRoutePath(false))).toContain('<p>false</p>');
+    expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });
 
   it('gives the splash page for a name outside the table', () => {

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { CalibrationPage } from '../page/calibration/calibration_page';
+import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
@@ -21,7 +24,7 @@ const pageBuilders: PageBuilders = {
   guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
   guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
-  main: () => <PlaceholderPage name="main" />,
+  main: () => <MainPlaceholderPage />,
   profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
@@ -39,13 +42,13 @@ const pageBuilders: PageBuilders = {
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,
   share_status: () => <PlaceholderPage name="share_status" />,
-  register_device: (path) => <PlaceholderPage name="register_device" argument={path.isInit} />,
+  register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
   select_profile: () => <PlaceholderPage name="select_profile" />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
-  calibration_page: () => <PlaceholderPage name="calibration_page" />,
+  calibration_page: () => <CalibrationPage />,
   more_detail_info: () => <PlaceholderPage name="more_detail_info" />,
 };
 

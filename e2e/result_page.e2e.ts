@@ -26,6 +26,9 @@ const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, de
 const tablet: BrowserContextOptions = { viewport: { width: 1024, height: 1366 } };
 type Texts = typeof textsEn;
 
+/** The bar's left action: its button spans the bar under the right one, so a finger taps its own left part. */
+const tapLeft = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click({ position: { x: 30, y: 40 } });
+
 /** Three trials of `script` through the measuring screen, then Complete: the result page is on top. */
 async function measureThreeTrials(page: Page, texts: Texts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
   // As the measure menu opens it; the page's region is named "measure" exactly, its English step cards contain the word.
@@ -85,7 +88,7 @@ describe('the result page after three knownFigures trials', () => {
     expect(await stackOf(page)).toEqual(['main']);
 
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
-    await page.getByRole('button', { name: textsEn.retry }).click();
+    await tapLeft(page, textsEn.retry);
     await page.clock.runFor(50);
     expect(await stackOf(page)).toEqual(['main', 'measure']);
     expect(errors).toEqual([]);
@@ -150,7 +153,7 @@ describe('the result page after three knownFigures trials', () => {
     await page.getByRole('button', { name: textsEn.expand }).click();
     expect(await page.getByRole('button', { name: textsEn.retry }).count()).toBe(1);
     expect(await page.getByRole('button', { name: textsEn.save }).count()).toBe(0);
-    await page.getByRole('button', { name: textsEn.toMain }).click();
+    await tapLeft(page, textsEn.toMain);
     await page.clock.runFor(100);
     expect(await stackOf(page)).toEqual(['main']);
     expect(await page.evaluate(() => window.__k5tDev!.connect.state)).toBe('CONNECTED');

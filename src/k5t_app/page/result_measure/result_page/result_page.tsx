@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { getShareOverlayEntry } from '../../../../k5ui/components/main_screen/menu_device_button_widget';
-import { useBackAction } from '../../../../k5ui/widget/layout/back_action';
 import { OverlayBuilder } from '../../../../k5ui/widget/overlay/overlay_host';
 import type { ScreenPoint } from '../../../../k5ui/widget/popup/placement';
 import { boundTexts } from '../../../../languages/bound_texts';
@@ -40,7 +39,6 @@ export function ResultPage() {
   const lookUp = useProviderLookup();
   const texts = useTexts();
   const dialogs = useWithDialog();
-  const leavePage = useBackAction();
   const results = lookUp(ResultProvider);
   const lungFigures = lookUp(LugFigureProvider);
   const routes = lookUp(AppRouteState);
@@ -81,9 +79,10 @@ export function ResultPage() {
     closeMenu();
     return true;
   });
+  // The overlay takes the back key before the page does, so it also takes the page's step.
   const backWithMenu = () => {
     closeMenu();
-    leavePage();
+    routes.pop();
   };
 
   const isExhale = results.measureMethod === MeasureMethod.EXHALE;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { MainPage } from '../page/main/main_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -15,6 +16,7 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   register_device: RegisterDevicePage,
   calibration_page: CalibrationPage,
   main: MainPage,
+  measure_result: MeasureResultPage,
 };
 
 describe('page table', () => {

@@ -33,7 +33,7 @@ const displayRows = computed.rows.map((row) => new HistoryResult(stored[row.sour
 
 const person = { getPredicatedFigures: () => new PredictedFigures(45, Gender.FEMALE, 162, 58) };
 const results = new ResultProvider(
-  { saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }), saveCompareOrigin: async () => {}, readCompareOrigin: async () => undefined, deleteCompareOrigin: async () => {} },
+  { saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }), saveCompareOrigin: async () => true, readCompareOrigin: async () => undefined, deleteCompareOrigin: async () => {} },
   { text: () => '' },
 );
 const lugFigure = new LugFigureProvider(person, results, person, { text: () => '' });

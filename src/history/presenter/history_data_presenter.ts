@@ -21,8 +21,9 @@ export class HistoryDataPresenter {
     return this.useCase.fetchHistory();
   }
 
-  storeHistory(map: unknown): Promise<AddHistoryResult> {
-    return this.useCase.addHistory(map);
+  /** Saves and uploads a new measurement; `onStoredLocally` hears, before the upload, whether the phone holds it. */
+  storeHistory(map: unknown, onStoredLocally?: (isStored: boolean) => void): Promise<AddHistoryResult> {
+    return this.useCase.addHistory(map, onStoredLocally);
   }
 
   deleteHistory(ids: readonly string[]): Promise<SimpleHistoryResult> {

@@ -1,5 +1,5 @@
 import type { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
-import { shortestText, twoFixed, withUnit } from './figure_number_forms';
+import { noFigure, shortestText, twoFixed, withUnit } from './figure_number_forms';
 
 // A trial that was never stored reads as zeros; the ratio keeps its one-decimal "0.0%" of the cards.
 const missingExhaleTexts = ['0.0L', '0.0L', '0.0%', '0.0L/s'] as const;
@@ -25,4 +25,10 @@ export function totalFigureTexts(figures: SpirometryFigures | undefined): string
     withUnit(shortestText(figures.fiv1InDouble), 'L'),
     withUnit(shortestText(figures.pifInDouble), 'L/s'),
   ];
+}
+
+/** The best-measurement card of a fresh result: an exhale-only measurement reads -L, -L and -L/s in its inhale boxes. */
+export function bestResultFigureTexts(figures: SpirometryFigures | undefined, isExhale: boolean): string[] {
+  const texts = totalFigureTexts(figures);
+  return isExhale ? [...texts.slice(0, 4), `${noFigure}L`, `${noFigure}L`, `${noFigure}L/s`] : texts;
 }

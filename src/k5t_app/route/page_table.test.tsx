@@ -11,6 +11,7 @@ import { CalibrationPage } from '../page/calibration/calibration_page';
 import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -29,6 +30,7 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   login_phone: LoginPhonePage,
   register_phone: RegisterPhonePage,
   not_register: NotRegisterPage,
+  measure_result: MeasureResultPage,
 };
 
 describe('page table', () => {

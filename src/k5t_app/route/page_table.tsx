@@ -10,6 +10,7 @@ import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
+import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -45,7 +46,7 @@ const pageBuilders: PageBuilders = {
   show_privacy: (path) => <PlaceholderPage name="show_privacy" argument={path.termsId} />,
   measure: () => <MeasurePage />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
-  measure_result: () => <PlaceholderPage name="measure_result" />,
+  measure_result: () => <MeasureResultPage />,
   share_digest: () => <PlaceholderPage name="share_digest" />,
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,

@@ -117,6 +117,21 @@ describe('HistoryProvider', () => {
     expect(sent.measures).toEqual([expect.objectContaining({ created: results.timeStamp.getTime(), profileID: 'p-1', type: 'exhale' })]);
   });
 
+  it('tells the result sets the phone keeps a measurement while its upload is still on the way', async () => {
+    const phone = await signedInPhone();
+    const { history, select, stored } = await phone.start();
+    await select('p-1');
+    await server.control.addFault({ path: '/v0.1/measure', method: 'POST', delayMs: 400 });
+    const results = new ResultProvider(history, { text: () => '' });
+    results.storeFirst([], SpirometryFigures.fromFields({ fvc: 4000, fev1: 3200 }), [], []);
+    let uploadEnded = false;
+    const kept = results.saveHistory();
+    void results.lastSaveOutcome!.then(() => (uploadEnded = true));
+    expect(await kept).toBe(true);
+    expect([stored.length, uploadEnded]).toEqual([1, false]);
+    expect(await results.lastSaveOutcome).toEqual({ isStoredLocally: true, isUploaded: true });
+  });
+
   it('saves a measurement without an end time at the time of saving, never at 0', async () => {
     const phone = await signedInPhone();
     const { history, select, stored } = await phone.start(() => 1_714_550_400_000);

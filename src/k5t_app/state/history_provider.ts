@@ -145,7 +145,13 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
    * Saves a finished measurement of the current profile (profile "empty" without one) and rebuilds. A measurement
    * without an end time takes the time of saving: its time is its identity, and 0 would merge two such measurements.
    */
-  async saveHistory(compareParcel: MeasureResultParcel, isExhale: boolean, parcel: MeasureResultParcel, time: Date | undefined): Promise<HistorySaveOutcome> {
+  async saveHistory(
+    compareParcel: MeasureResultParcel,
+    isExhale: boolean,
+    parcel: MeasureResultParcel,
+    time: Date | undefined,
+    onStoredLocally?: (isStored: boolean) => void,
+  ): Promise<HistorySaveOutcome> {
     const created = time && Number.isFinite(time.getTime()) ? time.getTime() : this.clock();
     const map = {
       created,
@@ -157,9 +163,10 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     };
     if (!this.user) {
       log.error('history: a measurement was saved before the history was opened');
+      onStoredLocally?.(false);
       return { isStoredLocally: false, isUploaded: false };
     }
-    const result = await this.user.presenter.storeHistory(map);
+    const result = await this.user.presenter.storeHistory(map, onStoredLocally);
     if (!result.isSuccess) log.error('history: upload of the measurement failed:', result.errorCode);
     await this.rebuild();
     return { isStoredLocally: result.isStoredLocally, isUploaded: result.isSuccess };
@@ -261,10 +268,11 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   }
 
   /** Keeps the origin under the current profile's server id, the id it is read back under; replaces an earlier one. */
-  async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<void> {
-    if (!this.user) return;
+  async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<boolean> {
+    if (!this.user) return false;
     const saved = await this.user.origins.save(this.currentProfileId ?? noProfileId, typeOf(isExhale), parcel.flowDatas);
     if (!saved.ok) log.error('history: the comparison origin could not be kept:', saved.error.kind, saved.error.message);
+    return saved.ok;
   }
 
   async readCompareOrigin(isExhale: boolean): Promise<MeasureResultParcel | undefined> {

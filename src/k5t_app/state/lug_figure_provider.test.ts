@@ -26,7 +26,7 @@ class ProfileStandIn implements IPredicatedFigures {
 
 const idleHistory: MeasurementHistory = {
   saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }),
-  saveCompareOrigin: async () => {},
+  saveCompareOrigin: async () => true,
   readCompareOrigin: async (): Promise<MeasureResultParcel | undefined> => undefined,
   deleteCompareOrigin: async () => {},
 };

@@ -19,7 +19,7 @@ const now = new Date(2026, 2, 15, 12).getTime();
 
 const idleHistory: MeasurementHistory = {
   saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }),
-  saveCompareOrigin: async () => {},
+  saveCompareOrigin: async () => true,
   readCompareOrigin: async (): Promise<MeasureResultParcel | undefined> => undefined,
   deleteCompareOrigin: async () => {},
 };

@@ -41,7 +41,7 @@ function recordingHistory() {
       saved.push({ parcel, isExhale, time });
       return { isStoredLocally: true, isUploaded: true };
     },
-    saveCompareOrigin: async () => {},
+    saveCompareOrigin: async () => true,
     readCompareOrigin: async () => undefined,
     deleteCompareOrigin: async () => {},
   };

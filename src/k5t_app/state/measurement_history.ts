@@ -8,15 +8,19 @@ export interface HistorySaveOutcome {
 
 /** What the result sets ask of the measurement history of the current profile. */
 export interface MeasurementHistory {
-  /** Uploads and stores a finished measurement ended at `time`; settles once the history is rebuilt. */
+  /**
+   * Uploads and stores a finished measurement ended at `time`; settles once the history is rebuilt.
+   * `onStoredLocally` hears, before the upload ends, whether the phone holds the measurement.
+   */
   saveHistory(
     compareParcel: MeasureResultParcel,
     isExhale: boolean,
     parcel: MeasureResultParcel,
     time: Date,
+    onStoredLocally?: (isStored: boolean) => void,
   ): Promise<HistorySaveOutcome>;
-  /** Keeps the first measurement of a comparison on the phone until the compare is saved. */
-  saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<void>;
+  /** Keeps the first measurement of a comparison on the phone until the compare is saved; false when it could not. */
+  saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<boolean>;
   /** The kept first measurement of a comparison of this method, if any. */
   readCompareOrigin(isExhale: boolean): Promise<MeasureResultParcel | undefined>;
   deleteCompareOrigin(isExhale: boolean): Promise<void>;

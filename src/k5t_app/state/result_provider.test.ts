@@ -23,23 +23,29 @@ interface SaveCall {
   finish: () => void;
 }
 
-/** A history that holds every save open until the test finishes it. */
+/** A history that writes each save to the phone at once (or refuses it) and holds its upload open until the test finishes it. */
 class HistoryStandIn implements MeasurementHistory {
   saves: SaveCall[] = [];
   origins = new Map<boolean, MeasureResultParcel>();
+  storesLocally = true;
+  keepsOrigins = true;
 
   saveHistory(
     compareParcel: MeasureResultParcel,
     isExhale: boolean,
     parcel: MeasureResultParcel,
     time: Date,
+    onStoredLocally?: (isStored: boolean) => void,
   ): Promise<HistorySaveOutcome> {
+    onStoredLocally?.(this.storesLocally);
+    const isStoredLocally = this.storesLocally;
     return new Promise((finish) =>
-      this.saves.push({ compareParcel, isExhale, parcel, time, finish: () => finish({ isStoredLocally: true, isUploaded: true }) }),
+      this.saves.push({ compareParcel, isExhale, parcel, time, finish: () => finish({ isStoredLocally, isUploaded: true }) }),
     );
   }
-  async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<void> {
-    this.origins.set(isExhale, parcel);
+  async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<boolean> {
+    if (this.keepsOrigins) this.origins.set(isExhale, parcel);
+    return this.keepsOrigins;
   }
   async readCompareOrigin(isExhale: boolean): Promise<MeasureResultParcel | undefined> {
     return this.origins.get(isExhale);
@@ -240,6 +246,34 @@ describe('ResultProvider', () => {
       expect(save.isExhale).toBe(false);
       expect(save.time).toEqual(ended);
       save.finish();
+    });
+
+    it.each([
+      [true, true],
+      [false, false],
+    ])('answers, while the upload is still open, whether the phone keeps the measurement (store writes: %s)', async (writes, answer) => {
+      history.storesLocally = writes;
+      blowThreeTrials(results);
+      expect(await results.saveHistory()).toBe(answer);
+      history.saves[0]!.finish();
+      expect((await results.lastSaveOutcome)!.isStoredLocally).toBe(answer);
+    });
+
+    it('answers false, never success, when the history fails before reaching its local write', async () => {
+      history.saveHistory = () => Promise.reject(new Error('box closed'));
+      blowThreeTrials(results);
+      expect(await results.saveHistory()).toBe(false);
+      expect(await results.lastSaveOutcome).toEqual({ isStoredLocally: false, isUploaded: false });
+    });
+
+    it.each([
+      ['keeps', true],
+      ['refuses', false],
+    ])('keeping a comparison origin tells when the store %s it', async (_name, keeps) => {
+      history.keepsOrigins = keeps;
+      blowThreeTrials(results);
+      expect(await results.storeCompareOrigin()).toBe(keeps);
+      expect(history.origins.has(true)).toBe(keeps);
     });
 
     it('keeps the trials of a save in flight when the next measurement starts', async () => {

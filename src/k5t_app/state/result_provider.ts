@@ -203,25 +203,34 @@ export class ResultProvider extends ChangeNotifier implements MeasureResultHolde
   }
 
   /**
-   * Starts saving the measurement of the current method and returns at once; the history notifies
-   * when its rows are rebuilt, and `lastSaveOutcome` tells whether the phone kept it. A measurement
+   * Saves the measurement of the current method and tells, as soon as it is known and without waiting for the
+   * upload, whether the phone holds it; `lastSaveOutcome` settles once the upload has ended too. A measurement
    * without an end time is saved with the time of saving, since the time is what identifies it.
    */
-  async saveHistory(): Promise<void> {
+  saveHistory(): Promise<boolean> {
     this.endTime ??= new Date();
+    let reportStored: (isStored: boolean) => void = () => {};
+    const stored = new Promise<boolean>((resolve) => (reportStored = resolve));
+    // The outcome settles the answer too, for a history that fails before its local write is reached.
     this.lastSaveOutcome = this.history
-      .saveHistory(this.compareParcel, this.isExhale, this.originParcel, this.endTime)
+      .saveHistory(this.compareParcel, this.isExhale, this.originParcel, this.endTime, (isStored) => reportStored(isStored))
       .catch((error: unknown) => {
         log.error('saving the measurement failed:', error);
         return { isStoredLocally: false, isUploaded: false };
+      })
+      .then((outcome) => {
+        reportStored(outcome.isStoredLocally);
+        return outcome;
       });
+    return stored;
   }
 
-  /** Keeps the origin of the current method on the phone until the compare is saved. */
-  storeCompareOrigin(): void {
-    this.history
-      .saveCompareOrigin(this.isExhale, this.originParcel)
-      .catch((error: unknown) => log.error('keeping the comparison origin failed:', error));
+  /** Keeps the origin of the current method on the phone until the compare is saved; false when it could not. */
+  storeCompareOrigin(): Promise<boolean> {
+    return this.history.saveCompareOrigin(this.isExhale, this.originParcel).catch((error: unknown) => {
+      log.error('keeping the comparison origin failed:', error);
+      return false;
+    });
   }
 
   /** Takes the kept origin of the current method, when there is one, as the origin set. */

@@ -21,7 +21,7 @@ const cutOffBlow = (): Array<FlowSampleMap | null> => breathEntries([decayingFlo
 
 const idleHistory: MeasurementHistory = {
   saveHistory: async () => ({ isStoredLocally: true, isUploaded: true }),
-  saveCompareOrigin: async () => {},
+  saveCompareOrigin: async () => true,
   readCompareOrigin: async (): Promise<MeasureResultParcel | undefined> => undefined,
   deleteCompareOrigin: async () => {},
 };

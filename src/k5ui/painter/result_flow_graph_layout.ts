@@ -4,7 +4,9 @@ import { labelAt, type DataPoint, type GraphSize, type LabelBox, type MeasureTex
 import {
   axisTitles,
   bandTop,
+  everySecondUnitTexts,
   hasPlotRoom,
+  leftInsetFor,
   resultAxes,
   resultTransform,
   TickCollector,
@@ -83,6 +85,13 @@ function wrongBand(input: ResultFlowGraphInput, transform: PlotTransform, measur
   return { left, right, top: bandTop, bottom: transform.originY, text: labelAt(input.wrongText, measureText(input.wrongText), left + 10, 20) };
 }
 
+/** The labels of the ticks at every second unit below the x axis: "-1", "-3", ... */
+function negativeLabelTexts(rangeNegativeCount: number): string[] {
+  const texts: string[] = [];
+  for (let i = 1; i < rangeNegativeCount; i += 2) texts.push(`-${i}`);
+  return texts;
+}
+
 /**
  * Lays out the result flow-volume graph on an area of `size`: scale, ticks every second flow unit,
  * the band of the flagged range and the curves in drawing order. Undefined when the area lies within its insets.
@@ -90,14 +99,15 @@ function wrongBand(input: ResultFlowGraphInput, transform: PlotTransform, measur
 export function layoutResultFlowGraph(input: ResultFlowGraphInput, size: GraphSize, measures: ResultFlowGraphMeasures): ResultFlowGraphLayout | undefined {
   if (!hasPlotRoom(size)) return undefined;
   const extents = resultFlowExtents(input);
-  const transform = resultTransform(extents, size, extents.domainNegativeCount);
+  const yLabels = [...everySecondUnitTexts(extents.rangeCount), ...negativeLabelTexts(extents.rangeNegativeCount)];
+  const transform = resultTransform(extents, size, extents.domainNegativeCount, leftInsetFor(yLabels, yLabelGap, measures.label));
   const { originX, originY, xUnit, yUnit } = transform;
 
   const ticks = new TickCollector(transform, measures.label);
   for (let i = 1; i <= extents.domainCount; i++) ticks.xTick(originX + i * xUnit, String(i));
   for (let i = 1; i <= extents.domainNegativeCount; i++) ticks.xTick(originX - i * xUnit, `-${i}`);
   ticks.everySecondUnitAbove(extents.rangeCount, yLabelGap);
-  for (let i = 1; i < extents.rangeNegativeCount; i += 2) ticks.yTick(originY + i * yUnit, `-${i}`, yLabelGap);
+  for (const text of negativeLabelTexts(extents.rangeNegativeCount)) ticks.yTick(originY - Number(text) * yUnit, text, yLabelGap);
 
   const box: DataBox = { minX: -extents.domainNegativeCount, maxX: extents.domainCount, minY: -extents.rangeNegativeCount, maxY: extents.rangeCount };
   const curve = (name: ResultCurve['name'], points: readonly DataPoint[]): ResultCurve => ({ name, runs: clippedPolyline(points, box, transform) });
@@ -110,7 +120,7 @@ export function layoutResultFlowGraph(input: ResultFlowGraphInput, size: GraphSi
     labels: ticks.labels,
     band: wrongBand(input, transform, measures.bandText),
     curves: [curve('fourth', input.fourthPoints), curve('fifth', input.fifthPoints), curve('first', input.firstPoints), curve('second', input.secondPoints)],
-    titles: axisTitles('flow [L/s]', originX, 'volume [L]', size, measures.label),
+    titles: axisTitles('flow [L/s]', originX, 'volume [L]', size, measures.label, ticks.labels, originY),
     predicted: curve('third', input.thirdPoints),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DataPoint } from './graph_shapes';
+import type { DataPoint, LabelBox } from './graph_shapes';
 import { layoutResultFlowGraph, type ResultFlowGraphInput, type ResultFlowGraphLayout } from './result_flow_graph_layout';
 import { TickCollector, type ResultGraphLayout } from './result_graph_scale';
 import { layoutResultVolumeGraph, type ResultVolumeGraphInput } from './result_volume_graph_layout';
@@ -180,5 +180,30 @@ describe('volume-time graph layout', () => {
   it('draws nothing for a curve that starts below zero, and orders the curves fifth, fourth, first, second', () => {
     const graph = volume({ firstPoints: trial(6, 4), fourthPoints: [{ x: 0, y: -0.1 }, { x: 1, y: 1 }] });
     expect(graph.curves.map((curve) => [curve.name, curve.runs.length])).toEqual([['fifth', 0], ['fourth', 0], ['first', 1], ['second', 0]]);
+  });
+});
+
+describe('result graphs in a tablet face', () => {
+  // 14 px a character, a 33-px line: the size the tablets' label face comes to.
+  const large = (text: string) => ({ width: text.length * 14, ascent: 25, descent: 8 });
+  const tablet = { width: 950, height: 560 };
+  const boxesMeet = (a: LabelBox, b: LabelBox) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.ascent + b.descent && b.y < a.y + a.ascent + a.descent;
+  const graphs = [
+    ['flow-volume', layoutResultFlowGraph(flowInput({ firstPoints: peakAt(4.6, 9.5) }), tablet, { label: large, bandText: large })!],
+    ['volume-time', layoutResultVolumeGraph({ firstPoints: peakAt(7.5, 9.5), secondPoints: [], fourthPoints: [], fifthPoints: [] }, tablet, large)!],
+  ] as const;
+
+  it.each(graphs)('the %s graph keeps its widest y label "11" whole inside the left edge', (_name, graph) => {
+    const eleven = graph.labels.find((label) => label.text === '11')!;
+    expect(eleven.x).toBeGreaterThanOrEqual(0);
+    expect(eleven.x + eleven.width).toBeLessThanOrEqual(graph.originX);
+  });
+
+  it.each(graphs)('the %s graph lifts its corner title clear of every tick label, above the x axis', (_name, graph) => {
+    const cornerTitle = graph.titles[1]!;
+    expect(graph.labels.filter((label) => boxesMeet(label, cornerTitle))).toEqual([]);
+    expect(cornerTitle.y + cornerTitle.ascent + cornerTitle.descent).toBeLessThanOrEqual(graph.originY);
+    expect(cornerTitle.x + cornerTitle.width).toBe(tablet.width);
   });
 });

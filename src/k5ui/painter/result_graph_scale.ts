@@ -46,11 +46,30 @@ export function hasPlotRoom({ width, height }: GraphSize): boolean {
   return width > 2 * sideInset && height > 2 * sideInset;
 }
 
-/** Strides and origin of an area of `size` with the y axis at `originX` (left of the negative x units). */
-export function resultTransform(extents: ResultExtents, size: GraphSize, originOffsetUnits: number): PlotTransform {
-  const xUnit = (size.width - 2 * sideInset) / (extents.domainCount + extents.domainNegativeCount);
+/**
+ * Strides and origin of an area of `size` with the y axis at `originX` (left of the negative x units). The lowest
+ * x unit stands `leftInset` from the left side, `sideInset` unless the y labels need more.
+ */
+export function resultTransform(extents: ResultExtents, size: GraphSize, originOffsetUnits: number, leftInset = sideInset): PlotTransform {
+  const xUnit = (size.width - leftInset - sideInset) / (extents.domainCount + extents.domainNegativeCount);
   const yUnit = (size.height - 2 * sideInset) / (extents.rangeCount + extents.rangeNegativeCount);
-  return { originX: originOffsetUnits * xUnit + sideInset, originY: extents.rangeCount * yUnit + topInset, xUnit, yUnit };
+  return { originX: originOffsetUnits * xUnit + leftInset, originY: extents.rangeCount * yUnit + topInset, xUnit, yUnit };
+}
+
+/** The labels of the ticks at every second unit above the x axis, counted down from the top unit. */
+export function everySecondUnitTexts(rangeCount: number): string[] {
+  const texts: string[] = [];
+  for (let n = rangeCount; n > 0; n -= 2) texts.push(String(n));
+  return texts;
+}
+
+/**
+ * The left inset that keeps the widest y label, ending `gap` px left of the axis, inside the area. With a phone's
+ * small face this is `sideInset`; a tablet's large face would otherwise push "11" past the left edge.
+ */
+export function leftInsetFor(yLabels: readonly string[], gap: number, measure: MeasureText): number {
+  const widest = Math.max(0, ...yLabels.map((text) => measure(text).width));
+  return Math.max(sideInset, Math.ceil(widest + gap));
 }
 
 /** The x axis across the whole width and the y axis from the top inset to 30 px above the bottom. */
@@ -90,12 +109,26 @@ export class TickCollector {
   /** Ticks at every second unit above the x axis, counted down from the top unit. */
   everySecondUnitAbove(rangeCount: number, gap: number): void {
     const { originY, yUnit } = this.transform;
-    for (let n = rangeCount; n > 0; n -= 2) this.yTick(originY - n * yUnit, String(n), gap);
+    for (const text of everySecondUnitTexts(rangeCount)) this.yTick(originY - Number(text) * yUnit, text, gap);
   }
 }
 
-/** The title of the y axis at (x, 0) and that of the x axis in the bottom-right corner. */
-export function axisTitles(yTitle: string, yTitleX: number, xTitle: string, size: GraphSize, measure: MeasureText): LabelBox[] {
+/** Space between the x axis and a corner title lifted above it. */
+const liftedTitleGap = 4;
+
+function overlaps(a: LabelBox, b: LabelBox): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + boxHeight(b) && b.y < a.y + boxHeight(a);
+}
+
+/**
+ * The title of the y axis at (x, 0) and that of the x axis in the bottom-right corner. Where the corner title would
+ * cover one of the tick labels (a tablet's large face under an x axis near the bottom), it stands just above the
+ * x axis instead, so no figure on the axis is hidden.
+ */
+export function axisTitles(yTitle: string, yTitleX: number, xTitle: string, size: GraphSize, measure: MeasureText, labels: readonly LabelBox[], originY: number): LabelBox[] {
   const xBox = measure(xTitle);
-  return [labelAt(yTitle, measure(yTitle), yTitleX, 0), labelAt(xTitle, xBox, size.width - xBox.width, size.height - boxHeight(xBox))];
+  const corner = labelAt(xTitle, xBox, size.width - xBox.width, size.height - boxHeight(xBox));
+  const covers = labels.some((label) => overlaps(label, corner));
+  const xTitleBox = covers ? labelAt(xTitle, xBox, corner.x, originY - liftedTitleGap - boxHeight(xBox)) : corner;
+  return [labelAt(yTitle, measure(yTitle), yTitleX, 0), xTitleBox];
 }

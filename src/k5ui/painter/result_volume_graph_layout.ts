@@ -3,10 +3,11 @@ import { axisCeiling, extentOf, grownCount, grownLeftCount, grownNegativeCount }
 import type { DataPoint, GraphSize, MeasureText } from './graph_shapes';
 import {
   axisTitles,
+  everySecondUnitTexts,
   hasPlotRoom,
+  leftInsetFor,
   resultAxes,
   resultTransform,
-  sideInset,
   TickCollector,
   type ResultCurve,
   type ResultExtents,
@@ -44,15 +45,15 @@ export function beforeFirstNegative(points: readonly DataPoint[]): readonly Data
 }
 
 /**
- * Lays out the result volume-time graph on an area of `size`: second 0 always 30 px from the left,
+ * Lays out the result volume-time graph on an area of `size`: second 0 30 px from the left unless the y labels need more,
  * ticks every second litre, no ticks below the axis. Undefined when the area lies within its insets.
  */
 export function layoutResultVolumeGraph(input: ResultVolumeGraphInput, size: GraphSize, measureLabel: MeasureText): ResultVolumeGraphLayout | undefined {
   if (!hasPlotRoom(size)) return undefined;
   const extents = resultVolumeExtents(input);
   // No origin of its own: negative times never occur, and would not move the y axis.
-  const transform = resultTransform(extents, size, 0);
-  const { originX, xUnit } = transform;
+  const transform = resultTransform(extents, size, 0, leftInsetFor(everySecondUnitTexts(extents.rangeCount), yLabelGap, measureLabel));
+  const { originX, originY, xUnit } = transform;
 
   const ticks = new TickCollector(transform, measureLabel);
   for (let i = 0; i <= extents.domainCount; i++) ticks.xTick(originX + i * xUnit, String(i), i === 0 ? zeroLabelOffset : undefined);
@@ -71,7 +72,7 @@ export function layoutResultVolumeGraph(input: ResultVolumeGraphInput, size: Gra
     ticks: ticks.ticks,
     labels: ticks.labels,
     curves: [curve('fifth', input.fifthPoints), curve('fourth', input.fourthPoints), curve('first', input.firstPoints), curve('second', input.secondPoints)],
-    titles: axisTitles('volume [L]', sideInset, 'time [sec]', size, measureLabel),
+    titles: axisTitles('volume [L]', originX, 'time [sec]', size, measureLabel, ticks.labels, originY),
   };
 }
 

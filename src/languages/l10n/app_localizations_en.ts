@@ -101,6 +101,7 @@ export const textsEn = {
   measureComplete: 'Measurement completed',
   compare: 'Compare',
   saveMeasureResult: 'Press the save button to leave history.',
+  saveHistoryFail: 'The measurement could not be saved on this phone.\nPlease try again.',
   saveCompareMeasureResult: 'Press the save button and conduct 2nd measurement!',
   resultTitle: 'Best measurement',
   save: 'Save',

@@ -100,6 +100,7 @@ const textsJa: Record<MessageKey, string> = {
   measureComplete: '測定完了',
   compare: '比較',
   saveMeasureResult: '保存ボタンを押して記録を残してください。',
+  saveHistoryFail: '測定結果をこの端末に保存できませんでした。\nもう一度お試しください。',
   saveCompareMeasureResult: '保存ボタンを押して2次の測定を進めてください！',
   resultTitle: '最高の測定結果',
   save: '保存',

@@ -62,17 +62,24 @@ export class HistoryDataUseCase {
    * Saves a new measurement (the map of a `HistoryWireRecord` with "id" "empty") and uploads it with every
    * pending row. The row is on the phone before the upload starts, so neither a failed upload nor the app
    * stopping meanwhile loses it; a failed upload leaves it pending for the next save or fetch.
+   * `onStoredLocally` hears whether the phone holds the row as soon as that is known, before the upload.
    */
-  addHistory(map: unknown): Promise<AddHistoryResult> {
+  addHistory(map: unknown, onStoredLocally?: (isStored: boolean) => void): Promise<AddHistoryResult> {
     return this.queue.run(async () => {
       const row = historyFromWire(map);
       if (!row) {
         log.error('history: a new measurement was not a readable row');
+        onStoredLocally?.(false);
         return new AddHistoryResult(localWriteFailure, false);
       }
-      if (this.isAlreadyExist(row.created)) return new AddHistoryResult(SimpleHistoryResult.existError, true);
+      if (this.isAlreadyExist(row.created)) {
+        onStoredLocally?.(true);
+        return new AddHistoryResult(SimpleHistoryResult.existError, true);
+      }
       const pending = row.copyWith(pendingHistoryId);
-      await this.storeRows([pending]);
+      // Outside the optional call, which would skip the write when no one listens.
+      const isStored = await this.storeRows([pending]);
+      onStoredLocally?.(isStored);
       const list = this.uploadList(pending);
       const answer = await this.repository.addHistory(list, this.cursor);
       const upload = await this.applyUploadAnswer(list, answer);

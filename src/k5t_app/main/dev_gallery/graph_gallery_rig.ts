@@ -34,7 +34,7 @@ device.init();
 
 const noHistory = {
   saveHistory: async () => ({ isStoredLocally: false, isUploaded: false }),
-  saveCompareOrigin: async () => {},
+  saveCompareOrigin: async () => true,
   readCompareOrigin: async () => undefined,
   deleteCompareOrigin: async () => {},
 };

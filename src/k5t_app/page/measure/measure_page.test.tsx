@@ -84,7 +84,7 @@ class FakeUserConfig extends UserConfigProvider {
 
 const noHistory = {
   saveHistory: async () => ({ isStoredLocally: false, isUploaded: false }),
-  saveCompareOrigin: async () => {},
+  saveCompareOrigin: async () => true,
   readCompareOrigin: async () => undefined,
   deleteCompareOrigin: async () => {},
 };

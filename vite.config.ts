@@ -11,7 +11,12 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react()],
-    build: { sourcemap: false, target: 'es2022' },
+    build: {
+      sourcemap: false,
+      target: 'es2022',
+      // Kit pictures stay files, so a screen loads only the pictures of its own language.
+      assetsInlineLimit: (file: string) => (file.includes('/src/k5ui/assets/') ? false : undefined),
+    },
     worker: { format: 'es' },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },

@@ -1,24 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserOfFile, screens } from './support/browser';
 
-let browser: Browser;
-const screens = 'test-results/screens';
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserOfFile();
 
 const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, locale: 'ko-KR' };
 const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, locale: 'ko-KR' };
 
 /** The gallery (or one piece of it) at the given viewport; fails on page errors and on any request off the origin. */
 async function openGallery(options: BrowserContextOptions, entry = '', clock = false): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext(options);
+  const context = await browser().newContext(options);
   const page = await context.newPage();
   const errors: string[] = [];
   const origin = new URL(inject('appUrl')).origin;

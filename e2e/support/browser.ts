@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Debian's Chromium, headless, without the background traffic a closed network refuses. */
@@ -19,4 +21,23 @@ export async function openPage(owner: Browser | BrowserContext, url: string): Pr
   });
   await page.goto(url);
   return { page, errors };
+}
+
+/** Where the screen tests save the states a person looks at. */
+export const screens = 'test-results/screens';
+
+/** One browser for the test file that calls it at its top level, closed after the file; the screenshot folder made. */
+export function browserOfFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(screens, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser starts before the first test');
+    return browser;
+  };
 }

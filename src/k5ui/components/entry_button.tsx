@@ -1,6 +1,7 @@
 import { buttonGradients, cssColor, K5TShadows, neutral } from '../colors';
 import { defaultSide } from '../widget/common/custom_rounded_rectangle_border';
 import { radiusOnly } from '../widget/common/geometry';
+import { KitImage } from '../widget/common/kit_image';
 import { InnerShadowButton } from '../widget/buttons/inner_shadow_button';
 import { useKitLayout } from '../widget/layout/kit_layout_scope';
 import { body10 } from '../widget/text/body';
@@ -12,6 +13,7 @@ export interface EntryButtonProps {
   title: string;
   description: string;
   /** Address of the illustration. */
+  /** Asset path of the picture. */
   image: string;
   /** Offset of the illustration from the card's bottom edge; negative reaches below the card. */
   imageBottom: number;
@@ -42,7 +44,7 @@ export function EntryButton({ size, title, description, image, imageBottom, onPr
           <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', margin: '0 0 16px 16px' }}>{body10(description, { color: neutral[400], textAlign: 'left' })}</div>
         </div>
         <div style={{ flex: 1, position: 'relative', overflow: 'visible' }}>
-          <img src={image} alt="" draggable={false} style={{ position: 'absolute', right: 4, bottom: imageBottom, height: sizes.entryButtonImageHeight, width: 'auto' }} />
+          <KitImage path={image} style={{ position: 'absolute', right: 4, bottom: imageBottom, height: sizes.entryButtonImageHeight, width: 'auto' }} />
         </div>
       </div>
     </InnerShadowButton>

@@ -31,3 +31,18 @@ export interface TextMetricsLike {
   readonly fontBoundingBoxAscent: number;
   readonly fontBoundingBoxDescent: number;
 }
+
+/** The wider part the trend graph renderer uses as well: a clip with its state stack, rounded boxes, gradients, shadows. */
+export interface StatefulCanvasLike extends CanvasLike {
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetY: number;
+  save(): void;
+  restore(): void;
+  rect(x: number, y: number, width: number, height: number): void;
+  roundRect(x: number, y: number, width: number, height: number, radii: number | number[]): void;
+  closePath(): void;
+  clip(): void;
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+}

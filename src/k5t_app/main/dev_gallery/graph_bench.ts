@@ -8,24 +8,13 @@ import { syntheticTrial } from '../../../k5ui/painter/testing/synthetic_trial';
 import { canvasTextMeasure } from '../../../k5ui/painter/text_measure';
 import { TextStyles } from '../../../k5ui/style/text_style';
 import { context2d, fitBackingStore, fontAt } from '../../../k5ui/widget/graph/canvas_host';
-
-/** Median and 95th percentile of one frame's work, in ms. */
-export interface FrameFigures {
-  readonly median: number;
-  readonly p95: number;
-}
+import { frameFigures, type FrameFigures } from './frame_figures';
 
 declare global {
   interface Window {
     /** Development builds only: graph frame timings on real canvases. */
     __k5tGraphBench?: { run(frames: number): Record<string, FrameFigures> };
   }
-}
-
-function figures(times: number[]): FrameFigures {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95) };
 }
 
 /** Times `frame` `count` times; with `readBack`, a one-pixel read after each forces the raster. */
@@ -38,7 +27,7 @@ function timeFrames(count: number, canvas: HTMLCanvasElement, frame: () => void,
     if (readBack) context.getImageData(0, 0, 1, 1);
     times.push(performance.now() - start);
   }
-  return figures(times);
+  return frameFigures(times);
 }
 
 function newCanvas(width: number, height: number, pixelRatio: number): HTMLCanvasElement {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { accent, buttonGradients, cssColor, neutral, primary, white, type Argb } from '../../../k5ui/colors';
-import { kitAsset } from '../../../k5ui/assets';
 import { AuthenticateButton } from '../../../k5ui/components/authenticate_button';
 import { BackButtonBar } from '../../../k5ui/components/back_button_bar';
 import { EntryButton } from '../../../k5ui/components/entry_button';
@@ -12,6 +11,7 @@ import { radiusAll } from '../../../k5ui/widget/common/geometry';
 import { ConfirmDialog } from '../../../k5ui/widget/dialog/confirm_dialog';
 import { useShowDialog } from '../../../k5ui/widget/dialog/dialog_host';
 import { YesNoDialog } from '../../../k5ui/widget/dialog/yes_no_dialog';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { K5TDropDownButton } from '../../../k5ui/widget/dropdown/drop_down';
 import { InnerShadowButton } from '../../../k5ui/widget/buttons/inner_shadow_button';
 import { MainSubBaseButton } from '../../../k5ui/widget/buttons/main_sub_base_button';
@@ -104,7 +104,7 @@ function ToastLauncher() {
 
 function DropDownSample({ items, initial }: { items: readonly string[]; initial: number }) {
   const [index, setIndex] = useState(initial);
-  return <K5TDropDownButton borderRadius={radiusAll(18)} items={items} selectedIndex={index} onChanged={setIndex} icon={<img src={kitAsset('assets/icons/down_s.png')} alt="" style={{ width: 8 }} />} />;
+  return <K5TDropDownButton borderRadius={radiusAll(18)} items={items} selectedIndex={index} onChanged={setIndex} icon={<KitImage path="assets/icons/down_s.png" style={{ width: 8 }} />} />;
 }
 
 function FlatButtons() {
@@ -127,7 +127,7 @@ function CardButtons() {
   const { sizes } = useKitLayout();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, maxWidth: 360 }}>
-      <EntryButton size={sizes.entryButtonSize} title="회원가입" description="계정을 만들고 기록을 저장하세요." image={kitAsset('assets/icons/phone.png')} imageBottom={0} onPressed={() => undefined} />
+      <EntryButton size={sizes.entryButtonSize} title="회원가입" description="계정을 만들고 기록을 저장하세요." image="assets/illusts/join.png" imageBottom={0} onPressed={() => undefined} />
       <AuthenticateButton text="휴대폰 인증" onPressed={() => undefined} shadowColor={primary[300]} topSide={defaultSide} leftSide={defaultSide} rightSide={transparentSide} />
       <EntrySignLoginButton text="휴대폰 번호로 로그인" onPressed={() => undefined} />
       <InnerShadowButton borderRadius={radiusAll(12)} shadowColor={primary[300]} color={white} topSide={defaultSide} leftSide={defaultSide} onPressed={() => undefined} label="inner shadow">

@@ -1,7 +1,7 @@
 import { useContext, useEffect, type CSSProperties } from 'react';
 import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
 import { LanguageProxy } from '../../../languages/language_proxy';
-import { kitAsset } from '../../../k5ui/assets';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { cssColor, white } from '../../../k5ui/colors';
 import { ToastType } from '../../../k5ui/widget/toast/toast_type';
 import { ErrorCode } from '../../../network/common/error_code';
@@ -35,7 +35,7 @@ const spinnerStyle: CSSProperties = {
 function SplashLogo() {
   return (
     <div style={logoStyle}>
-      <img src={kitAsset('assets/illusts/splash.png')} alt="" />
+      <KitImage path="assets/illusts/splash.png" />
     </div>
   );
 }
@@ -46,7 +46,7 @@ function SplashBottomLogo() {
       <style>{'@keyframes k5t-spin { to { transform: rotate(360deg); } }'}</style>
       <div role="progressbar" aria-busy="true" style={spinnerStyle} />
       <div style={{ height: 50 }} />
-      <img src={kitAsset('assets/illusts/splash_sub.png')} alt="" />
+      <KitImage path="assets/illusts/splash_sub.png" />
       <div style={{ height: 30 }} />
     </div>
   );

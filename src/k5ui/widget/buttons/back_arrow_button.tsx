@@ -1,4 +1,4 @@
-import { kitAsset } from '../../assets';
+import { KitImage } from '../common/kit_image';
 import { useBackAction } from '../layout/back_action';
 import { useKitLayout } from '../layout/kit_layout_scope';
 import { NoEffectIconButton } from './no_effect_icon_button';
@@ -16,7 +16,7 @@ export function BackArrowButton() {
       label={backLabel}
       iconSize={width}
       onPressed={back}
-      icon={<img src={kitAsset('assets/icons/left.png')} alt="" draggable={false} style={{ width, height: 'auto', display: 'block' }} />}
+      icon={<KitImage path="assets/icons/left.png" style={{ width, height: 'auto', display: 'block' }} />}
     />
   );
 }

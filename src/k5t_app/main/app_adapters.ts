@@ -5,6 +5,7 @@ import type { PermissionGate } from '../../platform/ble/capacitor';
 import type { CrashReporter } from '../../platform/crash_reports/crash_reporter';
 import type { AppFiles } from '../../platform/files/files';
 import type { HttpTransport } from '../../platform/http/http_transport';
+import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { LaunchLink } from '../../platform/launch_link/launch_link';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
@@ -40,6 +41,8 @@ export interface AppAdapters {
   readonly launchLink: LaunchLink;
   readonly lifecycle: AppLifecycle;
   readonly orientation: ScreenOrientation;
+  /** What of the page the on-screen keyboard covers. */
+  readonly keyboard: KeyboardInsets;
   /** Runs the per-day history aggregation off the UI thread. */
   readonly aggregator: HistoryAggregator;
 }

@@ -16,6 +16,7 @@ import { MemoryLocalNotifications } from '../../platform/local_notifications/mem
 import { BrowserNavigation } from '../../platform/navigation/browser';
 import { BrowserReachability } from '../../platform/network/browser';
 import { MemoryScreenOrientation } from '../../platform/orientation/memory';
+import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
@@ -110,6 +111,7 @@ export function developmentAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     orientation: new MemoryScreenOrientation(calls),
+    keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
   };
 }

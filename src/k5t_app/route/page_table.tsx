@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
+import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
+import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -17,12 +20,12 @@ const pageBuilders: PageBuilders = {
   find_password_email: () => <PlaceholderPage name="find_password_email" />,
   change_password: () => <PlaceholderPage name="change_password" />,
   complete_change_password: () => <PlaceholderPage name="complete_change_password" />,
-  guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
-  guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
+  guest_select_disease: () => <GuestSelectDiseasePage />,
+  guest_insert_profile: () => <GuestInsertProfilePage />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
   main: () => <PlaceholderPage name="main" />,
   profile: () => <PlaceholderPage name="profile" />,
-  register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
+  register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
   delete_profile: () => <PlaceholderPage name="delete_profile" />,
   notice: () => <PlaceholderPage name="notice" />,

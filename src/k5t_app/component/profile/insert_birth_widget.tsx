@@ -1,6 +1,6 @@
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
-import { kitAsset } from '../../../k5ui/assets';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { BirthDayInput } from '../../page/guest_insert_profile/birthday_input';
 import { useTexts } from '../use_texts';
 import { TitledInput } from './titled_input';
@@ -23,7 +23,7 @@ export function InsertBirthWidget({ date, onChanged, onCalendar }: InsertBirthWi
         <NoEffectIconButton
           label={texts.birthdayTitle}
           onPressed={onCalendar}
-          icon={<img src={kitAsset('assets/icons/calendar.png')} alt="" draggable={false} style={{ width: size.width, display: 'block' }} />}
+          icon={<KitImage path="assets/icons/calendar.png" style={{ width: size.width, display: 'block' }} />}
         />
       </div>
       <TitledInput title={texts.birthdayTitle}>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { kitAsset } from '../../../k5ui/assets';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { K5TDropDownButton } from '../../../k5ui/widget/dropdown/drop_down';
 import { radiusAll } from '../../../k5ui/widget/common/geometry';
 import { useOwnerState } from '../../../k5ui/widget/common/use_owner_state';
@@ -73,7 +73,7 @@ export function BodyNumberInput({ input: props, kind }: { input: BodyNumberInput
       <K5TDropDownButton
         borderRadius={radiusAll(18)}
         items={kind.units}
-        icon={<img src={kitAsset('assets/icons/down_s.png')} alt="" style={{ width: 8 }} />}
+        icon={<KitImage path="assets/icons/down_s.png" style={{ width: 8 }} />}
         selectedIndex={unitIndex}
         onChanged={chooseUnit}
       />

@@ -1,5 +1,5 @@
 import { cssColor, primary, withOpacity, type Argb } from '../../../../k5ui/colors';
-import { kitAsset } from '../../../../k5ui/assets';
+import { KitImage } from '../../../../k5ui/widget/common/kit_image';
 import { Pressable } from '../../../../k5ui/widget/buttons/pressable';
 import { useOwnerState } from '../../../../k5ui/widget/common/use_owner_state';
 import { body2 } from '../../../../k5ui/widget/text/body';
@@ -36,7 +36,7 @@ export function RaceRadioBox(props: RaceRadioBoxProps) {
         return (
           <Pressable key={race} onPress={() => choose(race)} checked={isSelected} label={label(texts)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ width: 60, height: 60, borderRadius: 8, backgroundColor: cssColor(fill), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {isSelected && <img src={kitAsset('assets/icons/check.png')} alt="" draggable={false} style={{ width: 24 }} />}
+              {isSelected && <KitImage path="assets/icons/check.png" />}
             </div>
             <div style={{ height: 12 }} />
             {body2(label(texts), { color: isSelected ? primary[400] : withOpacity(primary[400], 0.3) })}

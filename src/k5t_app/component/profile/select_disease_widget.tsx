@@ -14,7 +14,7 @@ export function SelectDiseaseWidget({ selected, horizontalPadding, onChanged }: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `0 ${horizontalPadding}px` }}>
       {diseaseGrid.map((row) => (
-        <div key={row.join()} style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 }}>
+        <div key={row.join()} data-disease-row style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 }}>
           {row.map((disease) => (
             <DiseaseCheckButton key={disease} disease={disease} selected={selected.includes(disease)} onChanged={onChanged} />
           ))}

@@ -9,10 +9,11 @@ import type { GalleryEntry } from './gallery_entry';
 import { figureGraphEntries } from './figure_graph_entries';
 import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
+import { profileInputEntries } from './profile_input_entries';
 import { tutorialEntries } from './tutorial_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureEntries, ...tutorialEntries, ...figureGraphEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureEntries, ...profileInputEntries, ...tutorialEntries, ...figureGraphEntries];
 
 // The pieces read the message table in the browser's language, picked as the app picks it from the phone's.
 const languageConfig = new LanguageConfig();

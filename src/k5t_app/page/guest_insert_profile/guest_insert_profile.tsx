@@ -89,7 +89,7 @@ export function GuestInsertProfilePage() {
 
   return (
     <section aria-label="guest_insert_profile" style={{ position: 'absolute', inset: `0 0 ${keyboardInset}px 0`, backgroundColor: '#fff' }}>
-      <div ref={list} style={{ height: '100%', overflowY: 'auto' }}>
+      <div ref={list} data-testid="guest-profile-list" style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: 60 }} />
         <div style={{ padding: '0 4px' }}>
           <BackButtonBar />

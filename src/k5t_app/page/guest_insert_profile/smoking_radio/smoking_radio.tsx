@@ -17,13 +17,14 @@ const typeOf = (smoker: boolean) => (smoker ? SmokingType.SMOKING : SmokingType.
  */
 export function SmokingRadioButton({ value, onChanged }: SmokingRadioButtonProps) {
   const texts = useTexts();
-  const [selected, setSelected] = useState(() => typeOf(value));
+  // A new object per tap, so a tap on the selected card renders the pair again and it shows selected.
+  const [selected, setSelected] = useState(() => ({ type: typeOf(value) }));
   const taken = useRef(value);
-  let shown = selected;
+  let shown = selected.type;
   if (taken.current !== value) {
     taken.current = value;
     shown = typeOf(value);
-    setSelected(shown);
+    setSelected({ type: shown });
   }
   const face = (type: SmokingType, text: string) => (
     <SmokingCheckbox
@@ -31,7 +32,7 @@ export function SmokingRadioButton({ value, onChanged }: SmokingRadioButtonProps
       text={text}
       value={shown === type}
       onChanged={() => {
-        setSelected(type);
+        setSelected({ type });
         onChanged(type);
       }}
     />

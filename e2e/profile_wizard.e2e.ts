@@ -1,0 +1,133 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { beforeEach, expect, inject, it } from 'vitest';
+import { AccountControl } from '../dev/server/account_control_client';
+import { DevServerControl } from '../dev/server/control_client';
+import { appLocalizationsKo as ko } from '../src/languages/l10n/app_localizations_ko';
+import { browserOfFile, screens } from './support/browser';
+
+const browser = browserOfFile();
+const control = new DevServerControl(inject('apiUrl'));
+const accounts = new AccountControl(inject('apiUrl'));
+
+const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, locale: 'ko-KR' };
+const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, locale: 'ko-KR' };
+
+beforeEach(async () => {
+  await control.reset();
+  await accounts.addAccount({ uid: 'no-profile-user', email: 'new@example.com', password: 'pw-123456' });
+});
+
+const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name).join());
+
+/** A logged-out start, then the e-mail login of an account without profiles, and the wizard on top of the main page. */
+async function loggedInWizard(options: BrowserContextOptions, timezoneId?: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser().newContext({ ...options, ...(timezoneId ? { timezoneId } : {}) });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(inject('appUrl'));
+  await page.waitForFunction(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'entry', undefined, { timeout: 10_000 });
+  const profiles = await page.evaluate(async () => {
+    const { entry, routes, paths } = window.__k5tDev!;
+    await entry.loginProvider.loginWithEmail('new@example.com', 'pw-123456');
+    await routes.reloadLogin();
+    await entry.profileProvider.init();
+    routes.initialize();
+    routes.push(new paths.RegisterProfileRoutePath(false));
+    return entry.profileProvider.profiles.length;
+  });
+  expect(profiles).toBe(0);
+  await page.getByRole('region', { name: 'register_profile' }).waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { page, errors };
+}
+
+const next = (page: Page) => page.getByRole('button', { name: new RegExp(`^(${ko.next}|${ko.completion})$`) });
+const shot = (page: Page, state: string, width: number) => page.screenshot({ path: `${screens}/register_profile-${state}-ko-${width}.png` });
+
+/** Steps 1 to 7 with valid values; the wizard ends on step 8. */
+async function walkToRace(page: Page, width: number, birth?: () => Promise<void>) {
+  await page.getByRole('checkbox', { name: ko.asthma }).click();
+  await page.getByRole('checkbox', { name: ko.diabetes }).click();
+  await shot(page, 'step1', width);
+  await next(page).click();
+  await page.getByRole('textbox', { name: ko.name }).fill('  김민수  ');
+  await next(page).click();
+  await page.getByRole('checkbox').filter({ hasText: ko.female }).click();
+  await next(page).click();
+  await birth?.();
+  await next(page).click();
+  await page.getByRole('textbox', { name: ko.heightTitle }).pressSequentially('172.5');
+  await next(page).click();
+  await page.getByRole('textbox', { name: ko.weightTitle }).pressSequentially('64');
+  await next(page).click();
+  await page.getByRole('checkbox').filter({ hasText: ko.smoking }).click();
+  await next(page).click();
+}
+
+const profilePosts = async () => (await control.requests()).filter((request) => request.method === 'POST' && request.path === '/v0.1/profile');
+
+it('registers a new profile from the eight steps: the multipart POST has every field and no file, the main page has the profile', async () => {
+  for (const [options, width] of [
+    [phone, 412],
+    [tablet, 800],
+  ] as const) {
+    await control.reset();
+    await accounts.addAccount({ uid: 'no-profile-user', email: 'new@example.com', password: 'pw-123456' });
+    const { page, errors } = await loggedInWizard(options);
+    await walkToRace(page, width, async () => {
+      await page.getByLabel(ko.birthdayTitle, { exact: true }).and(page.locator('input[type="date"]')).fill('1985-03-15');
+      await shot(page, 'step4', width);
+    });
+    expect(await next(page).textContent()).toBe(ko.completion);
+    expect(await next(page).getAttribute('aria-disabled')).toBe('true');
+    await page.getByRole('checkbox', { name: ko.yellowTitle }).click();
+    await shot(page, 'step8', width);
+    await next(page).click();
+    await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main');
+
+    const [post] = await profilePosts();
+    expect(post!.form!.files).toEqual([]);
+    expect(Object.fromEntries(post!.form!.fields)).toEqual({
+      name: '김민수',
+      // The browser and the test both run in Asia/Seoul.
+      birth: String(new Date(1985, 2, 15).getTime()),
+      race: 'asian',
+      sex: 'female',
+      smoker: 'true',
+      height: '172.5',
+      weight: '64.0',
+      height_unit: 'cm',
+      weight_unit: 'kg',
+      diseases: '["asthma","diabetes"]',
+      image: '',
+    });
+    const current = await page.evaluate(() => window.__k5tDev!.entry.profileProvider.currentProfile?.name);
+    expect(current).toBe('김민수');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }
+});
+
+it('shows the server’s text for a 500, keeps step 8 with its values after OK, and succeeds on the next press', async () => {
+  const { page, errors } = await loggedInWizard(phone);
+  await walkToRace(page, 412);
+  await page.getByRole('checkbox', { name: ko.whiteTitle }).click();
+  await control.addFault({ path: '/v0.1/profile', method: 'POST', times: 1, status: 500, body: JSON.stringify({ errCode: 'INTERNAL_DB' }), contentType: 'application/json' });
+  await next(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect.poll(() => dialog.textContent()).toContain(ko.errorAllServer.split('\n')[0]);
+  await dialog.getByRole('button').click();
+  expect(await stackOf(page)).toBe('main,register_profile');
+  expect(await next(page).textContent()).toBe(ko.completion);
+  await next(page).click();
+  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main');
+  const posts = await profilePosts();
+  expect(posts).toHaveLength(2);
+  expect(posts.map((post) => Object.fromEntries(post.form!.fields).name)).toEqual(['김민수', '김민수']);
+  expect(errors.filter((error) => !error.includes('500'))).toEqual([]);
+  await page.context().close();
+});

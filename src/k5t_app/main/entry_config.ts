@@ -35,7 +35,6 @@ import type { ChangeNotifier } from '../utils/change_notifier';
 import { log } from '../utils/logger';
 import type { AppBleCentral } from './app_adapters';
 import type { AppServices } from './app_services';
-import { kitBackNavigation } from './kit_back_navigation';
 
 /** The objects that `init` makes, each on others; they exist only once `init` has run. */
 interface Dependents {
@@ -187,7 +186,7 @@ export class EntryConfig {
 
   /** A new router delegate over the navigation stack and the platform's navigation. */
   get appRouterDelegate(): AppRouterDelegate {
-    return new AppRouterDelegate(this.appRouteState, kitBackNavigation(this.services.adapters.navigation, this.backKeys));
+    return new AppRouterDelegate(this.appRouteState, this.services.adapters.navigation);
   }
 
   /** Asks for notification permission and keeps the push token for the next sign-in; any failure keeps the token as it was. */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { initKitLayout } from '../../k5ui/style/layout';
-import { KitRoot } from '../../k5ui/widget/overlay/kit_root';
 import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { AppRouter } from '../route/app_router';
 import type { AppRouterDelegate } from '../route/app_router_delegate';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import { AppRootContext, type AppRootServices } from './app_contexts';
+import { AppShell } from './app_shell';
 import { AppErrorBoundary } from './app_error_boundary';
 import { AppToastHost } from './app_toast_host';
 import type { EntryConfig } from './entry_config';
@@ -55,12 +55,17 @@ export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TApp
   return (
     <ProviderScope providers={entry.providers}>
       <AppRootContext.Provider value={state.root}>
-        <KitRoot backKeys={entry.backKeys}>
-          <TapCatcher>
-            <GuardedRouter delegate={state.delegate} />
-          </TapCatcher>
+        <AppShell
+          delegate={state.delegate}
+          backKeys={entry.backKeys}
+          router={
+            <TapCatcher>
+              <GuardedRouter delegate={state.delegate} />
+            </TapCatcher>
+          }
+        >
           <AppToastHost />
-        </KitRoot>
+        </AppShell>
       </AppRootContext.Provider>
     </ProviderScope>
   );

@@ -46,13 +46,24 @@ export function ProviderScope({ providers, children }: { providers: readonly Cha
 }
 
 // Any constructor will do, whatever it takes: views name a state object by its class.
-type ProviderType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+export type ProviderType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+
+function findProvider<T extends ChangeNotifier>(providers: readonly ChangeNotifier[] | undefined, type: ProviderType<T>): T {
+  const provider = providers?.find((candidate): candidate is T => candidate instanceof type);
+  if (!provider) throw new Error(`No ${type.name} in the provider scope`);
+  return provider;
+}
 
 /** The state object of the given class from the nearest scope; the view re-renders on its notifications. */
 export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const providers = useContext(ProvidersContext);
-  const provider = useMemo(() => providers?.find((candidate): candidate is T => candidate instanceof type), [providers, type]);
-  if (!provider) throw new Error(`No ${type.name} in the provider scope`);
+  const provider = useMemo(() => findProvider(providers, type), [providers, type]);
   useNotifications(provider);
   return provider;
+}
+
+/** Finds state objects in the nearest scope without subscribing the view to any of them. */
+export function useProviderLookup(): <T extends ChangeNotifier>(type: ProviderType<T>) => T {
+  const providers = useContext(ProvidersContext);
+  return (type) => findProvider(providers, type);
 }

@@ -8,6 +8,14 @@ import { parseRouteInformation, restoreRouteInformation } from './route_informat
 /** Asked on a back press while its page is on top; answers whether the page may be popped. */
 export type BackHandler = () => boolean;
 
+/** What takes the back key before any page: the open dialogs and overlays. */
+export interface BackLayers {
+  /** Closes the newest layer; false when none is open. */
+  handleBack(): boolean;
+  readonly hasLayers: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * Connects the navigation stack to the platform: shows the top page's location, hands the back key to the top
  * page and then to the stack, and takes the location the app was opened at.
@@ -16,13 +24,14 @@ export class AppRouterDelegate {
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private readonly showLocation = (): void => this.reportToPlatform();
   private readonly stopBackKey: () => void;
+  private backLayers: BackLayers | undefined;
 
   constructor(
     readonly routeState: AppRouteState,
     private readonly navigation: PlatformNavigation,
   ) {
     routeState.addListener(this.showLocation);
-    this.stopBackKey = navigation.onBack(() => this.popRoute());
+    this.stopBackKey = navigation.onBack(() => this.backLayers?.handleBack() || this.popRoute());
     this.setNewRoutePath(parseRouteInformation(navigation.initialLocation()));
     this.reportToPlatform();
   }
@@ -33,9 +42,9 @@ export class AppRouterDelegate {
   }
 
   /**
-   * The back key: every handler of the top page is asked, newest first, until one refuses, so one press closes
-   * one thing; with none refusing the top page is popped. Answers false only when there was nothing to pop, so
-   * the platform's own back applies.
+   * A back step of the top page (the back key once no dialog or overlay took it, or a back arrow): every handler
+   * of the top page is asked, newest first, until one refuses, so one press closes one thing; with none refusing
+   * the top page is popped. Answers false only when there was nothing to pop, so the platform's own back applies.
    */
   popRoute(): boolean {
     const { pages } = this.routeState;
@@ -59,6 +68,18 @@ export class AppRouterDelegate {
     this.routeState.push(path);
   }
 
+  /** Lets the open dialogs and overlays take the back key before the top page, until the returned function is called. */
+  attachBackLayers(layers: BackLayers): () => void {
+    this.backLayers = layers;
+    const stop = layers.subscribe(this.showLocation);
+    this.reportToPlatform();
+    return () => {
+      stop();
+      if (this.backLayers === layers) this.backLayers = undefined;
+      this.reportToPlatform();
+    };
+  }
+
   /** Registers a back handler of the page with the given view key until the returned function is called. */
   addBackHandler(pageKey: string, handler: BackHandler): () => void {
     this.backHandlers.set(pageKey, [...(this.backHandlers.get(pageKey) ?? []), handler]);
@@ -78,7 +99,7 @@ export class AppRouterDelegate {
 
   private reportToPlatform(): void {
     const { pages } = this.routeState;
-    const wantsBack = pages.length > 1 || this.backHandlers.has(pageKeys(pages).at(-1)!);
+    const wantsBack = pages.length > 1 || this.backHandlers.has(pageKeys(pages).at(-1)!) || (this.backLayers?.hasLayers ?? false);
     this.navigation.show(restoreRouteInformation(this.routeState.state), wantsBack);
   }
 }

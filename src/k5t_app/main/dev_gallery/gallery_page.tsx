@@ -7,13 +7,15 @@ import { LanguageProxy } from '../../../languages/language_proxy';
 import { figureEntries } from './figure_entries';
 import type { GalleryEntry } from './gallery_entry';
 import { figureGraphEntries } from './figure_graph_entries';
+import { formEntries } from './form_entries';
 import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
+import { pageBaseEntries } from './page_base_entries';
 import { profileInputEntries } from './profile_input_entries';
 import { tutorialEntries } from './tutorial_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...graphEntries, ...figureEntries, ...profileInputEntries, ...tutorialEntries, ...figureGraphEntries];
+const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...pageBaseEntries, ...formEntries, ...graphEntries, ...figureEntries, ...profileInputEntries, ...tutorialEntries, ...figureGraphEntries];
 
 // The pieces read the message table in the browser's language, picked as the app picks it from the phone's.
 const languageConfig = new LanguageConfig();

@@ -20,6 +20,8 @@ export interface PressableProps {
   style?: CSSProperties | ((state: PressState) => CSSProperties) | undefined;
   children?: ReactNode | ((state: PressState) => ReactNode);
   testId?: string | undefined;
+  /** Given: the pressable is a check box showing this state. */
+  checked?: boolean | undefined;
 }
 
 const baseStyle: CSSProperties = {
@@ -34,7 +36,7 @@ const baseStyle: CSSProperties = {
  * The one pressable of the kit: a `role="button"` element with a pressed and a disabled state and no tap
  * highlight. A tap on a pressable inside another one runs only the inner action, and presses only the inner one.
  */
-export function Pressable({ onPress, disabled = false, label, style, children, testId }: PressableProps) {
+export function Pressable({ onPress, disabled = false, label, style, children, testId, checked }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   const inactive = disabled || onPress === undefined;
   const state: PressState = { pressed: pressed && !inactive, disabled: inactive };
@@ -61,7 +63,8 @@ export function Pressable({ onPress, disabled = false, label, style, children, t
 
   return (
     <div
-      role="button"
+      role={checked === undefined ? 'button' : 'checkbox'}
+      aria-checked={checked}
       tabIndex={inactive ? -1 : 0}
       aria-disabled={inactive || undefined}
       aria-label={label}

@@ -6,7 +6,7 @@ import { useDialogHandle } from './dialog_host';
 import { cancelText, okText } from './dialog_texts';
 
 /** The toolkit's divider colour. */
-const dividerColor = 0x1f000000;
+export const dividerColor = 0x1f000000;
 
 /** A question with "CANCEL" and "OK"; each closes this dialog first and then runs only its own action. */
 export function YesNoDialog({ message, onNo, onYes }: { message: string; onNo: () => void; onYes: () => void }) {

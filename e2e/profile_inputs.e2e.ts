@@ -1,6 +1,8 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { appLocalizationsJa as ja } from '../src/languages/l10n/app_localizations_ja';
+import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
+
+const ja = appLocalizationsJa.texts;
 import { browserOfFile, screens } from './support/browser';
 
 const browser = browserOfFile();

@@ -2,7 +2,9 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeEach, expect, inject, it } from 'vitest';
 import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
-import { appLocalizationsKo as ko } from '../src/languages/l10n/app_localizations_ko';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
+
+const ko = appLocalizationsKo.texts;
 import { browserOfFile, screens } from './support/browser';
 
 const browser = browserOfFile();

@@ -10,6 +10,7 @@ import { BrowserLocalNotifications } from '../../platform/local_notifications/br
 import { BrowserNavigation } from '../../platform/navigation/browser';
 import { BrowserReachability } from '../../platform/network/browser';
 import { BrowserScreenOrientation } from '../../platform/orientation/browser';
+import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import { BrowserPushMessaging } from '../../platform/push/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
@@ -46,6 +47,7 @@ export function browserAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     orientation: new BrowserScreenOrientation(),
+    keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthDayOfCalendarDay, birthDayOfDayText, dayText } from './birth_day';
+import { birthDayOfDayText, dayText } from './birth_day';
 
 const now = new Date(2025, 5, 15, 13, 30);
 
@@ -18,15 +18,6 @@ describe('birthDayOfDayText', () => {
   });
 });
 
-describe('birthDayOfCalendarDay', () => {
-  it('keeps the calendar’s date at local midnight, whatever the zone', () => {
-    expect(birthDayOfCalendarDay(new Date(Date.UTC(2001, 11, 15)), now)).toEqual(new Date(2001, 11, 15));
-  });
-
-  it('refuses a day after today', () => {
-    expect(birthDayOfCalendarDay(new Date(Date.UTC(2025, 5, 16)), now)).toBeUndefined();
-  });
-});
 
 it('writes the day as a date input does', () => {
   expect(dayText(new Date(1990, 0, 1))).toBe('1990-01-01');

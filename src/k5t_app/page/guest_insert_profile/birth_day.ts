@@ -24,10 +24,3 @@ export function birthDayOfDayText(text: string, now: Date): Date | undefined {
   return birthDayWithin(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]), now);
 }
 
-/**
- * The birth day a calendar cell stands for. The calendar hands out midnight UTC of the date, which is the day
- * before in the Americas; the forms keep that date at local midnight, as the date picker does.
- */
-export function birthDayOfCalendarDay(day: Date, now: Date): Date | undefined {
-  return birthDayWithin(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), now);
-}

@@ -46,6 +46,7 @@ it('picks a birth day with the date field, refuses one after today, and reports 
 
   // A tap on the year field asks for the system dialog; the page itself stays as it was.
   await page.getByRole('textbox', { name: ja.yearTitle, exact: true }).tap();
+  await page.keyboard.press('Escape');
   expect(await birthFields(page)).toEqual(['2001', '12', '5']);
 
   const height = page.getByRole('textbox', { name: ja.heightTitle });
@@ -66,8 +67,8 @@ it('lays every input out in Japanese at phone and tablet width, the long disease
     [tablet, 800],
   ] as const) {
     const { page, errors } = await openInputs(options);
-    for (const disease of [ja.cardiovascular, ja.depression, ja.asthma, ja.nothing]) await page.getByRole('checkbox', { name: disease }).tap();
-    await page.getByRole('checkbox', { name: ja.blackTitle }).tap();
+    for (const disease of [ja.cardiovascular, ja.depression, ja.asthma, ja.nothing]) await page.getByRole('checkbox', { name: disease }).click();
+    await page.getByRole('checkbox', { name: ja.blackTitle }).click();
     const form = page.locator('[data-gallery-entry="profile-inputs"]');
     for (const toggle of await page.locator('[data-disease-row] [role="checkbox"]').all()) {
       const box = (await toggle.boundingBox())!;

@@ -58,7 +58,7 @@ async function walkToRace(page: Page, width: number, birth?: () => Promise<void>
   await next(page).click();
   await page.getByRole('textbox', { name: ko.name }).fill('  김민수  ');
   await next(page).click();
-  await page.getByRole('checkbox').filter({ hasText: ko.female }).click();
+  await page.getByRole('checkbox', { name: ko.female, exact: true }).click();
   await next(page).click();
   await birth?.();
   await next(page).click();
@@ -66,7 +66,7 @@ async function walkToRace(page: Page, width: number, birth?: () => Promise<void>
   await next(page).click();
   await page.getByRole('textbox', { name: ko.weightTitle }).pressSequentially('64');
   await next(page).click();
-  await page.getByRole('checkbox').filter({ hasText: ko.smoking }).click();
+  await page.getByRole('checkbox', { name: ko.smoking, exact: true }).click();
   await next(page).click();
 }
 

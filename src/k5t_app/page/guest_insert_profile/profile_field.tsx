@@ -1,7 +1,7 @@
 import { forwardRef, type CSSProperties, type InputHTMLAttributes } from 'react';
 import { cssColor, neutral } from '../../../k5ui/colors';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import '../../../k5ui/components/input_hint.css';
+import { hintProperties } from '../../../k5ui/components/outlined_input';
 
 export interface ProfileFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'style'> {
   /** The box's width; the row decides when absent. */
@@ -21,25 +21,20 @@ export const ProfileField = forwardRef<HTMLInputElement, ProfileFieldProps>(func
       ref={ref}
       {...input}
       data-k5-hint=""
-      style={
-        {
-          ...text,
-          '--k5-hint-color': cssColor(neutral[300]),
-          '--k5-hint-family': text.fontFamily,
-          '--k5-hint-size': `${text.fontSize}px`,
-          '--k5-hint-weight': String(text.fontWeight),
-          boxSizing: 'border-box',
-          width: width ?? '100%',
-          minWidth: 0,
-          ...(height === undefined ? {} : { height }),
-          margin: 0,
-          padding: '14px 16px',
-          border: `1px solid ${cssColor(neutral[200])}`,
-          borderRadius: 4,
-          outline: 'none',
-          backgroundColor: 'transparent',
-        } as CSSProperties
-      }
+      style={{
+        ...text,
+        ...hintProperties(text, neutral[300]),
+        boxSizing: 'border-box',
+        width: width ?? '100%',
+        minWidth: 0,
+        ...(height === undefined ? {} : { height }),
+        margin: 0,
+        padding: '14px 16px',
+        border: `1px solid ${cssColor(neutral[200])}`,
+        borderRadius: 4,
+        outline: 'none',
+        backgroundColor: 'transparent',
+      }}
     />
   );
 });

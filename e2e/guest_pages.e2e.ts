@@ -120,14 +120,14 @@ it('lays both guest pages out in Korean at phone and tablet width', async () => 
     [tablet, 800],
   ] as const) {
     const { page, errors } = await guestMode(options);
-    await page.getByRole('checkbox', { name: ko.cardiovascular }).tap();
-    await page.getByRole('checkbox', { name: ko.depression }).tap();
+    await page.getByRole('checkbox', { name: ko.cardiovascular }).click();
+    await page.getByRole('checkbox', { name: ko.depression }).click();
     await shot(page, 'guest_select_disease-chosen', width);
-    await next(page).tap();
+    await next(page).click();
     await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
     await page.getByRole('textbox', { name: ko.heightTitle }).pressSequentially('172');
     await page.getByRole('textbox', { name: ko.weightTitle }).pressSequentially('64');
-    await page.getByRole('checkbox', { name: ko.whiteTitle }).tap();
+    await page.getByRole('checkbox', { name: ko.whiteTitle }).click();
     await shot(page, 'guest_insert_profile-filled', width);
     await page.getByTestId('guest-profile-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await shot(page, 'guest_insert_profile-end', width);

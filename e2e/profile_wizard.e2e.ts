@@ -16,8 +16,10 @@ const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, 
 
 beforeEach(async () => {
   await control.reset();
-  await accounts.addAccount({ uid: 'no-profile-user', email: 'new@example.com', password: 'pw-123456' });
 });
+
+// The stand-in keeps an account's profiles across its resets, so each walk signs up an account of its own.
+let walks = 0;
 
 const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name).join());
 
@@ -32,15 +34,17 @@ async function loggedInWizard(options: BrowserContextOptions, timezoneId?: strin
   });
   await page.goto(inject('appUrl'));
   await page.waitForFunction(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'entry', undefined, { timeout: 10_000 });
-  const profiles = await page.evaluate(async () => {
+  const email = `new-${process.pid}-${++walks}@example.com`;
+  await accounts.addAccount({ uid: `no-profile-${process.pid}-${walks}`, email, password: 'pw-123456' });
+  const profiles = await page.evaluate(async (email) => {
     const { entry, routes, paths } = window.__k5tDev!;
-    await entry.loginProvider.loginWithEmail('new@example.com', 'pw-123456');
+    await entry.loginProvider.loginWithEmail(email, 'pw-123456');
     await routes.reloadLogin();
     await entry.profileProvider.init();
     routes.initialize();
     routes.push(new paths.RegisterProfileRoutePath(false));
     return entry.profileProvider.profiles.length;
-  });
+  }, email);
   expect(profiles).toBe(0);
   await page.getByRole('region', { name: 'register_profile' }).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -78,7 +82,6 @@ it('registers a new profile from the eight steps: the multipart POST has every f
     [tablet, 800],
   ] as const) {
     await control.reset();
-    await accounts.addAccount({ uid: 'no-profile-user', email: 'new@example.com', password: 'pw-123456' });
     const { page, errors } = await loggedInWizard(options);
     await walkToRace(page, width, async () => {
       await page.getByLabel(ko.birthdayTitle, { exact: true }).and(page.locator('input[type="date"]')).fill('1985-03-15');

@@ -52,7 +52,11 @@ async function loggedInWizard(options: BrowserContextOptions, timezoneId?: strin
 }
 
 const next = (page: Page) => page.getByRole('button', { name: new RegExp(`^(${ko.next}|${ko.completion})$`) });
-const shot = (page: Page, state: string, width: number) => page.screenshot({ path: `${screens}/register_profile-${state}-ko-${width}.png` });
+/** A screenshot once the pager has come to rest. */
+async function shot(page: Page, state: string, width: number) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: `${screens}/register_profile-${state}-ko-${width}.png` });
+}
 
 /** Steps 1 to 7 with valid values; the wizard ends on step 8. */
 async function walkToRace(page: Page, width: number, birth?: () => Promise<void>) {

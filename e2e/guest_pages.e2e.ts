@@ -101,11 +101,13 @@ it('scrolls a focused field that lies under Next up by the button’s height plu
   expect(await bottomOf(ko.heightTitle)).toBeLessThan(button.y);
   expect(await bottomOf(ko.weightTitle)).toBeGreaterThan(button.y);
 
-  await page.getByRole('textbox', { name: ko.heightTitle }).focus();
+  // Focused without the browser's own scrolling into view, so only the page's scroll shows.
+  const focus = (name: string) => page.getByRole('textbox', { name }).evaluate((field: HTMLElement) => field.focus({ preventScroll: true }));
+  await focus(ko.heightTitle);
   await page.clock.runFor(700);
   expect(await scrollTop()).toBe(0);
 
-  await page.getByRole('textbox', { name: ko.weightTitle }).focus();
+  await focus(ko.weightTitle);
   await page.clock.runFor(290);
   expect(await scrollTop()).toBe(0);
   await page.clock.runFor(420);

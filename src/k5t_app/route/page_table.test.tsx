@@ -1,10 +1,20 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
+import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
+import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
+import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
 
 const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).element);
+
+// Built pages need the composition root to render, so for them the table is checked by the view it builds.
+const builtPages: Partial<Record<string, unknown>> = {
+  guest_select_disease: GuestSelectDiseasePage,
+  guest_insert_profile: GuestInsertProfilePage,
+  register_profile: RegisterProfilePage,
+};
 
 describe('page table', () => {
   it('knows 39 distinct route names', () => {
@@ -12,6 +22,11 @@ describe('page table', () => {
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {
+    const built = builtPages[name];
+    if (built) {
+      expect(getPage(path).element.type).toBe(built);
+      return;
+    }
     const page = markup(path);
     expect(page).toContain(`aria-label="${name}"`);
     if (shown !== undefined) expect(page).toContain(`<p>${shown}</p>`);
@@ -24,7 +39,7 @@ describe('page table', () => {
     expect(first.shared).toBe(false);
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
     expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
-    expect(markup(new RegisterProfileRoutePath(false))).toContain('<p>false</p>');
+    expect(getPage(new RegisterProfileRoutePath(false)).element.props).toEqual({ isInit: false });
   });
 
   it('gives the splash page for a name outside the table', () => {

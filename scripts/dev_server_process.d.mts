@@ -1,4 +1,4 @@
 import type { ChildProcess, StdioOptions } from 'node:child_process';
 
 export function developmentApiHost(): URL;
-export function spawnDevServer(options?: { stdio?: StdioOptions }): ChildProcess;
+export function spawnDevServer(options?: { host?: URL; stdio?: StdioOptions }): ChildProcess;

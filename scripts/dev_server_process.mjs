@@ -7,9 +7,12 @@ export function developmentApiHost() {
   return new URL(loadEnv('development', process.cwd(), 'VITE_').VITE_API_HOST);
 }
 
-/** The stand-in as one Node process (tsx loaded in it, no wrapper), so its pid is the server's own. */
+/**
+ * The stand-in as one Node process (tsx loaded in it, no wrapper), so its pid is the server's own; at the development
+ * API host unless `options.host` names another address.
+ */
 export function spawnDevServer(options = {}) {
-  const host = developmentApiHost();
+  const host = options.host ?? developmentApiHost();
   return spawn(process.execPath, ['--import', 'tsx', 'dev/server/main.ts'], {
     stdio: options.stdio ?? 'inherit',
     env: { ...process.env, DEV_SERVER_HOST: host.hostname, DEV_SERVER_PORT: host.port },

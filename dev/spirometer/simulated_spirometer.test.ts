@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flowCharacter, flowModeCharacter, flowResultCharacter, flowService } from '../../src/bluetooth/vorn_service/gatt';
+import { K5TDevice } from '../../src/bluetooth/k5t_device';
+import { MedicalDeviceState } from '../../src/bluetooth/medical_device_state';
 import { VornData, type RawSampleMap } from '../../src/bluetooth/vorn_service/vorn_data';
 import { buildCipherParams } from '../../src/encrypt/src/constants';
 import { DeviceCipher } from '../../src/encrypt/src/device_cipher';
@@ -41,6 +43,26 @@ describe('advertisement', () => {
     expect(button()).toBe(0x31);
     await advance(500);
     expect(button()).toBe(0x20);
+  });
+
+  it("another maker's device is left out of the button discovery and listed by the unfiltered scan", async () => {
+    const central = new SimulatedCentral();
+    const vorn = central.add(new SimulatedSpirometer({ cipher: cipherParams }));
+    central.add(new SimulatedSpirometer({ cipher: cipherParams, id: 'other-maker', name: 'Pulse 7', maker: [0x59, 0x00] }));
+    const device = K5TDevice.create(central, appCipher);
+    device.init();
+    const found: string[] = [];
+    device.getConnectionStateStream().subscribe((update) => {
+      if (update.state === MedicalDeviceState.FOUND) found.push(update.deviceId);
+    });
+    const listed: string[] = [];
+    const stopListing = device.scanAllStream().subscribe((info) => listed.push(info.id));
+    device.discoverDevices();
+    await advance(500);
+    expect(found).toEqual([vorn.id]);
+    expect(new Set(listed)).toEqual(new Set([vorn.id, 'other-maker']));
+    await stopListing();
+    await device.stopDiscover();
   });
 });
 

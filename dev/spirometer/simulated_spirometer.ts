@@ -27,6 +27,8 @@ export interface SpirometerSettings {
   id: string;
   /** The advertised name. */
   name: string;
+  /** The company bytes opening the manufacturer data; another maker's device is not seen by the button discovery. */
+  maker: readonly number[];
   /** The model-number string; anything but the accepted models makes an unsupported device. */
   modelNumber: string;
   serialNumber: string;
@@ -77,6 +79,7 @@ export function defaultSettings(cipher: DeviceCipherParams): SpirometerSettings 
   return {
     id: `${simulatedIdPrefix}-1`,
     name: 'VORN',
+    maker: manufacturer,
     modelNumber: Flavor.k5tModel,
     serialNumber: 'K5T-000123',
     firmwareVersion: '1.0.4',
@@ -206,7 +209,7 @@ export class SimulatedSpirometer {
     return {
       id: this.id,
       name: this.settings.name,
-      manufacturerData: Uint8Array.of(...manufacturer, this.buttonByte, 0x01, 0x04),
+      manufacturerData: Uint8Array.of(...this.settings.maker, this.buttonByte, 0x01, 0x04),
     };
   }
 

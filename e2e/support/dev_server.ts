@@ -12,13 +12,13 @@ async function answersHealth(url: string): Promise<boolean> {
 }
 
 /**
- * Starts the stand-in server as a child at the development API host, where the development bundle sends its requests,
- * and waits until it answers. Refuses to run when something else already listens there.
+ * Starts the stand-in server as a child at `host` (the development API host unless given), where the development
+ * bundle sends its requests, and waits until it answers. Refuses to run when something else already listens there.
  */
-export async function startDevServerProcess(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const url = developmentApiHost().origin;
+export async function startDevServerProcess(host: URL = developmentApiHost()): Promise<{ url: string; stop: () => Promise<void> }> {
+  const url = host.origin;
   if (await answersHealth(url)) throw new Error(`Something already answers at ${url}; stop it before the browser tests.`);
-  const child: ChildProcess = spawnDevServer({ stdio: ['ignore', 'ignore', 'inherit'] });
+  const child: ChildProcess = spawnDevServer({ host, stdio: ['ignore', 'ignore', 'inherit'] });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { startDevServerProcess } from './dev_server';
 import { serveBundle } from './static_server';
@@ -33,11 +34,22 @@ function viteBuild(args: string[], settings: Record<string, string>, nodeEnv?: '
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { env, stdio: 'inherit' });
 }
 
+/** A loopback port nothing listens on now, so several checkouts can run their browser tests at once. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], {}, 'development');
+  // The development bundle is built against a stand-in of its own, at a port chosen for this run.
+  const apiHost = new URL(`http://127.0.0.1:${await freePort()}`);
+  viteBuild(['--mode', 'development', '--outDir', 'dist-dev'], { VITE_API_HOST: apiHost.origin, VITE_WEB_BASE: `${apiHost.origin}/web` }, 'development');
   viteBuild(['--mode', 'production', '--outDir', 'dist'], productionCheckEnv);
   viteBuild(['e2e/fixtures/http_worker', '--outDir', '../../../dist-e2e/http_worker'], {});
-  const api = await startDevServerProcess();
+  const api = await startDevServerProcess(apiHost);
   const bundles = await Promise.all([serveBundle('dist-dev'), serveBundle('dist-e2e/http_worker')]).catch(async (error) => {
     await api.stop();
     throw error;

@@ -27,6 +27,10 @@ import { LocalStore } from '../../storage/local_store';
 import * as routePaths from '../route/app_route_path';
 import type { AppRouteState } from '../route/app_route_state';
 import type { ConnectProvider } from '../state/connect_provider';
+import type { MeasureProvider } from '../state/measure_provider';
+import type { PermissionProvider } from '../state/permission_provider';
+import type { ProfileProvider } from '../state/profile_provider';
+import type { ResultProvider } from '../state/result_provider';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
 import type { AppServices } from './app_services';
@@ -39,6 +43,8 @@ export interface DevHandle {
   readonly device: K5TDevice;
   /** The simulated spirometer on the air: press its button, start blows, set its faults. */
   readonly spirometer: SimulatedSpirometer;
+  /** Another maker's device of an unsupported model on the same air: seen only by the scan of every device. */
+  readonly otherDevice: SimulatedSpirometer;
   readonly central: SimulatedCentral;
   /** The browser's store adapters, for tests of the store on real browser storage. */
   readonly store: { BrowserFiles: typeof BrowserFiles; BrowserSecureStorage: typeof BrowserSecureStorage; LocalStore: typeof LocalStore };
@@ -54,6 +60,11 @@ export interface DevHandle {
   readonly paths: typeof routePaths;
   /** The simulated phone's runtime permissions. */
   readonly permissions: MemoryPermissions;
+  /** The app's view of those permissions, as last read. */
+  readonly permissionProvider: PermissionProvider;
+  readonly measure: MeasureProvider;
+  readonly results: ResultProvider;
+  readonly profiles: ProfileProvider;
   /** Start-up calls of the push, notification, crash and orientation adapters, in order. */
   readonly calls: CallLog;
   readonly push: MemoryPushMessaging;
@@ -78,6 +89,16 @@ declare global {
 
 const central = new SimulatedCentral();
 const spirometer = central.add(new SimulatedSpirometer({ cipher: buildCipherParams() }));
+const otherDevice = central.add(
+  new SimulatedSpirometer({
+    cipher: buildCipherParams(),
+    id: 'simulated-other-maker-1',
+    name: 'PulseAir 7',
+    maker: [0x59, 0x00],
+    modelNumber: 'PA-7',
+    serialNumber: 'PA7-004512',
+  }),
+);
 const calls: CallLog = [];
 const permissions = createBrowserPermissions();
 const push = new MemoryPushMessaging(calls, { pushToken: 'dev-push-token', ...launching() });
@@ -121,6 +142,7 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
   window.__k5tDev = {
     device: entry.device,
     spirometer,
+    otherDevice,
     central,
     store: { BrowserFiles, BrowserSecureStorage, LocalStore },
     network: services.network,
@@ -131,6 +153,16 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
     },
     paths: routePaths,
     permissions,
+    permissionProvider: entry.permissionProvider,
+    get measure() {
+      return entry.measureProvider;
+    },
+    get results() {
+      return entry.resultProvider;
+    },
+    get profiles() {
+      return entry.profileProvider;
+    },
     calls,
     push,
     notifications,

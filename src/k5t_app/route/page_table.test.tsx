@@ -1,16 +1,23 @@
+import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
+import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
+import { MainPage } from '../page/main/main_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
+import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
 
 const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).element);
 
-// Built pages need the composition root to render, so for them the table is checked by the view it builds.
-const builtPages: Partial<Record<string, unknown>> = {
+/** Screens already built need the app's state objects, so only their kind is checked here; their own tests render them. */
+const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
+  register_device: RegisterDevicePage,
+  calibration_page: CalibrationPage,
+  main: MainPage,
   guest_select_disease: GuestSelectDiseasePage,
   guest_insert_profile: GuestInsertProfilePage,
   register_profile: RegisterProfilePage,
@@ -40,6 +47,7 @@ describe('page table', () => {
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
     expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
     expect(getPage(new RegisterProfileRoutePath(false)).element.props).toEqual({ isInit: false });
+    expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });
 
   it('gives the splash page for a name outside the table', () => {

@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
+import { MainPage } from '../page/main/main_page';
+import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
@@ -23,7 +26,7 @@ const pageBuilders: PageBuilders = {
   guest_select_disease: () => <GuestSelectDiseasePage />,
   guest_insert_profile: () => <GuestInsertProfilePage />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
-  main: () => <PlaceholderPage name="main" />,
+  main: () => <MainPage />,
   profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
@@ -41,13 +44,13 @@ const pageBuilders: PageBuilders = {
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,
   share_status: () => <PlaceholderPage name="share_status" />,
-  register_device: (path) => <PlaceholderPage name="register_device" argument={path.isInit} />,
+  register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
   select_profile: () => <PlaceholderPage name="select_profile" />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
-  calibration_page: () => <PlaceholderPage name="calibration_page" />,
+  calibration_page: () => <CalibrationPage />,
   more_detail_info: () => <PlaceholderPage name="more_detail_info" />,
 };
 

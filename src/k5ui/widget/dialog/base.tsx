@@ -8,7 +8,8 @@ const buttonStripHeight = 40;
 
 /**
  * The dialog card: `SizeQuery.dialogContainerSize`, the content centred over a 1-px line and a 40-px button strip.
- * A message too long for the card makes it taller, up to the screen, and then scrolls: it is never cut off.
+ * A message too long for the card makes it taller, up to the screen, and then scrolls: it is never cut off. The
+ * message breaks where its text does, so a text written on two lines shows on two.
  */
 export function BaseDialog({ content, buttons }: { content: ReactNode; buttons: ReactNode }) {
   const { sizes } = useKitLayout();
@@ -34,7 +35,7 @@ export function BaseDialog({ content, buttons }: { content: ReactNode; buttons: 
       }}
     >
       <div id={nameId} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '12px 0' }}>
-        <div style={{ margin: 'auto 0', width: '100%' }}>{content}</div>
+        <div style={{ margin: 'auto 0', width: '100%', whiteSpace: 'pre-line' }}>{content}</div>
       </div>
       <div style={{ flex: 'none', height: 1, borderTop: `1px solid ${cssColor(separatorColor)}` }} />
       <div style={{ flex: 'none', height: buttonStripHeight, width: '100%' }}>{buttons}</div>

@@ -138,6 +138,16 @@ describe('dialogs', () => {
     });
     expect(screen.getAllByRole('dialog').map((dialog) => dialog.textContent)).toEqual(['secondOK']);
   });
+
+  it.each([
+    ['confirm', (message: string) => <ConfirmDialog message={message} onConfirm={() => undefined} />],
+    ['yes-or-no', (message: string) => <YesNoDialog message={message} onNo={() => undefined} onYes={() => undefined} />],
+  ])('the %s dialog breaks its message where the text does', (_kind, dialog) => {
+    renderInKit(null);
+    act(() => void showDialog(dialog('호환되는 디바이스와\n연결해주세요.')));
+    const message = screen.getByText('호환되는 디바이스와\n연결해주세요.', { normalizer: (text) => text });
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
+  });
 });
 
 describe('back key', () => {

@@ -103,15 +103,16 @@ it('scrolls a focused field that lies under Next up by the button’s height plu
 
   // Focused without the browser's own scrolling into view, so only the page's scroll shows.
   const focus = (name: string) => page.getByRole('textbox', { name }).evaluate((field: HTMLElement) => field.focus({ preventScroll: true }));
+  const before = await scrollTop();
   await focus(ko.heightTitle);
   await page.clock.runFor(700);
-  expect(await scrollTop()).toBe(0);
+  expect(await scrollTop()).toBe(before);
 
   await focus(ko.weightTitle);
   await page.clock.runFor(290);
-  expect(await scrollTop()).toBe(0);
+  expect(await scrollTop()).toBe(before);
   await page.clock.runFor(420);
-  expect(await scrollTop()).toBe(button.height + 16);
+  expect(await scrollTop()).toBe(before + button.height + 16);
   expect(errors).toEqual([]);
   await page.context().close();
 });

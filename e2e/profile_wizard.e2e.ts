@@ -116,6 +116,7 @@ it('registers a new profile from the eight steps: the multipart POST has every f
     });
     const current = await page.evaluate(() => window.__k5tDev!.entry.profileProvider.currentProfile?.name);
     expect(current).toBe('김민수');
+    await page.getByRole('region', { name: 'main' }).getByText('김민수').first().waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   }

@@ -90,6 +90,9 @@ it('registers a new profile from the eight steps: the multipart POST has every f
     await walkToRace(page, width, async () => {
       await page.getByLabel(ko.birthdayTitle, { exact: true }).and(page.locator('input[type="date"]')).fill('1985-03-15');
       await shot(page, 'step4', width);
+      // The date field's focus leaves the pager and its bar where they are.
+      const bar = (await next(page).boundingBox())!;
+      expect(bar.x + bar.width).toBeCloseTo(width, 0);
     });
     expect(await next(page).textContent()).toBe(ko.completion);
     expect(await next(page).getAttribute('aria-disabled')).toBe('true');

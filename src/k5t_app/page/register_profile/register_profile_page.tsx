@@ -63,7 +63,8 @@ export function RegisterProfilePage({ isInit }: { isInit: boolean }) {
   ];
 
   return (
-    <section ref={page} aria-label="register_profile" style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: cssColor(primary[100]) }}>
+    // Clipped, not hidden: a focus inside a step out of sight must not scroll the pager sideways.
+    <section ref={page} aria-label="register_profile" style={{ position: 'relative', height: '100%', overflow: 'clip', backgroundColor: cssColor(primary[100]) }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-100 * step}%)`, transition: 'transform 300ms ease-in' }}>
         {steps.map((view, index) => (
           // Steps out of sight take no focus and no taps.

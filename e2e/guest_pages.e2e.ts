@@ -66,6 +66,17 @@ it('takes a guest from the entry page to the check-service page without one requ
   await page.getByRole('textbox', { name: ko.weightTitle }).pressSequentially('64.5');
   expect(await page.evaluate(() => window.__k5tDev!.entry.guestProfileProvider.weight)).toBe(64.5);
 
+  // The calendar: a tap on the veil closes it and changes nothing, a day closes it and is stored.
+  const storedBirth = () => page.evaluate(() => window.__k5tDev!.entry.guestProfileProvider.birth.getTime());
+  await page.getByRole('button', { name: ko.birthdayTitle }).tap();
+  await page.getByTestId('birth-calendar-veil').tap({ position: { x: 4, y: 4 } });
+  await page.getByTestId('birth-calendar-veil').waitFor({ state: 'detached' });
+  expect(await storedBirth()).toBe(new Date(1990, 0, 1).getTime());
+  await page.getByRole('button', { name: ko.birthdayTitle }).tap();
+  await page.getByRole('gridcell').filter({ hasText: /^15$/ }).tap();
+  await page.getByTestId('birth-calendar-veil').waitFor({ state: 'detached' });
+  expect(await storedBirth()).toBe(new Date(1990, 0, 15).getTime());
+
   // Back to the diseases and forward again: a fresh page that shows what the guest data holds.
   await page.goBack();
   await page.getByRole('region', { name: 'guest_select_disease' }).waitFor();

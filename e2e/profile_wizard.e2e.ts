@@ -78,6 +78,14 @@ async function walkToRace(page: Page, width: number, birth?: () => Promise<void>
   await next(page).click();
 }
 
+const birthFields = (page: Page) => Promise.all([ko.yearTitle, ko.monthTitle, ko.dayTitle].map((name) => page.getByRole('textbox', { name, exact: true }).inputValue()));
+
+/** Picks the 15th of the month the calendar shows; the veil goes with it. */
+async function pickThe15th(page: Page) {
+  await page.getByRole('gridcell').filter({ hasText: /^15$/ }).click();
+  await page.getByTestId('birth-calendar-veil').waitFor({ state: 'detached' });
+}
+
 const profilePosts = async () => (await control.requests()).filter((request) => request.method === 'POST' && request.path === '/v0.1/profile');
 
 it('registers a new profile from the eight steps: the multipart POST has every field and no file, the main page has the profile', async () => {
@@ -88,9 +96,14 @@ it('registers a new profile from the eight steps: the multipart POST has every f
     await control.reset();
     const { page, errors } = await loggedInWizard(options);
     await walkToRace(page, width, async () => {
-      await page.getByLabel(ko.birthdayTitle, { exact: true }).and(page.locator('input[type="date"]')).fill('1985-03-15');
-      await shot(page, 'step4', width);
-      // The date field's focus leaves the pager and its bar where they are.
+      await page.getByRole('button', { name: ko.birthdayTitle }).click();
+      await page.getByRole('gridcell').first().waitFor();
+      await shot(page, 'step4_calendar', width);
+      // The veil ignores taps: only a day closes the calendar.
+      await page.getByTestId('birth-calendar-veil').click({ position: { x: 4, y: 4 } });
+      await pickThe15th(page);
+      expect(await birthFields(page)).toEqual(['1990', '1', '15']);
+      // Nothing the calendar opened moved the pager or its bar.
       const bar = (await next(page).boundingBox())!;
       expect(bar.x + bar.width).toBeCloseTo(width, 0);
     });
@@ -106,7 +119,7 @@ it('registers a new profile from the eight steps: the multipart POST has every f
     expect(Object.fromEntries(post!.form!.fields)).toEqual({
       name: '김민수',
       // The browser and the test both run in Asia/Seoul.
-      birth: String(new Date(1985, 2, 15).getTime()),
+      birth: String(new Date(1990, 0, 15).getTime()),
       race: 'asian',
       sex: 'female',
       smoker: 'true',
@@ -142,5 +155,21 @@ it('shows the server’s text for a 500, keeps step 8 with its values after OK, 
   expect(posts).toHaveLength(2);
   expect(posts.map((post) => Object.fromEntries(post.form!.fields).name)).toEqual(['김민수', '김민수']);
   expect(errors.filter((error) => !error.includes('500'))).toEqual([]);
+  await page.context().close();
+});
+
+it('sends the 15th picked in the calendar in America/New_York as local midnight of the 15th there', async () => {
+  const { page, errors } = await loggedInWizard(phone, 'America/New_York');
+  await walkToRace(page, 412, async () => {
+    await page.getByRole('button', { name: ko.birthdayTitle }).click();
+    await pickThe15th(page);
+  });
+  await page.getByRole('checkbox', { name: ko.blackTitle }).click();
+  await next(page).click();
+  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main');
+  const [post] = await profilePosts();
+  // 1990-01-15 00:00 in New York is 05:00 UTC.
+  expect(Object.fromEntries(post!.form!.fields).birth).toBe(String(Date.UTC(1990, 0, 15, 5)));
+  expect(errors).toEqual([]);
   await page.context().close();
 });

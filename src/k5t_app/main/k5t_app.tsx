@@ -43,7 +43,7 @@ export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TApp
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, healthCheck: entry.healthCheck, ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate };
+    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck, ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate };
   });
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthDayOfDayText, dayText } from './birth_day';
+import { birthDayOfDay, birthDayOfDayText, dayText } from './birth_day';
 
 const now = new Date(2025, 5, 15, 13, 30);
 
@@ -21,4 +21,11 @@ describe('birthDayOfDayText', () => {
 
 it('writes the day as a date input does', () => {
   expect(dayText(new Date(1990, 0, 1))).toBe('1990-01-01');
+});
+
+describe('birthDayOfDay', () => {
+  it('keeps a calendar day at local midnight and refuses one after today', () => {
+    expect(birthDayOfDay(new Date(2001, 11, 15, 9, 30), now)).toEqual(new Date(2001, 11, 15));
+    expect(birthDayOfDay(new Date(2025, 5, 16), now)).toBeUndefined();
+  });
 });

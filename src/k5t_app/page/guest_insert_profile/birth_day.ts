@@ -24,3 +24,8 @@ export function birthDayOfDayText(text: string, now: Date): Date | undefined {
   return birthDayWithin(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]), now);
 }
 
+
+/** The day a calendar handed out, at local midnight, if it lies between 1900-01-01 and today. */
+export function birthDayOfDay(day: Date, now: Date): Date | undefined {
+  return birthDayWithin(day.getFullYear(), day.getMonth(), day.getDate(), now);
+}

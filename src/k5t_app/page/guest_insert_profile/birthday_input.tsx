@@ -10,12 +10,6 @@ export interface BirthDayInputProps {
   onChanged: (date: Date) => void;
 }
 
-/** Opens the system date dialog of the first birth date inside the container (the forms' calendar button). */
-export function openBirthPicker(container: HTMLElement | null): void {
-  const picker = container?.querySelector<HTMLInputElement>('input[type="date"][data-birth-picker]');
-  if (picker) openPicker(picker);
-}
-
 function openPicker(picker: HTMLInputElement): void {
   try {
     picker.showPicker();
@@ -57,7 +51,6 @@ export function BirthDayInput(props: BirthDayInputProps) {
       <input
         ref={picker}
         type="date"
-        data-birth-picker
         aria-label={texts.birthdayTitle}
         tabIndex={-1}
         min={dayText(earliestBirthDay)}

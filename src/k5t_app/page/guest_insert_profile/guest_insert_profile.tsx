@@ -7,6 +7,7 @@ import { body7 } from '../../../k5ui/widget/text/body';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import type { Gender } from '../../../profile/domain/vo/gender';
 import { Race } from '../../../profile/domain/vo/race';
+import { BirthCalendarLayer } from '../../component/profile/birth_calendar_layer';
 import { InsertBirthWidget } from '../../component/profile/insert_birth_widget';
 import { InsertHeightWidget } from '../../component/profile/insert_height_widget';
 import { InsertWeightWidget } from '../../component/profile/insert_weight_widget';
@@ -20,7 +21,6 @@ import { GuestCheckServiceRoutePath } from '../../route/app_route_path';
 import { AppRouteState } from '../../route/app_route_state';
 import { GuestProfileProvider } from '../../state/guest_profile_provider';
 import { GuestNextButton } from '../guest_select_disease/guest_next_button';
-import { openBirthPicker } from './birthday_input';
 import { bodyNumberOf } from './number_entry';
 
 /** How long the keyboard takes to open and the page to shrink before a focused field is measured against Next. */
@@ -53,7 +53,7 @@ export function GuestInsertProfilePage() {
     smoker: guest.smokingType === SmokingType.SMOKING,
     race: guest.raceType,
   }));
-  const page = useRef<HTMLElement>(null);
+  const [calendarShown, setCalendarShown] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const heightKey = useRef<HTMLDivElement>(null);
   const weightKey = useRef<HTMLDivElement>(null);
@@ -88,7 +88,7 @@ export function GuestInsertProfilePage() {
   const spaced = (children: ReactNode) => <div style={{ padding: '0 20px' }}>{children}</div>;
 
   return (
-    <section ref={page} aria-label="guest_insert_profile" style={{ position: 'absolute', inset: `0 0 ${keyboardInset}px 0`, backgroundColor: '#fff' }}>
+    <section aria-label="guest_insert_profile" style={{ position: 'absolute', inset: `0 0 ${keyboardInset}px 0`, backgroundColor: '#fff' }}>
       <div ref={list} data-testid="guest-profile-list" style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: 60 }} />
         <div style={{ padding: '0 4px' }}>
@@ -137,7 +137,7 @@ export function GuestInsertProfilePage() {
               />,
             )}
           </div>
-          {spaced(<InsertBirthWidget date={values.birth} onChanged={setBirth} onCalendar={() => openBirthPicker(page.current)} />)}
+          {spaced(<InsertBirthWidget date={values.birth} onChanged={setBirth} onCalendar={() => setCalendarShown(true)} />)}
           {spaced(
             <SelectSmokingWidget
               value={values.smoker}
@@ -162,6 +162,16 @@ export function GuestInsertProfilePage() {
       <div ref={nextKey} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <GuestNextButton disabled={!isGuestDataComplete(guest)} onPressed={() => appRouteState.push(new GuestCheckServiceRoutePath())} />
       </div>
+      {calendarShown && (
+        <BirthCalendarLayer
+          selectedDay={values.birth}
+          onDismiss={() => setCalendarShown(false)}
+          onSelected={(birth) => {
+            setBirth(birth);
+            setCalendarShown(false);
+          }}
+        />
+      )}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ResultType } from '../../../base/entity/return_type';
 import { cssColor, primary } from '../../../k5ui/colors';
 import { useProviderLookup } from '../../main/provider_scope';
@@ -6,7 +6,7 @@ import { RegisterDeviceRoutePath } from '../../route/app_route_path';
 import { HistoryProvider } from '../../state/history_provider';
 import { useTexts } from '../../component/use_texts';
 import { useK5TState } from '../base/k5t_state';
-import { openBirthPicker } from '../guest_insert_profile/birthday_input';
+import { BirthCalendarLayer } from '../../component/profile/birth_calendar_layer';
 import { BottomButtons } from './bottom_buttons';
 import { BottomDots } from './bottom_dots';
 import { InsertBirth, InsertGender, InsertHeight, InsertName, InsertRace, InsertSmoke, InsertWeight } from './input_steps';
@@ -25,7 +25,7 @@ export function RegisterProfilePage({ isInit }: { isInit: boolean }) {
   const historyProvider = useProviderLookup()(HistoryProvider);
   const [step, setStep] = useState(0);
   const [values, setValues] = useState<WizardValues>(initialWizardValues);
-  const page = useRef<HTMLElement>(null);
+  const [calendarShown, setCalendarShown] = useState(false);
   const change = (changes: Partial<WizardValues>) => setValues((held) => ({ ...held, ...changes }));
 
   const moveTo = (next: number) => {
@@ -55,7 +55,7 @@ export function RegisterProfilePage({ isInit }: { isInit: boolean }) {
     <SelectDisease diseases={values.diseases} onChanged={(diseases) => change({ diseases })} />,
     <InsertName value={values.name} title={texts.registerProfileInputTitle} onChanged={(name) => change({ name: name.trim() })} />,
     <InsertGender value={values.gender} title={texts.registerProfileInputTitle} onChanged={(gender) => change({ gender })} />,
-    <InsertBirth value={values.birth} title={texts.registerProfileInputTitle} onChanged={(birth) => change({ birth })} onCalendar={() => openBirthPicker(page.current)} />,
+    <InsertBirth value={values.birth} title={texts.registerProfileInputTitle} onChanged={(birth) => change({ birth })} onCalendar={() => setCalendarShown(true)} />,
     <InsertHeight value={values.height} unit={values.heightUnit} title={texts.registerProfileInputTitle} onChanged={(height, heightUnit) => change({ height, heightUnit })} />,
     <InsertWeight value={values.weight} unit={values.weightUnit} title={texts.registerProfileInputTitle} onChanged={(weight, weightUnit) => change({ weight, weightUnit })} />,
     <InsertSmoke value={values.smoker} title={texts.registerProfileInputTitle} onChanged={(smoker) => change({ smoker })} />,
@@ -64,7 +64,7 @@ export function RegisterProfilePage({ isInit }: { isInit: boolean }) {
 
   return (
     // Clipped, not hidden: a focus inside a step out of sight must not scroll the pager sideways.
-    <section ref={page} aria-label="register_profile" style={{ position: 'relative', height: '100%', overflow: 'clip', backgroundColor: cssColor(primary[100]) }}>
+    <section aria-label="register_profile" style={{ position: 'relative', height: '100%', overflow: 'clip', backgroundColor: cssColor(primary[100]) }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-100 * step}%)`, transition: 'transform 300ms ease-in' }}>
         {steps.map((view, index) => (
           // Steps out of sight take no focus and no taps.
@@ -85,6 +85,16 @@ export function RegisterProfilePage({ isInit }: { isInit: boolean }) {
           onPrevious={() => moveTo(Math.max(0, step - 1))}
         />
       </div>
+      {calendarShown && (
+        // Only a picked day closes it: a tap on the veil does nothing, the back key leaves the wizard.
+        <BirthCalendarLayer
+          selectedDay={values.birth}
+          onSelected={(birth) => {
+            change({ birth });
+            setCalendarShown(false);
+          }}
+        />
+      )}
     </section>
   );
 }

@@ -114,6 +114,8 @@ it('scrolls a focused field that lies under Next up by the button’s height plu
 
   // Focused without the browser's own scrolling into view, so only the page's scroll shows.
   const focus = (name: string) => page.getByRole('textbox', { name }).evaluate((field: HTMLElement) => field.focus({ preventScroll: true }));
+  // The installed clock still flows with real time: paused, only runFor moves it.
+  await page.clock.pauseAt(Date.now() + 5_000);
   const before = await scrollTop();
   await focus(ko.heightTitle);
   await page.clock.runFor(700);

@@ -6,6 +6,7 @@ import type { CrashReporter } from '../../platform/crash_reports/crash_reporter'
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { AppFiles } from '../../platform/files/files';
 import type { HttpTransport } from '../../platform/http/http_transport';
+import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { LaunchLink } from '../../platform/launch_link/launch_link';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
@@ -43,6 +44,8 @@ export interface AppAdapters {
   /** Opens the maker's web pages (sign-up, password reset) outside the app. */
   readonly externalBrowser: ExternalBrowser;
   readonly orientation: ScreenOrientation;
+  /** What of the page the on-screen keyboard covers. */
+  readonly keyboard: KeyboardInsets;
   /** Runs the per-day history aggregation off the UI thread. */
   readonly aggregator: HistoryAggregator;
 }

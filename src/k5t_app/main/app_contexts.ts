@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
+import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser and the server check. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the server check and the keyboard. */
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
@@ -13,6 +14,7 @@ export interface AppRootServices {
   readonly externalBrowser: ExternalBrowser;
   /** True exactly when the server's "/health" answers 200; never throws. */
   readonly healthCheck: () => Promise<boolean>;
+  readonly keyboard?: KeyboardInsets;
 }
 
 export const AppRootContext = createContext<AppRootServices | undefined>(undefined);

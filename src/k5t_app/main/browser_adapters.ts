@@ -11,6 +11,7 @@ import { BrowserLocalNotifications } from '../../platform/local_notifications/br
 import { BrowserNavigation } from '../../platform/navigation/browser';
 import { BrowserReachability } from '../../platform/network/browser';
 import { BrowserScreenOrientation } from '../../platform/orientation/browser';
+import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import { BrowserPushMessaging } from '../../platform/push/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
@@ -48,6 +49,7 @@ export function browserAdapters(): AppAdapters {
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser: new WindowExternalBrowser(),
     orientation: new BrowserScreenOrientation(),
+    keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
   };
 }

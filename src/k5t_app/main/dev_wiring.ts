@@ -18,6 +18,7 @@ import { MemoryLocalNotifications } from '../../platform/local_notifications/mem
 import { BrowserNavigation } from '../../platform/navigation/browser';
 import { BrowserReachability } from '../../platform/network/browser';
 import { MemoryScreenOrientation } from '../../platform/orientation/memory';
+import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
@@ -138,6 +139,7 @@ export function developmentAdapters(): AppAdapters {
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser,
     orientation: new MemoryScreenOrientation(calls),
+    keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { initKitLayout } from '../../k5ui/style/layout';
+import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { AppRouter } from '../route/app_router';
 import type { AppRouterDelegate } from '../route/app_router_delegate';
@@ -17,6 +18,7 @@ export interface K5TAppProps {
   readonly entry: EntryConfig;
   readonly lifecycle: AppLifecycle;
   readonly launch: LaunchSources;
+  readonly keyboard?: KeyboardInsets;
   /** The post-frame queue; tests hand in one that runs at their command. */
   readonly postFrame?: PostFrameScheduler;
 }
@@ -30,7 +32,7 @@ interface AppState {
  * The app view: initialises the composition root once, offers its state objects to every view, shows the page
  * stack, and hands the first frame and every lifecycle change to the root.
  */
-export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
+export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TAppProps) {
   const [state] = useState<AppState>(() => {
     entry.init();
     const scheduler = postFrame ?? new PostFrameScheduler();
@@ -41,7 +43,7 @@ export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate };
+    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck, ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate };
   });
 
   useEffect(() => {

@@ -22,7 +22,7 @@ async function startUp(root: HTMLElement): Promise<void> {
     const entry = new EntryConfig(services);
     if (import.meta.env.DEV) void import('./dev_wiring').then(({ exposeDevHandle }) => exposeDevHandle(entry, services));
     createRoot(root, toolkitErrorHandlers(adapters.crashReporter)).render(
-      <K5TApp entry={entry} lifecycle={adapters.lifecycle} launch={{ launchLink: adapters.launchLink, push: adapters.push }} />,
+      <K5TApp entry={entry} lifecycle={adapters.lifecycle} launch={{ launchLink: adapters.launchLink, push: adapters.push }} keyboard={adapters.keyboard} />,
     );
   });
 }

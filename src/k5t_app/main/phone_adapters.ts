@@ -11,6 +11,7 @@ import { CapacitorLocalNotifications } from '../../platform/local_notifications/
 import { CapacitorNavigation } from '../../platform/navigation/capacitor';
 import { CapacitorReachability } from '../../platform/network/capacitor';
 import { CapacitorScreenOrientation } from '../../platform/orientation/capacitor';
+import { CapacitorKeyboardInsets } from '../../platform/keyboard/capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/capacitor';
 import { CapacitorPushMessaging } from '../../platform/push/capacitor';
 import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor';
@@ -41,6 +42,7 @@ export function phoneAdapters(): AppAdapters {
     lifecycle: new CapacitorAppLifecycle(),
     externalBrowser: new CapacitorExternalBrowser(),
     orientation: new CapacitorScreenOrientation(),
+    keyboard: new CapacitorKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
   };
 }

@@ -8,10 +8,13 @@ import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
+import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
+import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -31,6 +34,9 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   register_phone: RegisterPhonePage,
   not_register: NotRegisterPage,
   measure_result: MeasureResultPage,
+  guest_select_disease: GuestSelectDiseasePage,
+  guest_insert_profile: GuestInsertProfilePage,
+  register_profile: RegisterProfilePage,
 };
 
 describe('page table', () => {
@@ -56,7 +62,7 @@ describe('page table', () => {
     expect(first.shared).toBe(false);
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
     expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
-    expect(markup(new RegisterProfileRoutePath(false))).toContain('<p>false</p>');
+    expect(getPage(new RegisterProfileRoutePath(false)).element.props).toEqual({ isInit: false });
     expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });
 

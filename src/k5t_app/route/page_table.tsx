@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
+import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { EntryPage } from '../page/entry/entry_page';
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
@@ -9,6 +11,7 @@ import { MeasurePage } from '../page/measure/measure_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { SplashPage } from '../page/splash/splash_page';
@@ -30,12 +33,12 @@ const pageBuilders: PageBuilders = {
   find_password_email: () => <PlaceholderPage name="find_password_email" />,
   change_password: () => <PlaceholderPage name="change_password" />,
   complete_change_password: () => <PlaceholderPage name="complete_change_password" />,
-  guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
-  guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
+  guest_select_disease: () => <GuestSelectDiseasePage />,
+  guest_insert_profile: () => <GuestInsertProfilePage />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
   main: () => <MainPage />,
   profile: () => <PlaceholderPage name="profile" />,
-  register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
+  register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
   delete_profile: () => <PlaceholderPage name="delete_profile" />,
   notice: () => <PlaceholderPage name="notice" />,

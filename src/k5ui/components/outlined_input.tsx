@@ -7,7 +7,7 @@ import './input_hint.css';
 const restingBorder: Argb = 0x61000000;
 
 /** The custom properties the hint rule of `input_hint.css` reads. */
-function hintProperties(style: TextStyle, color: Argb): CSSProperties {
+export function hintProperties(style: TextStyle, color: Argb): CSSProperties {
   return {
     '--k5-hint-color': cssColor(color),
     '--k5-hint-family': style.fontFamily,

@@ -13,6 +13,7 @@ import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
 import { mainScreenEntries } from './main_screen_entries';
 import { pageBaseEntries } from './page_base_entries';
+import { profileInputEntries } from './profile_input_entries';
 import { tutorialEntries } from './tutorial_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
@@ -22,6 +23,7 @@ const galleryEntries: readonly GalleryEntry[] = [
   ...formEntries,
   ...graphEntries,
   ...figureEntries,
+  ...profileInputEntries,
   ...tutorialEntries,
   ...figureGraphEntries,
   ...mainScreenEntries,

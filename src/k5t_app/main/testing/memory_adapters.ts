@@ -11,6 +11,7 @@ import { MemoryLocalNotifications } from '../../../platform/local_notifications/
 import { MemoryNavigation } from '../../../platform/navigation/memory';
 import { FakeReachability } from '../../../platform/network/fake';
 import { MemoryScreenOrientation } from '../../../platform/orientation/memory';
+import { MemoryKeyboardInsets } from '../../../platform/keyboard/memory';
 import { MemoryPermissions } from '../../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../../platform/push/memory';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
@@ -52,6 +53,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     lifecycle: new MemoryAppLifecycle(),
     externalBrowser: new RecordingExternalBrowser(),
     orientation: new MemoryScreenOrientation(calls),
+    keyboard: new MemoryKeyboardInsets(),
     aggregator: new DirectHistoryAggregator(),
   } satisfies AppAdapters;
   return adapters;

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import type { Disease } from '../../../profile/domain/vo/disease';
+import { Gender } from '../../../profile/domain/vo/gender';
+import { Race } from '../../../profile/domain/vo/race';
+import { InsertBirthWidget } from '../../component/profile/insert_birth_widget';
+import { InsertHeightWidget } from '../../component/profile/insert_height_widget';
+import { InsertNameWidget } from '../../component/profile/insert_name_widget';
+import { InsertWeightWidget } from '../../component/profile/insert_weight_widget';
+import { SelectDiseaseWidget } from '../../component/profile/select_disease_widget';
+import { SelectGenderWidget } from '../../component/profile/select_gender_widget';
+import { SelectRaceWidget } from '../../component/profile/select_race_widget';
+import { SelectSmokingWidget } from '../../component/profile/select_smoking_widget';
+import { dayText } from '../../page/guest_insert_profile/birth_day';
+import { applyDiseaseChoice } from '../../page/guest_select_disease/disease_rule';
+import type { GalleryEntry } from './gallery_entry';
+import { useReportLog } from './report_log';
+
+/** An owner of every labelled input that takes each report up and renders the form again, as the forms do. */
+function ProfileInputs() {
+  const [form, setForm] = useState({
+    name: 'Kim',
+    gender: Gender.MALE,
+    birth: new Date(1990, 0, 1),
+    height: '',
+    heightUnit: 'cm',
+    weight: '',
+    weightUnit: 'kg',
+    smoker: false,
+    race: Race.NONE,
+    diseases: [] as readonly Disease[],
+  });
+  const { report, view } = useReportLog('profile inputs');
+  const take = (line: string, changes: Partial<typeof form>) => {
+    report(line);
+    setForm((held) => ({ ...held, ...changes }));
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 30, padding: '0 4px', maxWidth: 560 }}>
+      <InsertNameWidget initialName={form.name} onChanged={(name) => take(`name ${JSON.stringify(name)}`, { name })} />
+      <SelectGenderWidget value={form.gender} onChanged={(gender) => take(`gender ${gender}`, { gender })} />
+      <InsertBirthWidget date={form.birth} onChanged={(birth) => take(`birth ${dayText(birth)}`, { birth })} onCalendar={() => report('calendar')} />
+      <InsertHeightWidget value={form.height} unit={form.heightUnit} onChanged={(height, heightUnit) => take(`height ${JSON.stringify(height)} ${heightUnit}`, { height, heightUnit })} />
+      <InsertWeightWidget value={form.weight} unit={form.weightUnit} onChanged={(weight, weightUnit) => take(`weight ${JSON.stringify(weight)} ${weightUnit}`, { weight, weightUnit })} />
+      <SelectSmokingWidget value={form.smoker} onChanged={(smoker) => take(`smoker ${smoker}`, { smoker })} />
+      <SelectRaceWidget value={form.race} onChanged={(race) => take(`race ${race}`, { race })} />
+      <SelectDiseaseWidget
+        selected={form.diseases}
+        horizontalPadding={0}
+        onChanged={(selected, disease) => {
+          const diseases = applyDiseaseChoice(form.diseases, selected, disease);
+          take(`diseases ${diseases.join(',')}`, { diseases });
+        }}
+      />
+      {view}
+    </div>
+  );
+}
+
+export const profileInputEntries: readonly GalleryEntry[] = [{ name: 'profile-inputs', render: () => <ProfileInputs /> }];

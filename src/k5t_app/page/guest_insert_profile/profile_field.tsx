@@ -1,0 +1,40 @@
+import { forwardRef, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { cssColor, neutral } from '../../../k5ui/colors';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import { hintProperties } from '../../../k5ui/components/outlined_input';
+
+export interface ProfileFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'style'> {
+  /** The box's width; the row decides when absent. */
+  width?: CSSProperties['width'];
+  height?: number;
+}
+
+/**
+ * The one-line field of the profile forms: text in body6, hint in neutral 300, an outline in neutral 200
+ * with corner radius 4 and 16 by 14 of inner inset.
+ */
+export const ProfileField = forwardRef<HTMLInputElement, ProfileFieldProps>(function ProfileField({ width, height, ...input }, ref) {
+  const { styles } = useKitLayout();
+  const text = styles.body6;
+  return (
+    <input
+      ref={ref}
+      {...input}
+      data-k5-hint=""
+      style={{
+        ...text,
+        ...hintProperties(text, neutral[300]),
+        boxSizing: 'border-box',
+        width: width ?? '100%',
+        minWidth: 0,
+        ...(height === undefined ? {} : { height }),
+        margin: 0,
+        padding: '14px 16px',
+        border: `1px solid ${cssColor(neutral[200])}`,
+        borderRadius: 4,
+        outline: 'none',
+        backgroundColor: 'transparent',
+      }}
+    />
+  );
+});

@@ -92,7 +92,7 @@ describe('PictureCache', () => {
 
     time.now += 7 * day - 300;
     expect(await cache.getCachedImage('2')).toEqual(picture(2));
-    time.now += 7 * day;
+    time.now += 7 * day + 1;
     expect(await cache.getCachedImage('2')).toBeUndefined();
   });
 

@@ -12,6 +12,7 @@ import type { EntryConfig } from './entry_config';
 import { PostFrameScheduler } from './post_frame_scheduler';
 import { ProviderScope, useNotifications } from './provider_scope';
 import { TapCatcher } from './tap_catcher';
+import { ProfilePicturesContext, type ProfilePictures } from '../component/profile/profile_pictures';
 
 export interface K5TAppProps {
   readonly entry: EntryConfig;
@@ -24,6 +25,7 @@ export interface K5TAppProps {
 interface AppState {
   readonly root: AppRootServices;
   readonly delegate: AppRouterDelegate;
+  readonly pictures: ProfilePictures;
 }
 
 /**
@@ -41,7 +43,7 @@ export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate };
+    return { root: { postFrame: scheduler, launch, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate, pictures: entry.profilePictures };
   });
 
   useEffect(() => {
@@ -53,17 +55,19 @@ export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
   return (
     <ProviderScope providers={entry.providers}>
       <AppRootContext.Provider value={state.root}>
-        <AppShell
-          delegate={state.delegate}
-          backKeys={entry.backKeys}
-          router={
-            <TapCatcher>
-              <GuardedRouter delegate={state.delegate} />
-            </TapCatcher>
-          }
-        >
-          <AppToastHost />
-        </AppShell>
+        <ProfilePicturesContext.Provider value={state.pictures}>
+          <AppShell
+            delegate={state.delegate}
+            backKeys={entry.backKeys}
+            router={
+              <TapCatcher>
+                <GuardedRouter delegate={state.delegate} />
+              </TapCatcher>
+            }
+          >
+            <AppToastHost />
+          </AppShell>
+        </ProfilePicturesContext.Provider>
       </AppRootContext.Provider>
     </ProviderScope>
   );

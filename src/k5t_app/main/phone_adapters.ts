@@ -16,6 +16,8 @@ import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor'
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
+import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
+import { loadBundledSqlJs } from '../utils/picture_cache/sql_js_bundled';
 
 /** The phone: every adapter over its Capacitor plugin. */
 export function phoneAdapters(): AppAdapters {
@@ -40,5 +42,6 @@ export function phoneAdapters(): AppAdapters {
     lifecycle: new CapacitorAppLifecycle(),
     orientation: new CapacitorScreenOrientation(),
     aggregator: new WorkerHistoryAggregator(),
+    pictureCache: { files: new CapacitorFiles(pictureCacheSettings.name), transport: new CapacitorHttpTransport(), loadSql: loadBundledSqlJs },
   };
 }

@@ -230,6 +230,22 @@ describe('changing', () => {
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2]);
   });
 
+  it('a new picture makes the cache forget the old address; a change without one forgets nothing', async () => {
+    const phone = await phoneHolding(account(), 'Kim');
+    const upload = async () => {
+      await phone.pictures.generateImageFile(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2));
+      expect((await phone.provider.modify(phone.provider.currentProfile!.with({ profileImage: phone.pictures.imagePath }))).resultType).toBe(ResultType.SUCCESS);
+      await phone.pictures.deleteFile(phone.pictures.imagePath);
+      return (await phone.provider.getDetailProfile('kim')).profileImage!;
+    };
+    const first = await upload();
+    expect(phone.forgottenPictures).toEqual([]);
+    await upload();
+    expect(phone.forgottenPictures).toEqual([first]);
+    await phone.provider.modify(phone.provider.currentProfile!.with({ name: 'Kim Two' }));
+    expect(phone.forgottenPictures).toHaveLength(1);
+  });
+
   it('without a new picture sends no file part', async () => {
     const phone = await phoneHolding(account(), 'Kim');
     await phone.provider.modify(phone.provider.currentProfile!.with({ profileImage: '' }));
@@ -304,6 +320,19 @@ describe('deleting and selecting', () => {
     await server.control.addFault({ path: `/v0.1/profile/${lee.profileID}`, status: 503, body: '{"errCode":"INTERNAL_SERVER"}' });
     await phone.provider.select('lee');
     expect(phone.provider.currentProfile?.equals(lee)).toBe(true);
+  });
+
+  it('the last profile tapped becomes current, here and in the store, even when an earlier choice answers later', async () => {
+    const phone = await phoneHolding(account(), 'Kim', 'Lee', 'Park');
+    const lee = phone.provider.profiles[1]!;
+    await server.control.addFault({ path: `/v0.1/profile/${lee.profileID}`, method: 'GET', delayMs: 300 });
+    const leeChosen = phone.provider.select('lee');
+    await phone.provider.select('park');
+    await leeChosen;
+    expect(phone.provider.currentProfile?.name).toBe('Park');
+    const restarted = phone.restart();
+    await restarted.init();
+    expect(restarted.currentProfile?.name).toBe('Park');
   });
 
   it('selecting an id that is not stored leaves no current profile', async () => {

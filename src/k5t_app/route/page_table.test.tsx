@@ -2,8 +2,11 @@ import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
 import { MainPage } from '../page/main/main_page';
+import { ProfilePage } from '../page/profile/profile_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -15,6 +18,9 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   register_device: RegisterDevicePage,
   calibration_page: CalibrationPage,
   main: MainPage,
+  profile: ProfilePage,
+  select_profile: SelectProfilePage,
+  delete_profile: DeleteProfilePage,
 };
 
 describe('page table', () => {

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
 import { MainPage } from '../page/main/main_page';
+import { ProfilePage } from '../page/profile/profile_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -24,10 +27,10 @@ const pageBuilders: PageBuilders = {
   guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
   main: () => <MainPage />,
-  profile: () => <PlaceholderPage name="profile" />,
+  profile: () => <ProfilePage />,
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
-  delete_profile: () => <PlaceholderPage name="delete_profile" />,
+  delete_profile: () => <DeleteProfilePage />,
   notice: () => <PlaceholderPage name="notice" />,
   notice_detail: (path) => <PlaceholderPage name="notice_detail" argument={path.id} />,
   feedback_detail: (path) => <PlaceholderPage name="feedback_detail" argument={path.id} />,
@@ -44,7 +47,7 @@ const pageBuilders: PageBuilders = {
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
-  select_profile: () => <PlaceholderPage name="select_profile" />,
+  select_profile: () => <SelectProfilePage />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
   calibration_page: () => <CalibrationPage />,

@@ -115,7 +115,7 @@ describe('merging the server list', () => {
     await phone.provider.getProfiles();
     const merged = phone.provider.profiles[1]!;
     expect([merged.name, merged.weight.formText]).toEqual(['Lee', '60.5']);
-    expect(merged.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/profile\/[\w-]+\?Expires=\d+$/);
+    expect(merged.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/profile\/[\w-]+\.png\?Expires=\d+&sig=\d+$/);
     const detailed = await phone.provider.getDetailProfile('lee');
     // The other phone's last change wins on the server, its list-only weight of 0 included.
     expect([detailed.name, detailed.weight.formText, phone.provider.profiles[1]!.name]).toEqual(['Lee Three', '0.0', 'Lee Three']);
@@ -225,7 +225,7 @@ describe('changing', () => {
 
     await phone.pictures.deleteFile(picture);
     await phone.provider.getDetailProfile('kim');
-    expect(phone.provider.currentProfile?.profileImage).toMatch(/^http:.*\?Expires=\d+$/);
+    expect(phone.provider.currentProfile?.profileImage).toMatch(/^http:.*\?Expires=\d+&sig=\d+$/);
     const served = await fetch(phone.provider.currentProfile!.profileImage!);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2]);
   });

@@ -28,7 +28,8 @@ const bodyFields = (person: SeededPerson): [string, string][] => [
 function form(fields: [string, string][], picture?: Uint8Array): FormData {
   const body = new FormData();
   for (const [name, value] of [...fields, ['image', ''] as [string, string]]) body.append(name, value);
-  if (picture) body.append('image', new Blob([picture.slice().buffer], { type: 'image/png' }), 'temp_1.png');
+  // A copy: a small file read by Node is a view into a shared pool, whose whole buffer would be sent.
+  if (picture) body.append('image', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'temp_1.png');
   return body;
 }
 

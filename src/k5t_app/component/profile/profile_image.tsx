@@ -20,6 +20,7 @@ export interface ProfileImageProps {
 export function ProfileImage({ size, imagePath }: ProfileImageProps) {
   const pictures = useContext(ProfilePicturesContext);
   const [shown, setShown] = useState<{ path: string; address: string } | undefined>();
+  const [undecodable, setUndecodable] = useState<string | undefined>();
 
   useEffect(() => {
     if (!pictures) return;
@@ -36,9 +37,9 @@ export function ProfileImage({ size, imagePath }: ProfileImageProps) {
     };
   }, [imagePath, pictures]);
 
-  // Until the picture of this path is chosen, the default shows: never another profile's picture.
-  if (shown?.path !== imagePath) {
+  // Until the picture of this path is chosen, the default shows: never another profile's picture; nor a broken one.
+  if (shown?.path !== imagePath || undecodable === shown.address) {
     return <KitImage path={defaultProfilePicture} style={{ height: size, width: size, objectFit: 'contain' }} />;
   }
-  return <img src={shown.address} alt="" draggable={false} data-picture="profile" style={{ height: size, width: size, objectFit: 'cover', borderRadius: '50%' }} />;
+  return <img src={shown.address} alt="" draggable={false} data-picture="profile" onError={() => setUndecodable(shown.address)} style={{ height: size, width: size, objectFit: 'cover', borderRadius: '50%' }} />;
 }

@@ -43,7 +43,7 @@ export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate, pictures: entry.profilePictures };
+    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate, pictures: entry.profilePictures };
   });
 
   useEffect(() => {

@@ -18,7 +18,7 @@ import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
 import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
-import { loadBundledSqlJs } from '../utils/picture_cache/sql_js_bundled';
+import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
 /** The folder of the private file system that stands for the app documents directory. */
 export const browserDocumentsFolder = 'app-documents';

@@ -38,7 +38,7 @@ import type { AppServices } from './app_services';
 import { browserDocumentsFolder } from './browser_adapters';
 import type { EntryConfig } from './entry_config';
 import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
-import { loadBundledSqlJs } from '../utils/picture_cache/sql_js_bundled';
+import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
 /** What end-to-end tests reach through `window.__k5tDev` in development builds: the root's own objects. */
 export interface DevHandle {

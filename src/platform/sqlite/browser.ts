@@ -3,7 +3,7 @@ import wasmAddress from 'sql.js/dist/sql-wasm-browser.wasm?url';
 
 let loaded: Promise<SqlJsStatic> | undefined;
 
-/** SQLite from the wasm file the build bundles: nothing is fetched from outside the app. Loaded once. */
+/** SQLite from the wasm file the build bundles (the phone's WebView loads the same): nothing is fetched from outside the app. Loaded once. */
 export function loadBundledSqlJs(): Promise<SqlJsStatic> {
   loaded ??= initSqlJs({ locateFile: () => wasmAddress });
   return loaded;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { browserOfFile, screens } from './support/browser';
+import { profileListLoaded } from './support/app_session';
 
 const control = new DevServerControl(inject('apiUrl'));
 const browser = browserOfFile();
@@ -104,9 +105,12 @@ describe('main page, logged in with one profile and the simulated spirometer reg
       await profileButton.click();
       expect(await page.getByRole('menuitem').allTextContents()).toEqual([textsKo.updateProfile, textsKo.changeProfile]);
       if (route === 'profile') await page.screenshot({ path: `${screens}/main-profile_menu-ko-412.png` });
+      await control.reset();
       await page.getByRole('menuitem', { name: entry }).click();
       await waitForStack(page, ['main', route]);
       expect(await page.getByRole('menu').count()).toBe(0);
+      // The list's progress dialog holds the back key while it loads.
+      await profileListLoaded(page, control);
       await page.goBack();
       await waitForStack(page, ['main']);
     }

@@ -13,7 +13,7 @@ import { errorAnswer } from './error_answer';
 import { FaultTable, PendingDelays, playFaults } from './faults';
 import { OneTimeCodes } from './one_time_codes';
 import { passwordRoutes } from './password_routes';
-import { profileRoutes } from './profile_routes';
+import { PictureRequests, profileRoutes } from './profile_routes';
 import { measureRoutes } from './measure_routes';
 import { RequestLog } from './request_log';
 import type { DevServerSettings } from './settings';
@@ -57,7 +57,8 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
     // Method, path and status only: no header, token or body reaches the console.
     log(`${logPrefix} ${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
-  app.route('/', controlRoutes(faults, requests, issuer, [accounts, codes]));
+  const pictureRequests = new PictureRequests();
+  app.route('/', controlRoutes(faults, requests, issuer, [accounts, codes, pictureRequests]));
   app.route('/', accountControlRoutes(accounts, codes));
   app.use('*', requests.recorder());
   app.use('*', playFaults(faults, delays));
@@ -70,7 +71,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.route('/', suggestionRoutes(issuer));
   app.route('/', termsRoutes());
   app.route('/', pushRoutes(issuer));
-  app.route('/', profileRoutes(issuer));
+  app.route('/', profileRoutes(issuer, pictureRequests));
   app.route('/', measureRoutes(issuer));
   app.route('/', webRoutes(accounts));
   app.notFound((c) => c.json({}, 404));

@@ -17,6 +17,11 @@ export class DevServerControl {
     await this.call('POST', '/__control/faults', fault);
   }
 
+  /** How many picture downloads the stand-in was asked for since the last reset. */
+  async pictureRequests(): Promise<number> {
+    return ((await (await this.call('GET', '/__control/pictures')).json()) as { requests: number }).requests;
+  }
+
   async requests(): Promise<ReceivedRequest[]> {
     return (await this.call('GET', '/__control/requests')).json() as Promise<ReceivedRequest[]>;
   }

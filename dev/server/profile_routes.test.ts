@@ -67,4 +67,7 @@ it('serves an uploaded picture at the address it hands out, and refuses it once 
   const expired = new URL(detail.profileImage);
   expired.searchParams.set('Expires', String(Math.floor(Date.now() / 1000) - 1));
   expect((await fetch(expired)).status).toBe(403);
+  const again = (await (await send('GET', `/v0.1/profile/${profileID}`)).json()) as { profileImage: string };
+  expect([new URL(again.profileImage).pathname, again.profileImage === detail.profileImage]).toEqual([`/profile/${profileID}.png`, false]);
+  expect((await fetch(`${new URL(detail.profileImage).origin}/__control/pictures`).then((answer) => answer.json())) as unknown).toEqual({ requests: 2 });
 });

@@ -1,18 +1,31 @@
 import { Hono, type Context } from 'hono';
 import { errorAnswer } from './error_answer';
 import { profileFormContent, type ServerPicture, type ServerProfile } from './profile_form';
-import { requireAccessToken, type DevServerEnv } from './server_env';
+import { controlPathPrefix, requireAccessToken, type DevServerEnv } from './server_env';
 import type { TokenIssuer } from './tokens';
 
 /** How long a picture address the stand-in hands out stays valid, in seconds. */
 export const pictureAddressLifetimeSeconds = 60 * 60;
 
-const picturePath = '/pictures/profile';
+// Under "/profile/" with ".png", as the real server's storage names them, so the app's cache key is the profile id.
+const picturePath = '/profile';
+const pictureSuffix = '.png';
+
+/** How many picture downloads the stand-in served or refused since the last reset. */
+export class PictureRequests {
+  count = 0;
+
+  reset(): void {
+    this.count = 0;
+  }
+}
 
 /** The profiles of each account in creation order, and the pictures by profile id. */
 class ProfileStore {
   private readonly byUser = new Map<string, ServerProfile[]>();
   readonly pictures = new Map<string, ServerPicture>();
+  /** Counts the addresses handed out: each answer signs anew, so the query differs from one answer to the next. */
+  signed = 0;
 
   list(uid: string): ServerProfile[] {
     let profiles = this.byUser.get(uid);
@@ -29,7 +42,8 @@ class ProfileStore {
 function pictureAddress(c: Context, store: ProfileStore, profileID: string): string | null {
   if (!store.pictures.has(profileID)) return null;
   const expires = Math.floor(Date.now() / 1000) + pictureAddressLifetimeSeconds;
-  return `${new URL(c.req.url).origin}${picturePath}/${encodeURIComponent(profileID)}?Expires=${expires}`;
+  store.signed += 1;
+  return `${new URL(c.req.url).origin}${picturePath}/${encodeURIComponent(profileID)}${pictureSuffix}?Expires=${expires}&sig=${store.signed}`;
 }
 
 function detailOf(c: Context, store: ProfileStore, profile: ServerProfile) {
@@ -50,13 +64,16 @@ async function formOf(c: Context) {
  * The profile endpoints of an account: the list, one profile's detail, create and change as multipart forms
  * (a change may carry the picture file "image"), delete; and the signed picture addresses they hand out.
  */
-export function profileRoutes(issuer: TokenIssuer): Hono<DevServerEnv> {
+export function profileRoutes(issuer: TokenIssuer, pictureRequests = new PictureRequests()): Hono<DevServerEnv> {
   const store = new ProfileStore();
   const routes = new Hono<DevServerEnv>();
   const signedIn = requireAccessToken(issuer);
 
-  routes.get(`${picturePath}/:profileID`, (c) => {
-    const picture = store.pictures.get(c.req.param('profileID'));
+  routes.get(`${controlPathPrefix}pictures`, (c) => c.json({ requests: pictureRequests.count }));
+
+  routes.get(`${picturePath}/:file{.+\\.png}`, (c) => {
+    pictureRequests.count += 1;
+    const picture = store.pictures.get(c.req.param('file').slice(0, -pictureSuffix.length));
     const expires = Number(c.req.query('Expires'));
     if (!picture || !(expires * 1000 >= Date.now())) return c.body(null, 403);
     return c.body(picture.bytes.slice().buffer, 200, { 'content-type': picture.contentType });

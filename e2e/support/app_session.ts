@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { DevServerControl } from '../../dev/server/control_client';
 import { launchBrowser, openPage } from './browser';
 
@@ -11,6 +11,7 @@ export const screensFolder = 'test-results/screens';
 export const viewports = {
   phone: { width: 412, height: 915 },
   tablet: { width: 1024, height: 1366 },
+  tablet800: { width: 800, height: 1280 },
 } as const;
 export type ViewportName = keyof typeof viewports;
 
@@ -60,6 +61,15 @@ export async function signIn({ page }: AppSession, control: DevServerControl, ui
   }, pair);
   await page.goto(inject('appUrl'));
   await settlesOn(page, ['main']);
+}
+
+/**
+ * Waits until a profile list has loaded what it loads on opening (the stand-in saw the list fetched) and its progress
+ * dialog, which holds the back key, has closed.
+ */
+export async function profileListLoaded(page: Page, control: DevServerControl): Promise<void> {
+  await expect.poll(async () => (await control.requests()).some((request) => request.method === 'GET' && request.path === '/v0.1/profile'), { timeout: 10_000 }).toBe(true);
+  await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0);
 }
 
 /** Finds the simulated spirometer by its button and waits until it is connected and identified. */

@@ -17,6 +17,7 @@ import type { PermissionService } from '../../platform/permissions/permissions';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import type { TickerFactory } from '../../platform/ticker/ticker';
+import type { PictureCacheParts } from '../utils/picture_cache/picture_cache';
 
 /** A central that can be told to read its status again once the permissions were granted (the phone's). */
 export type AppBleCentral = BleCentral & { refreshStatus?(): Promise<void> };
@@ -48,4 +49,6 @@ export interface AppAdapters {
   readonly keyboard: KeyboardInsets;
   /** Runs the per-day history aggregation off the UI thread. */
   readonly aggregator: HistoryAggregator;
+  /** The picture cache's own folder, its bare download client and its SQLite. */
+  readonly pictureCache: Omit<PictureCacheParts, 'clock' | 'newFileName'>;
 }

@@ -18,6 +18,8 @@ import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
+import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
+import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
 /** The folder of the private file system that stands for the app documents directory. */
 export const browserDocumentsFolder = 'app-documents';
@@ -51,5 +53,6 @@ export function browserAdapters(): AppAdapters {
     orientation: new BrowserScreenOrientation(),
     keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
+    pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
   };
 }

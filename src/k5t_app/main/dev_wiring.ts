@@ -38,6 +38,8 @@ import type { AppAdapters } from './app_adapters';
 import type { AppServices } from './app_services';
 import { browserDocumentsFolder } from './browser_adapters';
 import type { EntryConfig } from './entry_config';
+import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
+import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
 /** What end-to-end tests reach through `window.__k5tDev` in development builds: the root's own objects. */
 export interface DevHandle {
@@ -141,6 +143,7 @@ export function developmentAdapters(): AppAdapters {
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
+    pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
   };
 }
 

@@ -34,6 +34,8 @@ import { UserConfigProvider } from '../state/user_config_provider';
 import { UserSubInfoProvider } from '../state/user_sub_info_provider';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { log } from '../utils/logger';
+import { PictureCache } from '../utils/picture_cache/picture_cache';
+import type { ProfilePictures } from '../component/profile/profile_pictures';
 import type { AppBleCentral } from './app_adapters';
 import type { AppServices } from './app_services';
 
@@ -76,6 +78,8 @@ export class EntryConfig {
   readonly healthCheck = (): Promise<boolean> => this.services.network.apiClient.healthCheck();
   /** The kit's open dialogs and overlays, asked for the back key before the page stack. */
   readonly backKeys = new BackKeyLayers();
+  /** The app's one cache of downloaded profile pictures. */
+  readonly pictureCache: PictureCache;
   private dependents: Dependents | undefined;
 
   constructor(private readonly services: AppServices) {
@@ -102,6 +106,12 @@ export class EntryConfig {
     this.noticeProvider = new NoticeProvider(apiClient);
     this.suggestProvider = new SuggestProvider(apiClient);
     this.permissionProvider = new PermissionProvider(adapters.permissions);
+    this.pictureCache = new PictureCache(adapters.pictureCache);
+  }
+
+  /** Where the profile pictures come from: the cache, and the documents folder of a freshly cropped one. */
+  get profilePictures(): ProfilePictures {
+    return { cache: this.pictureCache, documents: this.services.adapters.files };
   }
 
   /** Makes the objects that stand on others; a second call fails. */
@@ -111,7 +121,7 @@ export class EntryConfig {
     const texts = StringLocalizer.instance;
     const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator });
     const resultProvider = new ResultProvider(historyProvider, texts);
-    const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance });
+    const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance, pictures: this.pictureCache });
     const authProvider = new AuthProvider(this.authStorage);
     const appRouteState = new AppRouteState({
       authStorage: this.authStorage,

@@ -13,6 +13,7 @@ import type { EntryConfig } from './entry_config';
 import { PostFrameScheduler } from './post_frame_scheduler';
 import { ProviderScope, useNotifications } from './provider_scope';
 import { TapCatcher } from './tap_catcher';
+import { ProfilePicturesContext, type ProfilePictures } from '../component/profile/profile_pictures';
 
 export interface K5TAppProps {
   readonly entry: EntryConfig;
@@ -26,6 +27,7 @@ export interface K5TAppProps {
 interface AppState {
   readonly root: AppRootServices;
   readonly delegate: AppRouterDelegate;
+  readonly pictures: ProfilePictures;
 }
 
 /**
@@ -43,7 +45,7 @@ export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TApp
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck, ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate };
+    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck, ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate, pictures: entry.profilePictures };
   });
 
   useEffect(() => {
@@ -55,17 +57,19 @@ export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TApp
   return (
     <ProviderScope providers={entry.providers}>
       <AppRootContext.Provider value={state.root}>
-        <AppShell
-          delegate={state.delegate}
-          backKeys={entry.backKeys}
-          router={
-            <TapCatcher>
-              <GuardedRouter delegate={state.delegate} />
-            </TapCatcher>
-          }
-        >
-          <AppToastHost />
-        </AppShell>
+        <ProfilePicturesContext.Provider value={state.pictures}>
+          <AppShell
+            delegate={state.delegate}
+            backKeys={entry.backKeys}
+            router={
+              <TapCatcher>
+                <GuardedRouter delegate={state.delegate} />
+              </TapCatcher>
+            }
+          >
+            <AppToastHost />
+          </AppShell>
+        </ProfilePicturesContext.Provider>
       </AppRootContext.Provider>
     </ProviderScope>
   );

@@ -18,6 +18,8 @@ import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor'
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
+import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
+import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
 /** The phone: every adapter over its Capacitor plugin. */
 export function phoneAdapters(): AppAdapters {
@@ -44,5 +46,6 @@ export function phoneAdapters(): AppAdapters {
     orientation: new CapacitorScreenOrientation(),
     keyboard: new CapacitorKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
+    pictureCache: { files: new CapacitorFiles(pictureCacheSettings.name), transport: new CapacitorHttpTransport(), loadSql: loadBundledSqlJs },
   };
 }

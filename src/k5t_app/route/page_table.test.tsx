@@ -15,6 +15,9 @@ import { MeasurePage } from '../page/measure/measure_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
+import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
+import { ProfilePage } from '../page/profile/profile_page';
+import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -27,6 +30,9 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   calibration_page: CalibrationPage,
   main: MainPage,
   measure: MeasurePage,
+  profile: ProfilePage,
+  select_profile: SelectProfilePage,
+  delete_profile: DeleteProfilePage,
   entry: EntryPage,
   login: LoginPage,
   register: RegisterPage,

@@ -3,17 +3,20 @@ import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_rou
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
+import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
 import { EntryPage } from '../page/entry/entry_page';
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { ProfilePage } from '../page/profile/profile_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
+import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -37,10 +40,10 @@ const pageBuilders: PageBuilders = {
   guest_insert_profile: () => <GuestInsertProfilePage />,
   guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
   main: () => <MainPage />,
-  profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
+  profile: () => <ProfilePage />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
-  delete_profile: () => <PlaceholderPage name="delete_profile" />,
+  delete_profile: () => <DeleteProfilePage />,
   notice: () => <PlaceholderPage name="notice" />,
   notice_detail: (path) => <PlaceholderPage name="notice_detail" argument={path.id} />,
   feedback_detail: (path) => <PlaceholderPage name="feedback_detail" argument={path.id} />,
@@ -57,7 +60,7 @@ const pageBuilders: PageBuilders = {
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
-  select_profile: () => <PlaceholderPage name="select_profile" />,
+  select_profile: () => <SelectProfilePage />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
   calibration_page: () => <CalibrationPage />,

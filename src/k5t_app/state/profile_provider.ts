@@ -9,7 +9,7 @@ import type { PredictedFigures } from '../../predictive_formula/predicted_figure
 import { predictedFiguresOfPerson } from '../../predictive_formula/predicted_figures_of_person';
 import { Gender } from '../../profile/domain/vo/gender';
 import { isExpiredPictureAddress } from '../../profile/domain/vo/picture_address';
-import { emptyId, Profile } from '../../profile/domain/vo/profile';
+import { emptyId, isWebAddress, Profile } from '../../profile/domain/vo/profile';
 import { GetProfilesResult, SimpleProfileResultData } from '../../profile/domain/vo/profile_results';
 import { ProfilePresenter } from '../../profile/presenter/profile_presenter';
 import { profileRecordCodecs } from '../../profile/repository/profile_record_codecs';
@@ -36,6 +36,8 @@ export interface ProfileProviderParts {
   readonly clock?: () => number;
   /** Makes the local id of a profile first seen in the server's list. */
   readonly newId?: () => string;
+  /** The picture cache, told when a saved profile's picture changed. */
+  readonly pictures?: { forgetPicture(address: string): Promise<void> };
 }
 
 const notReady = new SimpleProfileResultData(ResultType.FAIL, ErrorCode.UNKNOWN_ERROR);
@@ -48,6 +50,8 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
   /** The picture-address renewal under way; screens read the address on every build and must not start another. */
   private pictureRenewal: Promise<void> | undefined;
   private readonly clock: () => number;
+  /** Counts the choices of a current profile; only the latest may take effect. */
+  private selectRun = 0;
 
   constructor(private readonly parts: ProfileProviderParts) {
     super();
@@ -131,12 +135,21 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
     return this.presenter?.addUserProfile(profile) ?? Promise.resolve(notReady);
   }
 
-  /** Changes the profile (uploading a new picture file); on success the current profile is read again. */
+  /**
+   * Changes the profile (uploading a new picture file); on success the current profile is read again. A new picture
+   * keeps the address path of the old one, and so its cache key: the cache forgets it, or the old picture would show on.
+   */
   async modify(profile: Profile): Promise<SimpleProfileResultData> {
     const presenter = this.presenter;
     if (!presenter) return notReady;
+    const previousPicture = this.list.find((listed) => listed.id === profile.id)?.profileImage ?? '';
     const result = await presenter.updateUserProfile(profile);
-    if (result.resultType === ResultType.SUCCESS) this.currentProfile = presenter.getCurrentUserProfile();
+    if (result.resultType !== ResultType.SUCCESS) return result;
+    const newPicture = profile.profileImage ?? '';
+    if (newPicture !== '' && !isWebAddress(newPicture) && isWebAddress(previousPicture)) {
+      await this.parts.pictures?.forgetPicture(previousPicture);
+    }
+    this.currentProfile = presenter.getCurrentUserProfile();
     return result;
   }
 
@@ -145,10 +158,16 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
     return this.presenter?.deleteUserProfile(id) ?? Promise.resolve(notReady);
   }
 
-  /** Makes the profile of that local id current, refreshed from the server when it answers. */
+  /**
+   * Makes the profile of that local id current, refreshed from the server when it answers. The last choice wins: a
+   * choice whose detail arrives after a later choice was made changes nothing, so nobody measures as the wrong person.
+   */
   async select(id: string): Promise<void> {
     if (!this.presenter) return;
-    this.currentProfile = await this.presenter.selectUserProfile(id);
+    const run = ++this.selectRun;
+    const isLatest = () => run === this.selectRun;
+    const profile = await this.presenter.selectUserProfile(id, isLatest);
+    if (isLatest()) this.currentProfile = profile;
   }
 
   /** Refreshes the current profile from its detail and reads it again from the store. */

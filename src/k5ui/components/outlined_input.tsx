@@ -21,10 +21,12 @@ export interface OutlinedInputProps extends Omit<InputHTMLAttributes<HTMLInputEl
   textStyle?: { readonly style: TextStyle; readonly color: Argb };
   hintStyle: { readonly style: TextStyle; readonly color: Argb };
   suffix?: ReactNode;
+  /** A leading icon, before the text. */
+  leading?: ReactNode;
 }
 
 /** One line of input in an outlined box with corner radius 4, the suffix at its right end. */
-export function OutlinedInput({ textStyle, hintStyle, suffix, onFocus, onBlur, ...input }: OutlinedInputProps) {
+export function OutlinedInput({ textStyle, hintStyle, suffix, leading, onFocus, onBlur, ...input }: OutlinedInputProps) {
   const [focused, setFocused] = useState(false);
   const text: CSSProperties = textStyle
     ? { ...textStyle.style, color: cssColor(textStyle.color) }
@@ -43,6 +45,7 @@ export function OutlinedInput({ textStyle, hintStyle, suffix, onFocus, onBlur, .
         backgroundColor: 'transparent',
       }}
     >
+      {leading !== undefined && <div style={{ flex: 'none', paddingLeft: 12, display: 'flex' }}>{leading}</div>}
       <input
         {...input}
         data-k5-hint=""

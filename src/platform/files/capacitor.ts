@@ -15,13 +15,23 @@ function isMissing(error: unknown): boolean {
   return (error as { code?: unknown } | undefined)?.code === doesNotExist;
 }
 
-/** Files in the app's private data directory (the documents directory of the app), over @capacitor/filesystem. */
+/**
+ * Files in the app's private data directory (the documents directory of the app), or in a folder of their own
+ * inside it, over @capacitor/filesystem.
+ */
 export class CapacitorFiles implements AppFiles {
+  /** `folder`: a folder of the data directory, made on the first write; the data directory itself when empty. */
+  constructor(private readonly folder = '') {}
+
+  private at(name: string): string {
+    return this.folder === '' ? name : `${this.folder}/${name}`;
+  }
+
   read(name: string): Promise<FileResult<Uint8Array>> {
     return guarded('read', [name], async () => {
       await this.settleCut(name);
       try {
-        const { data } = await Filesystem.readFile({ path: name, directory });
+        const { data } = await Filesystem.readFile({ path: this.at(name), directory });
         const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
         return bytes ? success(bytes) : failure('io', `read ${name}: the platform gave no base64`);
       } catch (error) {
@@ -33,14 +43,14 @@ export class CapacitorFiles implements AppFiles {
 
   write(name: string, bytes: Uint8Array): Promise<FileResult> {
     return guarded('write', [name], async () => {
-      await Filesystem.writeFile({ path: name, directory, data: bytesToBase64(bytes) });
+      await Filesystem.writeFile({ path: this.at(name), directory, data: bytesToBase64(bytes), recursive: true });
       return done;
     });
   }
 
   append(name: string, bytes: Uint8Array): Promise<FileResult> {
     return guarded('append', [name], async () => {
-      await Filesystem.appendFile({ path: name, directory, data: bytesToBase64(bytes) });
+      await Filesystem.appendFile({ path: this.at(name), directory, data: bytesToBase64(bytes) });
       return done;
     });
   }
@@ -55,9 +65,9 @@ export class CapacitorFiles implements AppFiles {
       const read = await this.read(name);
       if (!read.ok) return failure(read.error.kind, read.error.message);
       const copy = name + cutCopyExtension;
-      await Filesystem.writeFile({ path: copy, directory, data: bytesToBase64(read.value.subarray(0, length)) });
-      await Filesystem.deleteFile({ path: name, directory });
-      await Filesystem.rename({ from: copy, to: name, directory, toDirectory: directory });
+      await Filesystem.writeFile({ path: this.at(copy), directory, data: bytesToBase64(read.value.subarray(0, length)) });
+      await Filesystem.deleteFile({ path: this.at(name), directory });
+      await Filesystem.rename({ from: this.at(copy), to: this.at(name), directory, toDirectory: directory });
       return done;
     });
   }
@@ -71,7 +81,7 @@ export class CapacitorFiles implements AppFiles {
 
   private async isPresent(name: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path: name, directory });
+      await Filesystem.stat({ path: this.at(name), directory });
       return true;
     } catch (error) {
       if (isMissing(error)) return false;
@@ -83,14 +93,14 @@ export class CapacitorFiles implements AppFiles {
   private async settleCut(name: string): Promise<void> {
     const copy = name + cutCopyExtension;
     if (!(await this.isPresent(copy))) return;
-    if (await this.isPresent(name)) await Filesystem.deleteFile({ path: copy, directory });
-    else await Filesystem.rename({ from: copy, to: name, directory, toDirectory: directory });
+    if (await this.isPresent(name)) await Filesystem.deleteFile({ path: this.at(copy), directory });
+    else await Filesystem.rename({ from: this.at(copy), to: this.at(name), directory, toDirectory: directory });
   }
 
   delete(name: string): Promise<FileResult> {
     return guarded('delete', [name], async () => {
       try {
-        await Filesystem.deleteFile({ path: name, directory });
+        await Filesystem.deleteFile({ path: this.at(name), directory });
       } catch (error) {
         if (!isMissing(error)) throw error;
       }
@@ -104,7 +114,7 @@ export class CapacitorFiles implements AppFiles {
       if (!taken.ok) return failure(taken.error.kind, taken.error.message);
       if (taken.value) return failure('io', `rename ${from}: ${to} exists`);
       try {
-        await Filesystem.rename({ from, to, directory, toDirectory: directory });
+        await Filesystem.rename({ from: this.at(from), to: this.at(to), directory, toDirectory: directory });
         return done;
       } catch (error) {
         if (isMissing(error)) return failure('missing', `rename ${from}: no such file`);
@@ -115,10 +125,11 @@ export class CapacitorFiles implements AppFiles {
 
   lock(name: string): Promise<FileResult<FileLock>> {
     return guarded('lock', [name], async () => {
-      if (heldLocks.has(name)) return failure('locked', `lock ${name}: held by another opening`);
-      await Filesystem.writeFile({ path: name, directory, data: '' });
-      heldLocks.add(name);
-      return success({ release: async () => void heldLocks.delete(name) });
+      const path = this.at(name);
+      if (heldLocks.has(path)) return failure('locked', `lock ${name}: held by another opening`);
+      await Filesystem.writeFile({ path, directory, data: '', recursive: true });
+      heldLocks.add(path);
+      return success({ release: async () => void heldLocks.delete(path) });
     });
   }
 }

@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { base64ToBytes } from '../../k5t_app/utils/base64';
 import {
   failedReply,
   filePartContentType,
@@ -54,7 +55,9 @@ function options(request: HttpRequestMessage, timeLimitMs: number): HttpOptions 
     const headers = { ...request.headers, 'Content-Type': 'multipart/form-data' };
     return { ...common, headers, data: formEntries(request.form), dataType: 'formData', responseType: 'text' };
   }
-  return { ...common, headers: { ...request.headers }, data: request.body ?? undefined, responseType: 'text' };
+  // Native hands an array-buffer answer over as base64.
+  const responseType = request.answerAs === 'bytes' ? 'arraybuffer' : 'text';
+  return { ...common, headers: { ...request.headers }, data: request.body ?? undefined, responseType };
 }
 
 // A JSON answer arrives already parsed; turn it back into text so every transport hands over the same reply.
@@ -82,6 +85,10 @@ export class CapacitorHttpTransport implements HttpTransport {
   private async exchange(request: HttpRequestMessage): Promise<HttpReplyMessage> {
     try {
       const response = await CapacitorHttp.request(options(request, this.timeLimitMs));
+      if (request.answerAs === 'bytes') {
+        const bytes = typeof response.data === 'string' ? base64ToBytes(response.data) : undefined;
+        return bytes ? { errorName: null, statusCode: response.status, body: null, bytes } : failedReply('NativeHttpError');
+      }
       return { errorName: null, statusCode: response.status, body: bodyText(response.data) };
     } catch (error) {
       return failedReply(failureName(error));

@@ -39,6 +39,7 @@ export async function exchangeWithFetch(request: HttpRequestMessage, timeLimitMs
       signal: controller.signal,
     });
     const bytes = await response.arrayBuffer();
+    if (request.answerAs === 'bytes') return { errorName: null, statusCode: response.status, body: null, bytes: new Uint8Array(bytes) };
     // UTF-8 whatever the answer's content type claims: the server writes UTF-8, and Korean and Japanese must survive.
     return { errorName: null, statusCode: response.status, body: new TextDecoder('utf-8').decode(bytes) };
   } catch (error) {

@@ -22,6 +22,8 @@ export interface HttpRequestMessage {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | null;
   readonly form: HttpForm | null;
+  /** "bytes": the answer is handed over undecoded in `bytes` (a picture), `body` stays null. Text by default. */
+  readonly answerAs?: 'text' | 'bytes';
 }
 
 /** The outcome: a status and the body decoded as UTF-8, or the name of the failure that stopped the exchange. */
@@ -29,6 +31,8 @@ export interface HttpReplyMessage {
   readonly errorName: string | null;
   readonly statusCode: number | null;
   readonly body: string | null;
+  /** The answer's bytes, for a request made with `answerAs: "bytes"`. */
+  readonly bytes?: Uint8Array;
 }
 
 /** Sends one request; never rejects, every failure arrives as a reply with `errorName`. */

@@ -37,7 +37,7 @@ export class ProfilePresenter {
     return this.useCase.deleteUserProfile(id);
   }
 
-  selectUserProfile(id: string): Promise<Profile> {
-    return this.useCase.selectCurrentUserProfile(id);
+  selectUserProfile(id: string, isLatest?: () => boolean): Promise<Profile> {
+    return this.useCase.selectCurrentUserProfile(id, isLatest);
   }
 }

@@ -50,6 +50,7 @@ export async function profilePhone<C extends { readonly apiClient: IAPIClient }>
     },
   });
   let made = 0;
+  const forgottenPictures: string[] = [];
   const build = () =>
     new ProfileProvider({
       authStorage: { isValidateAuthToken: async () => true, userId: async () => uid },
@@ -58,6 +59,7 @@ export async function profilePhone<C extends { readonly apiClient: IAPIClient }>
       texts: profileTexts,
       clock: options.clock,
       newId: () => `${uid}-local-${++made}`,
+      pictures: { forgetPicture: async (address) => void forgottenPictures.push(address) },
     });
   return {
     files,
@@ -65,6 +67,8 @@ export async function profilePhone<C extends { readonly apiClient: IAPIClient }>
     client,
     provider: build(),
     pictures: new ProfileImageProvider(files, options.clock),
+    /** The picture addresses the provider told the cache to forget, in order. */
+    forgottenPictures,
     /** A fresh state object over the same files, as after a cold start. */
     restart: build,
   };

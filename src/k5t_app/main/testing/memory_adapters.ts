@@ -1,3 +1,4 @@
+import initSqlJs from 'sql.js';
 import { DirectHistoryAggregator } from '../../../history/domain/usecase/history_aggregator';
 import { buildCipherParams } from '../../../encrypt/src/constants';
 import type { CallLog } from '../../../platform/call_log';
@@ -55,6 +56,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new MemoryKeyboardInsets(),
     aggregator: new DirectHistoryAggregator(),
+    pictureCache: { files: new MemoryFiles(), transport: new ScriptedTransport(() => ({ errorName: null, statusCode: 404, body: null })), loadSql: () => initSqlJs() },
   } satisfies AppAdapters;
   return adapters;
 }

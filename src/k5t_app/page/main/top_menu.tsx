@@ -11,6 +11,7 @@ import { useProvider, useProviderLookup } from '../../main/provider_scope';
 import { NoticeRoutePath, ProfileRoutePath, SelectProfileRoutePath, SettingRoutePath, type AnyRoutePath } from '../../route/app_route_path';
 import { AppRouteState } from '../../route/app_route_state';
 import { ProfileProvider } from '../../state/profile_provider';
+import { ProfileImage } from '../../component/profile/profile_image';
 
 function useOpen(): (path: AnyRoutePath) => void {
   const lookup = useProviderLookup();
@@ -41,7 +42,7 @@ function ProfileButton() {
         label={profiles.currentProfileName}
         iconSize={size}
         onPressed={toggleMenu}
-        icon={<KitImage path="assets/icons/profile_b.png" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover' }} />}
+        icon={<ProfileImage size={size} imagePath={profiles.currentProfileImage} />}
       />
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>{body1(profiles.currentProfileName, { color: neutral[500], softWrap: false, overflowType: 'ellipsis' })}</div>

@@ -115,7 +115,7 @@ describe('merging the server list', () => {
     await phone.provider.getProfiles();
     const merged = phone.provider.profiles[1]!;
     expect([merged.name, merged.weight.formText]).toEqual(['Lee', '60.5']);
-    expect(merged.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/profile\/[\w-]+\?Expires=\d+$/);
+    expect(merged.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/profile\/[\w-]+\.png\?Expires=\d+&sig=\d+$/);
     const detailed = await phone.provider.getDetailProfile('lee');
     // The other phone's last change wins on the server, its list-only weight of 0 included.
     expect([detailed.name, detailed.weight.formText, phone.provider.profiles[1]!.name]).toEqual(['Lee Three', '0.0', 'Lee Three']);
@@ -225,9 +225,25 @@ describe('changing', () => {
 
     await phone.pictures.deleteFile(picture);
     await phone.provider.getDetailProfile('kim');
-    expect(phone.provider.currentProfile?.profileImage).toMatch(/^http:.*\?Expires=\d+$/);
+    expect(phone.provider.currentProfile?.profileImage).toMatch(/^http:.*\?Expires=\d+&sig=\d+$/);
     const served = await fetch(phone.provider.currentProfile!.profileImage!);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2]);
+  });
+
+  it('a new picture makes the cache forget the old address; a change without one forgets nothing', async () => {
+    const phone = await phoneHolding(account(), 'Kim');
+    const upload = async () => {
+      await phone.pictures.generateImageFile(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2));
+      expect((await phone.provider.modify(phone.provider.currentProfile!.with({ profileImage: phone.pictures.imagePath }))).resultType).toBe(ResultType.SUCCESS);
+      await phone.pictures.deleteFile(phone.pictures.imagePath);
+      return (await phone.provider.getDetailProfile('kim')).profileImage!;
+    };
+    const first = await upload();
+    expect(phone.forgottenPictures).toEqual([]);
+    await upload();
+    expect(phone.forgottenPictures).toEqual([first]);
+    await phone.provider.modify(phone.provider.currentProfile!.with({ name: 'Kim Two' }));
+    expect(phone.forgottenPictures).toHaveLength(1);
   });
 
   it('without a new picture sends no file part', async () => {
@@ -304,6 +320,19 @@ describe('deleting and selecting', () => {
     await server.control.addFault({ path: `/v0.1/profile/${lee.profileID}`, status: 503, body: '{"errCode":"INTERNAL_SERVER"}' });
     await phone.provider.select('lee');
     expect(phone.provider.currentProfile?.equals(lee)).toBe(true);
+  });
+
+  it('the last profile tapped becomes current, here and in the store, even when an earlier choice answers later', async () => {
+    const phone = await phoneHolding(account(), 'Kim', 'Lee', 'Park');
+    const lee = phone.provider.profiles[1]!;
+    await server.control.addFault({ path: `/v0.1/profile/${lee.profileID}`, method: 'GET', delayMs: 300 });
+    const leeChosen = phone.provider.select('lee');
+    await phone.provider.select('park');
+    await leeChosen;
+    expect(phone.provider.currentProfile?.name).toBe('Park');
+    const restarted = phone.restart();
+    await restarted.init();
+    expect(restarted.currentProfile?.name).toBe('Park');
   });
 
   it('selecting an id that is not stored leaves no current profile', async () => {

@@ -127,7 +127,11 @@ export class ProfileUseCase {
   }
 
   /** Makes the profile of that local id current, refreshed from its detail when the server answers; `Profile.empty` for an unknown id. */
-  async selectCurrentUserProfile(id: string): Promise<Profile> {
+  /**
+   * Makes the profile of that local id current, refreshed from its detail when the server answers. `isLatest` is
+   * asked once the detail is in: a choice overtaken by a later one while it waited stores nothing as current.
+   */
+  async selectCurrentUserProfile(id: string, isLatest: () => boolean = () => true): Promise<Profile> {
     const stored = this.findByIndex(id);
     let profile = stored?.profile ?? Profile.empty;
     if (stored && profile.profileID !== emptyId) {
@@ -137,7 +141,7 @@ export class ProfileUseCase {
         await logged(this.profiles.put(stored.key, profile), 'storing a refreshed profile');
       }
     }
-    await logged(this.current.put(currentProfileKey, profile), 'storing the selected profile');
+    if (isLatest()) await logged(this.current.put(currentProfileKey, profile), 'storing the selected profile');
     return profile;
   }
 

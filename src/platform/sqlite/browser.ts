@@ -1,0 +1,10 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import wasmAddress from 'sql.js/dist/sql-wasm-browser.wasm?url';
+
+let loaded: Promise<SqlJsStatic> | undefined;
+
+/** SQLite from the wasm file the build bundles (the phone's WebView loads the same): nothing is fetched from outside the app. Loaded once. */
+export function loadBundledSqlJs(): Promise<SqlJsStatic> {
+  loaded ??= initSqlJs({ locateFile: () => wasmAddress });
+  return loaded;
+}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { SplashPage } from '../page/splash/splash_page';
@@ -22,7 +23,7 @@ const pageBuilders: PageBuilders = {
   complete_change_password: () => <PlaceholderPage name="complete_change_password" />,
   guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
   guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
-  guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
+  guest_check_service: () => <GuestCheckServicePage />,
   main: () => <MainPlaceholderPage />,
   profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExhaleGraphLayout } from '../src/k5ui/painter/exhale_graph_layout';
 import type { ResultFlowGraphLayout } from '../src/k5ui/painter/result_flow_graph_layout';
 import { launchBrowser } from './support/browser';
+import { openGallery } from './support/gallery';
 
 let browser: Browser;
 const screens = 'test-results/screens';
@@ -15,19 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openGallery(options: BrowserContextOptions, entry: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${inject('appUrl')}/?gallery=${entry}`);
-  await page.getByTestId('k5t-gallery').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return { page, errors };
-}
 
 const liveLayout = (page: Page, demo: string) =>
   page.evaluate((name) => {
@@ -93,7 +81,7 @@ describe('live exhale graph on the simulated spirometer', () => {
     ['tablet', { viewport: { width: 800, height: 1280 }, locale: 'ja-JP' }],
   ] as const) {
     it(`draws the blow on the dashed triangle with the marker on the newest point (${label})`, async () => {
-      const { page, errors } = await openGallery(options, 'exhale-graph');
+      const { page, errors } = await openGallery(browser, options, 'exhale-graph');
       await page.evaluate(() => window.__k5tGraphGallery!.connected);
       const idle = (await liveLayout(page, 'exhale'))!;
       expect(idle).toMatchObject({ domainMax: 6, rangeMax: 10, rangeNagativeCount: 0, curve: [] });
@@ -130,7 +118,7 @@ describe('live exhale graph on the simulated spirometer', () => {
   }
 
   it('reserves 10 L/s below zero for the exhale-and-inhale graph and follows the inhale under the axis', async () => {
-    const { page, errors } = await openGallery({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, locale: 'ja-JP' }, 'exhale-inhale-graph');
+    const { page, errors } = await openGallery(browser, { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, locale: 'ja-JP' }, 'exhale-inhale-graph');
     await page.evaluate(() => window.__k5tGraphGallery!.connected);
     expect(await page.evaluate(() => window.__k5tGraphGallery!.blow('exinhale', 'exhaleThenInhale'))).toBe(true);
     await page.waitForFunction(() => {
@@ -150,7 +138,7 @@ describe('result graphs', () => {
   for (const width of [412, 1024]) {
     for (const [locale, bandText] of [['en-US', 'Detect incorrect parts'], ['ko-KR', '잘못된 구간 감지']] as const) {
       it(`draws five curves and the flagged band at ${width} px in ${locale}`, async () => {
-        const { page, errors } = await openGallery({ viewport: { width, height: 915 }, deviceScaleFactor: 2.625, locale }, 'result-graphs');
+        const { page, errors } = await openGallery(browser, { viewport: { width, height: 915 }, deviceScaleFactor: 2.625, locale }, 'result-graphs');
         const flow = await page.evaluate(() => JSON.parse(document.querySelector<HTMLCanvasElement>('[data-result-graph="flow-volume"]')!.dataset.graph!) as ResultFlowGraphLayout);
         expect(flow.curves.map((curve) => curve.runs.length)).toEqual([1, 1, 1, 1]);
         expect(flow.band!.text.text).toBe(bandText);

@@ -1,54 +1,25 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { browserOfFile, screens } from './support/browser';
+import { boxOf, expectInside, openGallery } from './support/gallery';
 
 const browser = browserOfFile();
 
 const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, locale: 'ko-KR' };
 const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, locale: 'ko-KR' };
 
-/** The gallery (or one piece of it) at the given viewport; fails on page errors and on any request off the origin. */
-async function openGallery(options: BrowserContextOptions, entry = '', clock = false): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser().newContext(options);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const origin = new URL(inject('appUrl')).origin;
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('request', (request) => {
-    if (!request.url().startsWith(origin) && !request.url().startsWith('data:')) errors.push(`off-origin request ${request.url()}`);
-  });
-  if (clock) await page.clock.install();
-  await page.goto(`${inject('appUrl')}/?gallery=${entry}`);
-  await page.getByTestId('k5t-gallery').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return { page, errors };
-}
 
 const fontSizeOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element.querySelector('span:last-child')!).fontSize);
 const fillOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return box;
-}
 
-function expectInside(box: { x: number; y: number; width: number; height: number }, width: number, height: number) {
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
-  expect(box.y + box.height).toBeLessThanOrEqual(height + 0.5);
-}
 
 it('lays the text styles out in the sizes of the phone and of the 800-px tablet', async () => {
   for (const [options, body4, timeIndex, header1] of [
     [phone, '14px', '12px', '28px'],
     [tablet, '22px', '20px', '36px'],
   ] as const) {
-    const { page, errors } = await openGallery(options, 'text-styles');
+    const { page, errors } = await openGallery(browser(), options, 'text-styles');
     expect(await fontSizeOf(page.locator('[data-style="body4"]'))).toBe(body4);
     expect(await fontSizeOf(page.locator('[data-style="timeIndex"]'))).toBe(timeIndex);
     expect(await fontSizeOf(page.locator('[data-style="header1"]'))).toBe(header1);
@@ -60,7 +31,7 @@ it('lays the text styles out in the sizes of the phone and of the 800-px tablet'
 });
 
 it('fills a flat button with its normal, pressed and disabled colours', async () => {
-  const { page, errors } = await openGallery({ viewport: { width: 412, height: 915 } }, 'flatted-button');
+  const { page, errors } = await openGallery(browser(), { viewport: { width: 412, height: 915 } }, 'flatted-button');
   const enabled = page.getByRole('button', { name: 'Enabled' });
   const disabled = page.getByRole('button', { name: 'Disabled' });
   expect(await fillOf(enabled)).toBe('rgb(78, 121, 231)');
@@ -87,7 +58,7 @@ it('renders Korean and Japanese text in the bundled faces, loaded from the app i
     ['412', phone],
     ['800', tablet],
   ] as const) {
-    const { page, errors } = await openGallery(options, 'cjk-text');
+    const { page, errors } = await openGallery(browser(), options, 'cjk-text');
     const loaded = await page.evaluate(async () => {
       const checks = [
         ['Noto Sans KR Variable', '폐기능'],
@@ -110,7 +81,7 @@ it('saves the whole gallery at phone and tablet widths', async () => {
     ['800', tablet],
     ['1280', { viewport: { width: 1280, height: 900 }, locale: 'ja-JP' }],
   ] as const) {
-    const { page, errors } = await openGallery(options);
+    const { page, errors } = await openGallery(browser(), options);
     await page.screenshot({ path: `${screens}/kit-gallery-all-ko-${name}.png`, fullPage: true });
     expect(errors).toEqual([]);
     await page.context().close();
@@ -122,7 +93,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   const options: BrowserContextOptions = { viewport: { width, height }, locale: 'ko-KR' };
 
   it('opens the drop-down list over its button and inside the screen', async () => {
-    const { page, errors } = await openGallery(options, 'drop-down');
+    const { page, errors } = await openGallery(browser(), options, 'drop-down');
     const button = await boxOf(page.getByRole('button', { name: 'lbs' }));
     await page.getByRole('button', { name: 'lbs' }).click();
     const list = await boxOf(page.getByRole('listbox'));
@@ -138,7 +109,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   });
 
   it('keeps a long Japanese message whole inside the dialog and the dialog inside the screen', async () => {
-    const { page, errors } = await openGallery({ ...options, locale: 'ja-JP' }, 'dialogs');
+    const { page, errors } = await openGallery(browser(), { ...options, locale: 'ja-JP' }, 'dialogs');
     await page.getByRole('button', { name: 'Long JA' }).click();
     const dialog = page.getByRole('dialog');
     expectInside(await boxOf(dialog), width, height);
@@ -156,7 +127,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   });
 
   it('slides the toast in to a 15-px margin on both sides and out again', async () => {
-    const { page, errors } = await openGallery(options, 'toast', true);
+    const { page, errors } = await openGallery(browser(), options, 'toast', true);
     await page.getByRole('button', { name: 'WARNING' }).click();
     await page.clock.runFor(400);
     const card = await boxOf(page.getByRole('status'));
@@ -171,7 +142,7 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
   });
 
   it('centres the popup on its dimming layer', async () => {
-    const { page, errors } = await openGallery(options, 'popups');
+    const { page, errors } = await openGallery(browser(), options, 'popups');
     const layer = await boxOf(page.locator('[data-gallery-entry="popups"] > div'));
     const card = await boxOf(page.getByText('MainBlurPopup').locator('xpath=../..'));
     expect(card.x + card.width / 2).toBeCloseTo(layer.x + layer.width / 2, 0);

@@ -1,11 +1,20 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue and the launch's sources. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources and the server check. */
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
+  /** True exactly when the server's "/health" answers 200; never throws. */
+  readonly healthCheck: () => Promise<boolean>;
 }
 
 export const AppRootContext = createContext<AppRootServices | undefined>(undefined);
+
+/** The root's services; a page outside the app view is a bug. */
+export function useAppRoot(): AppRootServices {
+  const root = useContext(AppRootContext);
+  if (!root) throw new Error('a page needs the app view above it');
+  return root;
+}

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { PlaceholderMainPage } from '../route/testing/placeholder_main_page';
+
+// The stack's own behaviour is under test, not the main page and the state objects it needs.
+vi.mock('../page/main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 import { BackArrowButton } from '../../k5ui/widget/buttons/back_arrow_button';
 import { ConfirmDialog } from '../../k5ui/widget/dialog/confirm_dialog';
 import { useShowDialog, type ShowDialog } from '../../k5ui/widget/dialog/dialog_host';

@@ -71,6 +71,8 @@ export class EntryConfig {
   readonly noticeProvider: NoticeProvider;
   readonly suggestProvider: SuggestProvider;
   readonly permissionProvider: PermissionProvider;
+  /** The pages' server check: true exactly when "/health" answers 200. */
+  readonly healthCheck = (): Promise<boolean> => this.services.network.apiClient.healthCheck();
   /** The kit's open dialogs and overlays, asked for the back key before the page stack. */
   readonly backKeys = new BackKeyLayers();
   private dependents: Dependents | undefined;

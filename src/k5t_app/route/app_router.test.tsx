@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceholderMainPage } from './testing/placeholder_main_page';
+
+// The stack is under test here, not the main page and the state objects it needs.
+vi.mock('../page/main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 import { MemoryNavigation } from '../../platform/navigation/memory';
 import { MainRoutePath, NoticeDetailRoutePath, NoticeRoutePath } from './app_route_path';
 import { AppRouter } from './app_router';

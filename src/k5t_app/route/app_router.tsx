@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { PageCoveredContext } from '../../k5ui/widget/overlay/page_cover';
 import { useNotifications } from '../main/provider_scope';
 import { log } from '../utils/logger';
 import type { AppRouterDelegate } from './app_router_delegate';
@@ -34,9 +35,11 @@ export function AppRouter({ delegate, refreshScreenMetrics }: AppRouterProps): R
           const covered = index < pages.length - 1;
           return (
             <PageKeyContext.Provider key={keys[index]} value={keys[index]}>
-              <div style={covered ? coveredPageStyle : pageStyle} aria-hidden={covered || undefined} inert={covered}>
-                {getPage(path).element}
-              </div>
+              <PageCoveredContext.Provider value={covered}>
+                <div style={covered ? coveredPageStyle : pageStyle} aria-hidden={covered || undefined} inert={covered}>
+                  {getPage(path).element}
+                </div>
+              </PageCoveredContext.Provider>
             </PageKeyContext.Provider>
           );
         })}

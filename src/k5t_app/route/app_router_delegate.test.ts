@@ -12,6 +12,9 @@ import {
 import { AppRouterDelegate } from './app_router_delegate';
 import { flushPushes, pushAll, settledRouteState, stackNames } from './testing/route_state_fixture';
 
+/** Lets every pending answer and the pops after it run. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
 async function router(options: { loggedIn?: boolean; openedAt?: string } = {}) {
   const route = await settledRouteState(options.loggedIn ?? true);
   const navigation = new MemoryNavigation(options.openedAt ?? '/');
@@ -75,6 +78,34 @@ describe('back key', () => {
     navigation.pressBack();
     expect(asked).toEqual(['dialog', 'sheet', 'page']);
     expect(stackNames(state)).toEqual(['main']);
+  });
+
+  it('waits for a handler that answers later: the rest are asked after it, and the root page then leaves the app', async () => {
+    const { state, navigation, delegate } = await router();
+    await pushAll(state, [new MainRoutePath(), new NoticeRoutePath()]);
+    const asked: string[] = [];
+    let allow!: (allowed: boolean) => void;
+    delegate.addBackHandler('notice', () => (asked.push('sheet'), true));
+    delegate.addBackHandler('notice', () => (asked.push('page'), new Promise<boolean>((answer) => (allow = answer))));
+    expect(navigation.pressBack()).toBe(true);
+    expect(navigation.pressBack()).toBe(true);
+    expect(asked).toEqual(['page']);
+    expect(stackNames(state)).toEqual(['main', 'notice']);
+    allow(true);
+    await settle();
+    expect(asked).toEqual(['page', 'sheet']);
+    expect(stackNames(state)).toEqual(['main']);
+
+    delegate.addBackHandler('main', () => new Promise<boolean>((answer) => (allow = answer)));
+    expect(navigation.pressBack()).toBe(true);
+    allow(false);
+    await settle();
+    expect(navigation.leftToPlatform).toBe(0);
+    navigation.pressBack();
+    allow(true);
+    await settle();
+    expect(stackNames(state)).toEqual(['main']);
+    expect(navigation.leftToPlatform).toBe(1);
   });
 
   it('asks only the top page: a covered page that would refuse is not heard', async () => {

@@ -5,8 +5,8 @@ import type { AppRouteState } from './app_route_state';
 import { pageKeys } from './page_keys';
 import { parseRouteInformation, restoreRouteInformation } from './route_information';
 
-/** Asked on a back press while its page is on top; answers whether the page may be popped. */
-export type BackHandler = () => boolean;
+/** Asked on a back press while its page is on top; answers (at once or later) whether the page may be popped. */
+export type BackHandler = () => boolean | Promise<boolean>;
 
 /** What takes the back key before any page: the open dialogs and overlays. */
 export interface BackLayers {
@@ -24,6 +24,8 @@ export class AppRouterDelegate {
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private readonly showLocation = (): void => this.reportToPlatform();
   private readonly stopBackKey: () => void;
+  /** A back handler of the top page is still answering a press. */
+  private answering = false;
   private backLayers: BackLayers | undefined;
 
   constructor(
@@ -45,14 +47,34 @@ export class AppRouterDelegate {
    * A back step of the top page (the back key once no dialog or overlay took it, or a back arrow): every handler
    * of the top page is asked, newest first, until one refuses, so one press closes one thing; with none refusing
    * the top page is popped. Answers false only when there was nothing to pop, so the platform's own back applies.
+   * A handler that answers later holds the press: the rest are asked once it has answered, further presses
+   * meanwhile are taken and dropped, and with nothing to pop the app is left.
    */
   popRoute(): boolean {
+    if (this.answering) return true;
     const { pages } = this.routeState;
-    const handlers = this.backHandlers.get(pageKeys(pages).at(-1)!) ?? [];
-    for (const handler of [...handlers].reverse()) {
-      if (!handler()) return true;
+    const pageKey = pageKeys(pages).at(-1)!;
+    const handlers = [...(this.backHandlers.get(pageKey) ?? [])].reverse();
+    for (const [index, handler] of handlers.entries()) {
+      const answer = handler();
+      if (answer instanceof Promise) {
+        this.answering = true;
+        void this.finishBack(pageKey, answer, handlers.slice(index + 1)).finally(() => (this.answering = false));
+        return true;
+      }
+      if (!answer) return true;
     }
     return this.routeState.pop() !== undefined;
+  }
+
+  private async finishBack(pageKey: string, first: Promise<boolean>, rest: readonly BackHandler[]): Promise<void> {
+    if (!(await first)) return;
+    for (const handler of rest) {
+      if (!(await handler())) return;
+    }
+    // The page may have gone while its handlers answered; the press was its own.
+    if (pageKeys(this.routeState.pages).at(-1) !== pageKey) return;
+    if (this.routeState.pop() === undefined) this.navigation.leave();
   }
 
   /**

@@ -2,7 +2,8 @@ import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { CalibrationPage } from '../page/calibration/calibration_page';
-import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
+import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
+import { MainPage } from '../page/main/main_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
@@ -14,7 +15,8 @@ const markup = (path: AnyRoutePath) => renderToStaticMarkup(getPage(path).elemen
 const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   register_device: RegisterDevicePage,
   calibration_page: CalibrationPage,
-  main: MainPlaceholderPage,
+  main: MainPage,
+  guest_check_service: GuestCheckServicePage,
 };
 
 describe('page table', () => {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
-import { MainPlaceholderPage } from '../page/main/main_placeholder_page';
+import { MainPage } from '../page/main/main_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
@@ -24,7 +24,7 @@ const pageBuilders: PageBuilders = {
   guest_select_disease: () => <PlaceholderPage name="guest_select_disease" />,
   guest_insert_profile: () => <PlaceholderPage name="guest_insert_profile" />,
   guest_check_service: () => <GuestCheckServicePage />,
-  main: () => <MainPlaceholderPage />,
+  main: () => <MainPage />,
   profile: () => <PlaceholderPage name="profile" />,
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,

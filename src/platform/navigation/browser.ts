@@ -43,6 +43,11 @@ export class BrowserNavigation implements PlatformNavigation {
     return () => this.window.removeEventListener('popstate', listener);
   }
 
+  leave(): void {
+    // Off the guard too, when it is back in place: what lies before the app's own entry.
+    this.window.history.go(this.onGuard ? -2 : -1);
+  }
+
   private get onGuard(): boolean {
     const state: unknown = this.window.history.state;
     return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardMark] === true;

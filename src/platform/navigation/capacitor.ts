@@ -16,4 +16,8 @@ export class CapacitorNavigation implements PlatformNavigation {
     });
     return () => void listening.then((handle) => handle.remove());
   }
+
+  leave(): void {
+    void App.exitApp();
+  }
 }

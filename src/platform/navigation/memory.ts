@@ -26,6 +26,10 @@ export class MemoryNavigation implements PlatformNavigation {
     return () => this.handlers.delete(handler);
   }
 
+  leave(): void {
+    this.leftToPlatform += 1;
+  }
+
   /** Presses the back key; answers whether the app took it. */
   pressBack(): boolean {
     const handled = [...this.handlers].some((handler) => handler());

@@ -9,4 +9,6 @@ export interface PlatformNavigation {
   show(location: string, wantsBack: boolean): void;
   /** Hands every back press to `handler` until the returned function is called. */
   onBack(handler: BackPressHandler): () => void;
+  /** What the platform does with a back press the app leaves: for a press the app took first and answered later. */
+  leave(): void;
 }

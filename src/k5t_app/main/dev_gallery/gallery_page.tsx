@@ -1,4 +1,5 @@
 import { cssColor, neutral } from '../../../k5ui/colors';
+import { BrowserNavigation } from '../../../platform/navigation/browser';
 import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
@@ -10,11 +11,21 @@ import { figureGraphEntries } from './figure_graph_entries';
 import { formEntries } from './form_entries';
 import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
+import { mainScreenEntries } from './main_screen_entries';
 import { pageBaseEntries } from './page_base_entries';
 import { tutorialEntries } from './tutorial_entries';
 
 /** Every list of gallery pieces; a helper with pieces of its own adds its list here. */
-const galleryEntries: readonly GalleryEntry[] = [...kitEntries, ...pageBaseEntries, ...formEntries, ...graphEntries, ...figureEntries, ...tutorialEntries, ...figureGraphEntries];
+const galleryEntries: readonly GalleryEntry[] = [
+  ...kitEntries,
+  ...pageBaseEntries,
+  ...formEntries,
+  ...graphEntries,
+  ...figureEntries,
+  ...tutorialEntries,
+  ...figureGraphEntries,
+  ...mainScreenEntries,
+];
 
 // The pieces read the message table in the browser's language, picked as the app picks it from the phone's.
 const languageConfig = new LanguageConfig();
@@ -27,6 +38,14 @@ function BreakPointBadge() {
 }
 
 const backKeys = new BackKeyLayers();
+
+// The browser's back button is the back key: it closes the newest dialog or overlay.
+const navigation = new BrowserNavigation();
+navigation.onBack(() => {
+  backKeys.handleBack();
+  return true;
+});
+navigation.show(location.pathname + location.search, true);
 
 /** The development gallery: each piece at the window's breakpoint; `/?gallery=name` shows one piece alone. */
 export function GalleryPage({ only }: { only: string | null }) {

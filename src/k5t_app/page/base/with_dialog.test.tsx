@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
+
+// The stack's own behaviour is under test, not the main page and the state objects it needs.
+vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en';
 import { LanguageProxy } from '../../../languages/language_proxy';

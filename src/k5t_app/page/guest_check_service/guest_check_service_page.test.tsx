@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
+
+// A signed-in guard test sits on the main page, which needs the whole app view.
+vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 import { BleHostStatus, MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import type { TutorialCarouselProps } from '../../../k5ui/components/tutorial_card/tutorial_carousel';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';

@@ -31,6 +31,7 @@ export interface InnerShadowButtonProps {
   /** Stroke of both upper corner arcs. */
   topLeftSide?: BorderSide;
   label?: string;
+  role?: 'button' | 'menuitem';
   /** Extra style of the outer card (its size, mostly). */
   width?: number | string;
   height?: number | string;
@@ -68,7 +69,7 @@ function PressedStrokes({ border }: { border: CustomRoundedRectangleBorder }) {
  * its inner edges. The content keeps its place in both states (the rest look reserves the strokes' inset).
  */
 export function InnerShadowButton(props: InnerShadowButtonProps) {
-  const { onPressed, children, borderRadius, shadowColor, depth = 6, gradient, color, topSide, leftSide, label, width, height } = props;
+  const { onPressed, children, borderRadius, shadowColor, depth = 6, gradient, color, topSide, leftSide, label, role, width, height } = props;
   const bottomSide = props.bottomSide === undefined ? transparentSide : props.bottomSide;
   const rightSide = props.rightSide ?? transparentSide;
   const topLeftSide = props.topLeftSide ?? transparentSide;
@@ -90,6 +91,7 @@ export function InnerShadowButton(props: InnerShadowButtonProps) {
     <Pressable
       onPress={() => onPressed()}
       label={label}
+      role={role}
       style={({ pressed }) => ({
         position: 'relative',
         width,

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The card on its real route, without the rest of the main page and the app view it needs.
+vi.mock('../main_page', async () => {
+  const { MainDeviceIndexedButton } = await import('./main_device_indexed_button');
+  return { MainPage: () => <MainDeviceIndexedButton /> };
+});
 import { BleHostStatus, MedicalDeviceState } from '../../../../bluetooth/medical_device_state';
 import { MemoryPermissions } from '../../../../platform/permissions/memory';
 import { storeFailure } from '../../../../storage/store_result';

@@ -1,0 +1,186 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { DevServerControl } from '../dev/server/control_client';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
+import { browserOfFile, screens } from './support/browser';
+
+const control = new DevServerControl(inject('apiUrl'));
+const browser = browserOfFile();
+beforeEach(async () => {
+  await control.reset();
+});
+
+const textsKo = { ...appLocalizationsKo.texts, setting: appLocalizationsKo.setting };
+const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, locale: 'ko-KR' };
+const profileFields: [string, string][] = [
+  ['name', '김하늘'],
+  ['birth', '315500400000'],
+  ['race', 'asian'],
+  ['sex', 'female'],
+  ['smoker', 'false'],
+  ['height', '165.0'],
+  ['height_unit', 'cm'],
+  ['weight', '55'],
+  ['weight_unit', 'kg'],
+  ['diseases', '["none"]'],
+  ['image', ''],
+];
+
+const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name).join());
+const waitForStack = (page: Page, names: string[]) =>
+  page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
+const deviceState = (page: Page) => page.evaluate(() => window.__k5tDev!.connect.state);
+
+/**
+ * A cold start signed in as a fresh account with one profile on the stand-in and the simulated spirometer
+ * registered in the browser store, settled on the main page.
+ */
+async function signedInOnMain(options: BrowserContextOptions, uid: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser().newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(inject('appUrl'));
+  await waitForStack(page, ['entry']);
+  const pair = await control.issueTokens(uid, 600, 6000);
+  const body = new FormData();
+  for (const [name, value] of profileFields) body.append(name, value);
+  expect((await fetch(`${inject('apiUrl')}/v0.1/profile`, { method: 'POST', headers: { tkn: pair.accessToken }, body })).status).toBe(200);
+  await page.evaluate(async ({ accessToken, refreshToken }) => {
+    const { network, connect, spirometer } = window.__k5tDev!;
+    await network.authManager.putAccessToken(accessToken);
+    await network.authManager.putRefreshToken(refreshToken);
+    connect.scanVornDevice();
+    await new Promise<void>((found) => {
+      const wait = () => (connect.state === 'FOUND' ? found() : setTimeout(wait, 50));
+      wait();
+    });
+    spirometer.pressButton();
+    await new Promise<void>((read) => {
+      const wait = () => (connect.serialNumber !== '' ? read() : setTimeout(wait, 50));
+      wait();
+    });
+    await connect.registerDevice();
+    await connect.disconnect();
+  }, pair);
+  await page.goto(inject('appUrl'));
+  await waitForStack(page, ['main']);
+  await page.getByRole('region', { name: 'main' }).waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { page, errors };
+}
+
+describe('main page, logged in with one profile and the simulated spirometer registered', () => {
+  it('shows its texts, asks the push setting once, connects, and opens the notices, the settings and both profile pages', async () => {
+    const { page, errors } = await signedInOnMain(phone, 'main-walk-user');
+    await page.getByText(textsKo.mainPageTitle).waitFor();
+    await page.getByText(textsKo.mainPageSubTitle).waitFor();
+    await page.getByText('김하늘').first().waitFor();
+    await page.getByRole('button', { name: textsKo.mainMeasureButtonTitle.replace(/\s+/g, ' ') }).waitFor();
+    await page.getByText(textsKo.guestMode).waitFor();
+    await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 10_000 });
+    const pushReads = (await control.requests()).filter((request) => request.method === 'GET' && request.path === '/v0.1/user/push');
+    expect(pushReads).toHaveLength(1);
+    await page.screenshot({ path: `${screens}/main-connected-ko-412.png` });
+
+    for (const [name, route] of [
+      [textsKo.notice, 'notice'],
+      [textsKo.setting.title, 'setting'],
+    ] as const) {
+      await page.getByRole('button', { name, exact: true }).click();
+      await waitForStack(page, ['main', route]);
+      await page.goBack();
+      await waitForStack(page, ['main']);
+    }
+
+    const profileButton = page.getByRole('button', { name: /김하늘/ }).first();
+    for (const [entry, route] of [
+      [textsKo.updateProfile, 'profile'],
+      [textsKo.changeProfile, 'select_profile'],
+    ] as const) {
+      await profileButton.click();
+      expect(await page.getByRole('menuitem').allTextContents()).toEqual([textsKo.updateProfile, textsKo.changeProfile]);
+      if (route === 'profile') await page.screenshot({ path: `${screens}/main-profile_menu-ko-412.png` });
+      await page.getByRole('menuitem', { name: entry }).click();
+      await waitForStack(page, ['main', route]);
+      expect(await page.getByRole('menu').count()).toBe(0);
+      await page.goBack();
+      await waitForStack(page, ['main']);
+    }
+    await profileButton.click();
+    await page.mouse.click(300, 600);
+    expect(await page.getByRole('menu').count()).toBe(0);
+    expect(await stackOf(page)).toBe('main');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('checks the server under the veil, asks for the permission, toasts without a device, and starts an exhalation with "E"', async () => {
+    const { page, errors } = await signedInOnMain(phone, 'main-measure-user');
+    await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 10_000 });
+    const button = page.getByRole('button', { name: textsKo.mainMeasureButtonTitle.replace(/\s+/g, ' ') });
+
+    await control.addFault({ path: '/health', status: 503, delayMs: 800 });
+    await button.click({ position: { x: 300, y: 100 } });
+    await page.getByTestId('main-loading-veil').waitFor();
+    await page.screenshot({ path: `${screens}/main-veil-ko-412.png` });
+    await page.getByRole('dialog').getByText(textsKo.errorAllNetwork).waitFor();
+    expect(await page.getByTestId('main-loading-veil').count()).toBe(0);
+    await page.screenshot({ path: `${screens}/main-network_dialog-ko-412.png` });
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByRole('menu').count()).toBe(0);
+
+    await page.evaluate(async () => {
+      const { permissions, entry } = window.__k5tDev!;
+      permissions.setStatus('bluetoothConnect', 'denied');
+      await entry.permissionProvider.checkRequest();
+    });
+    await button.click({ position: { x: 300, y: 100 } });
+    await page.getByRole('dialog').getByText(textsKo.noticeMeasureCondition).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await stackOf(page)).toBe('main');
+    expect(await page.getByRole('menu').count()).toBe(0);
+    await page.evaluate(async () => {
+      const { permissions, entry } = window.__k5tDev!;
+      permissions.setStatus('bluetoothConnect', 'granted');
+      await entry.permissionProvider.checkRequest();
+    });
+
+    await page.evaluate(() => window.__k5tDev!.connect.disconnect());
+    await expect.poll(() => deviceState(page)).not.toBe('CONNECTED');
+    await page.clock.install();
+    await button.click({ position: { x: 300, y: 100 } });
+    await page.getByRole('menuitem', { name: textsKo.exhale, exact: true }).click();
+    await page.getByRole('status').getByText(textsKo.toastNeedConnect).waitFor();
+    await page.screenshot({ path: `${screens}/main-connect_toast-ko-412.png` });
+    await page.clock.runFor(2100);
+    await expect.poll(() => page.getByRole('status').count()).toBe(0);
+    await page.clock.resume();
+
+    await page.evaluate(() => window.__k5tDev!.connect.connect({ onlyAdvertisingDevice: true }));
+    await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 10_000 });
+    await button.click({ position: { x: 300, y: 100 } });
+    await page.getByRole('menuitem', { name: textsKo.exhale, exact: true }).click();
+    await waitForStack(page, ['main', 'measure']);
+    expect(await page.evaluate(() => window.__k5tDev!.spirometer.lastCommand)).toBe('E');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('saves the page on a tablet and, scrolled, on a low phone', async () => {
+    const { page, errors } = await signedInOnMain({ viewport: { width: 800, height: 1280 }, locale: 'ko-KR' }, 'main-tablet-user');
+    await page.screenshot({ path: `${screens}/main-idle-ko-800.png` });
+    await page.setViewportSize({ width: 360, height: 700 });
+    const scroller = page.getByRole('region', { name: 'main' }).locator('..');
+    expect(await scroller.evaluate((element) => element.scrollHeight)).toBeGreaterThanOrEqual(797);
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    expect(await page.getByTestId('history-bar-slot').evaluate((element) => element.getBoundingClientRect().bottom)).toBe(700);
+    await page.screenshot({ path: `${screens}/main-scrolled-ko-360.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -2,65 +2,29 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { appWalks, screenshot, settlesOn, stackOf, type AppLocaleTag, type AppSession, type ViewportName } from './support/app_session';
+import { appWalks, screenshot, settlesOn, stackOf, type AppLocaleTag, type ViewportName } from './support/app_session';
+import { guestMeasureButton, guestPopup, openGuestPage, toTutorialCard, unexpectedGuestErrors } from './support/guest_session';
 
 const walks = appWalks();
 
-/**
- * Signed out on the entry page, a guest of 175 cm and 70 kg born in 1985 entered, the exhale method, the single
- * mode and the guest source of predicted values set as the guest road sets them, then the page pushed.
- */
-async function openGuestPage(session: AppSession): Promise<void> {
-  const { page } = session;
-  await settlesOn(page, ['entry']);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.evaluate(() => {
-    const { entry, routes, paths } = window.__k5tDev!;
-    const guest = entry.guestProfileProvider;
-    guest.height = 175;
-    guest.weight = 70;
-    guest.birth = new Date(1985, 0, 1);
-    entry.resultProvider.setMeasureMethodUp(true, true);
-    entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never;
-    routes.push(new paths.GuestCheckServiceRoutePath());
-  });
-  await settlesOn(page, ['entry', 'guest_check_service']);
-}
-
-/**
- * Errors of the page but the one a signed-out connection always logs: the connection state object registers
- * every connected device with the server, which refuses a guest without a token.
- */
-const unexpected = (errors: string[]) => errors.filter((error) => !error.includes('device registration failed: -400 EXPIRED_TOKEN'));
-
-const guestPage = (page: Page) => page.getByRole('region', { name: 'guest_check_service' });
-const measureButton = (page: Page, texts: { measure: string } = textsEn) => guestPage(page).getByRole('button', { name: texts.measure, exact: true });
-const popup = (page: Page) => guestPage(page).getByRole('dialog');
-const shownItem = (page: Page) => popup(page).locator('[data-item]:not([hidden])');
+const shownItem = (page: Page) => guestPopup(page).locator('[data-item]:not([hidden])');
 const itemButton = (page: Page) => shownItem(page).getByRole('button');
 const deviceState = (page: Page) => page.evaluate(() => window.__k5tDev!.connect.state);
 
 /** The item on screen: its title (the popup's name), its button's label and whether that button takes a tap. */
 async function shownStep(page: Page) {
   const button = itemButton(page);
-  return { item: await shownItem(page).getAttribute('data-item'), title: await popup(page).getAttribute('aria-label'), label: await button.innerText(), enabled: (await button.getAttribute('aria-disabled')) !== 'true' };
+  return { item: await shownItem(page).getAttribute('data-item'), title: await guestPopup(page).getAttribute('aria-label'), label: await button.innerText(), enabled: (await button.getAttribute('aria-disabled')) !== 'true' };
 }
 
 async function waitForItem(page: Page, item: string): Promise<void> {
-  await popup(page).locator(`[data-item="${item}"]:not([hidden])`).waitFor({ timeout: 8_000 });
-}
-
-/** Moves the tutorial to a card by its dot, as a guest taps it, and waits for the cards to come to rest. */
-async function toCard(page: Page, card: number): Promise<void> {
-  await guestPage(page).getByRole('button', { name: `${card} / 12`, exact: true }).click();
-  await page.waitForFunction((wanted) => document.querySelector(`[aria-current="step"]`)?.parentElement?.getAttribute('aria-label') === `${wanted} / 12`, card);
-  await page.waitForTimeout(400);
+  await guestPopup(page).locator(`[data-item="${item}"]:not([hidden])`).waitFor({ timeout: 8_000 });
 }
 
 async function openPopup(page: Page): Promise<void> {
-  await toCard(page, 12);
-  await measureButton(page).click();
-  await popup(page).waitFor();
+  await toTutorialCard(page, 12);
+  await guestMeasureButton(page).click();
+  await guestPopup(page).waitFor();
 }
 
 describe('guest check-service page', () => {
@@ -68,22 +32,22 @@ describe('guest check-service page', () => {
     const session = await walks.open();
     const { page, errors } = session;
     await openGuestPage(session);
-    expect(await measureButton(page).count()).toBe(0);
-    await toCard(page, 12);
-    await measureButton(page).waitFor();
-    await toCard(page, 11);
-    expect(await measureButton(page).count()).toBe(0);
-    await toCard(page, 12);
+    expect(await guestMeasureButton(page).count()).toBe(0);
+    await toTutorialCard(page, 12);
+    await guestMeasureButton(page).waitFor();
+    await toTutorialCard(page, 11);
+    expect(await guestMeasureButton(page).count()).toBe(0);
+    await toTutorialCard(page, 12);
 
     await page.evaluate(() => window.__k5tDev!.central.setStatus('poweredOff'));
     await page.waitForFunction(() => window.__k5tDev!.connect.bleHostStatus === 'poweredOff');
-    await measureButton(page).click();
+    await guestMeasureButton(page).click();
     const dialog = page.getByRole('dialog').filter({ hasText: textsEn.turnOnBluetooth });
     await dialog.waitFor();
-    expect(await popup(page).count()).toBe(0);
+    expect(await guestPopup(page).count()).toBe(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedGuestErrors(errors)).toEqual([]);
   });
 
   it('walks the popup from "Register VORN" to measuring with the guest\'s predicted values', async () => {
@@ -113,7 +77,7 @@ describe('guest check-service page', () => {
       const { resultProvider, lugFigureProvider } = window.__k5tDev!.entry;
       return { method: resultProvider.measureMethod, mode: resultProvider.measureMode, source: lugFigureProvider.predicatedFigureType };
     })).toEqual({ method: 'EXHALE', mode: 'SINGLE', source: 'GUEST' });
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedGuestErrors(errors)).toEqual([]);
   });
 
   it('reports "Can not find VORN." after the 10-s window, and searches again', async () => {
@@ -131,7 +95,7 @@ describe('guest check-service page', () => {
     expect(await shownStep(page)).toEqual({ item: 'notFound', title: 'Can not find VORN.', label: 'Find VORN', enabled: true });
     await itemButton(page).click();
     await waitForItem(page, 'searching');
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedGuestErrors(errors)).toEqual([]);
   });
 
   it('closes on a tap outside the card but not on the card, leaving the discovery running', async () => {
@@ -143,9 +107,9 @@ describe('guest check-service page', () => {
     await page.waitForFunction(() => ['SCANNING', 'FOUND'].includes(window.__k5tDev!.connect.state));
     const card = (await shownItem(page).boundingBox())!;
     await page.mouse.click(card.x + card.width / 2, card.y + 60);
-    expect(await popup(page).count()).toBe(1);
+    expect(await guestPopup(page).count()).toBe(1);
     await page.mouse.click(card.x + card.width / 2, Math.max(4, card.y / 2));
-    expect(await popup(page).count()).toBe(0);
+    expect(await guestPopup(page).count()).toBe(0);
     expect(['SCANNING', 'FOUND']).toContain(await deviceState(page));
   });
 
@@ -157,10 +121,10 @@ describe('guest check-service page', () => {
     await page.waitForFunction(() => window.__k5tDev!.connect.state === 'FOUND');
     await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
     await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 5_000 });
-    await toCard(page, 12);
-    await measureButton(page).click();
+    await toTutorialCard(page, 12);
+    await guestMeasureButton(page).click();
     await settlesOn(page, ['entry', 'guest_check_service', 'measure']);
-    expect(await popup(page).count()).toBe(0);
+    expect(await guestPopup(page).count()).toBe(0);
     expect(await page.evaluate(() => window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType)).toBe('GUEST');
   });
 
@@ -197,10 +161,10 @@ describe.each(languages)('guest check-service screens in %s', (language, locale,
     await openGuestPage(session);
     await page.evaluate(() => window.__k5tDev!.spirometer.setPowered(false));
     await shot('first_card');
-    await toCard(page, 12);
-    await measureButton(page, texts).waitFor();
+    await toTutorialCard(page, 12);
+    await guestMeasureButton(page, texts).waitFor();
     await shot('last_card');
-    await measureButton(page, texts).click();
+    await guestMeasureButton(page, texts).click();
     await waitForItem(page, 'ready');
     await shot('popup_ready');
     await itemButton(page).click();
@@ -222,6 +186,6 @@ describe.each(languages)('guest check-service screens in %s', (language, locale,
     await shot('popup_connecting');
     await waitForItem(page, 'connected');
     await shot('popup_connected');
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedGuestErrors(errors)).toEqual([]);
   });
 });

@@ -178,7 +178,7 @@ describe('main page, logged in with one profile and the simulated spirometer reg
     const scroller = page.getByRole('region', { name: 'main' }).locator('..');
     expect(await scroller.evaluate((element) => element.scrollHeight)).toBeGreaterThanOrEqual(797);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    expect(await page.getByTestId('history-bar-slot').evaluate((element) => element.getBoundingClientRect().bottom)).toBe(700);
+    expect(await page.getByTestId('history-sheet').evaluate((element) => element.getBoundingClientRect().bottom)).toBe(700);
     await page.screenshot({ path: `${screens}/main-scrolled-ko-360.png` });
     expect(errors).toEqual([]);
     await page.context().close();

@@ -11,6 +11,11 @@ export class AccountControl {
     await callControl(this.url, 'POST', '/__control/accounts', seed);
   }
 
+  /** Registers the number as the web sign-up would, with the web page's password. */
+  async markPhoneRegistered(phone: string): Promise<void> {
+    await callControl(this.url, 'POST', '/__control/phones/registered', { phone });
+  }
+
   async outbox(): Promise<SentCode[]> {
     return (await callControl(this.url, 'GET', '/__control/outbox')).json() as Promise<SentCode[]>;
   }

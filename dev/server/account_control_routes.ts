@@ -3,6 +3,7 @@ import type { AccountSeed, Accounts } from './accounts';
 import { errorAnswer } from './error_answer';
 import type { OneTimeCodes } from './one_time_codes';
 import { jsonBody } from './server_env';
+import { registerPhone } from './web_routes';
 
 function accountSeedFrom(value: Record<string, unknown> | undefined): AccountSeed | undefined {
   if (!value || typeof value.uid !== 'string' || typeof value.password !== 'string') return undefined;
@@ -12,7 +13,7 @@ function accountSeedFrom(value: Record<string, unknown> | undefined): AccountSee
   return value as unknown as AccountSeed;
 }
 
-/** The account knobs under /__control: add an account, read the codes "sent" by mail or SMS, let them run out. */
+/** The account knobs under /__control: add an account, mark a number registered, read the codes "sent" by mail or SMS, let them run out. */
 export function accountControlRoutes(accounts: Accounts, codes: OneTimeCodes): Hono {
   const routes = new Hono();
 
@@ -20,6 +21,14 @@ export function accountControlRoutes(accounts: Accounts, codes: OneTimeCodes): H
     const seed = accountSeedFrom(await jsonBody(c));
     if (!seed) return errorAnswer(c, 400, 'PARAM_BAD');
     accounts.add(seed);
+    return c.body(null, 204);
+  });
+
+  // As if the number had been through the web sign-up.
+  routes.post('/__control/phones/registered', async (c) => {
+    const phone = (await jsonBody(c))?.phone;
+    if (typeof phone !== 'string' || !/^[0-9]+$/.test(phone)) return errorAnswer(c, 400, 'PARAM_BAD');
+    registerPhone(accounts, phone);
     return c.body(null, 204);
   });
 

@@ -19,6 +19,7 @@ import { RequestLog } from './request_log';
 import type { DevServerSettings } from './settings';
 import { signupRoutes } from './signup_routes';
 import { TokenIssuer } from './tokens';
+import { webRoutes } from './web_routes';
 
 export const logPrefix = 'dev-server:';
 
@@ -71,6 +72,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.route('/', pushRoutes(issuer));
   app.route('/', profileRoutes(issuer));
   app.route('/', measureRoutes(issuer));
+  app.route('/', webRoutes(accounts));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {
     log(`${logPrefix} ${c.req.method} ${c.req.path} failed: ${error.message}`);

@@ -18,7 +18,7 @@ export const defaultDevServerSettings: DevServerSettings = {
   tokenSecret: 'dev-server-development-secret',
   accessLifetimeSeconds: 60 * 60,
   refreshLifetimeSeconds: 14 * 24 * 60 * 60,
-  account: { email: 'dev@example.com', phone: '01012345678', password: 'dev-password', uid: 'dev-user-1' },
+  account: { email: 'dev@example.com', phone: '01012345678', password: 'Dev-pass1', uid: 'dev-user-1' },
   codeLifetimeSeconds: 10 * 60,
 };
 

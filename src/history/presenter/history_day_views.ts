@@ -32,6 +32,7 @@ function figuresOfDays(dayBests: ReadonlyMap<string, DayBests>): DayBestMap {
 export class HistoryDayViews {
   private days: DayBestMap | undefined;
   private indexer: DateIndexer[] | undefined;
+  private bestOfDays: Map<string, HistoryResult> | undefined;
 
   constructor(
     /** Oldest first. */
@@ -74,16 +75,13 @@ export class HistoryDayViews {
     return new Map([...this.dayBests].map(([day, bests]) => [day, bests.am?.pefInDouble ?? -1]));
   }
 
-  /** The row of that local day with the highest FVC + FEV1, the later on a tie; rows without a best trial never count. */
+  /**
+   * The row of that local day with the highest FVC + FEV1, the later on a tie; rows without a best trial never count.
+   * A calendar page asks this for each of its 42 cells, so the days are indexed once per rebuild.
+   */
   getBestResultOfDay(date: Date): HistoryResult | undefined {
-    const year = yearText(date.getTime());
-    const day = dateText(date.getTime());
-    let best: HistoryResult | undefined;
-    for (const row of this.rows) {
-      if (row.year !== year || row.date !== day || row.score === undefined) continue;
-      if (best === undefined || row.score >= best.score!) best = row;
-    }
-    return best;
+    this.bestOfDays ??= indexBestOfDays(this.rows);
+    return this.bestOfDays.get(dayIndexKey(yearText(date.getTime()), dateText(date.getTime())));
   }
 
   /** The position in `dateIndexer` of the date's day; the last position when the date is absent or has no day. */
@@ -96,6 +94,22 @@ export class HistoryDayViews {
     }
     return this.dateIndexer.length - 1;
   }
+}
+
+function dayIndexKey(year: string, date: string): string {
+  return `${year}|${date}`;
+}
+
+/** Per day the best row; rows come oldest first, so `>=` lets the later of equal rows win. */
+function indexBestOfDays(rows: readonly HistoryResult[]): Map<string, HistoryResult> {
+  const bests = new Map<string, HistoryResult>();
+  for (const row of rows) {
+    if (row.score === undefined) continue;
+    const key = dayIndexKey(row.year, row.date);
+    const best = bests.get(key);
+    if (best === undefined || row.score >= best.score!) bests.set(key, row);
+  }
+  return bests;
 }
 
 function indexDays(rows: readonly HistoryResult[]): DateIndexer[] {

@@ -14,9 +14,13 @@ export abstract class ParameterRoutePath extends AppRoutePath {}
 export class SplashRoutePath extends AppRoutePath { readonly name = 'splash'; }
 export class EntryRoutePath extends AppRoutePath { readonly name = 'entry'; }
 export class RegisterRoutePath extends AppRoutePath { readonly name = 'register'; }
+/** The sign-in choice page: in the page table, though no page of the app pushes it. */
+export class LoginRoutePath extends AppRoutePath { readonly name = 'login'; }
 export class RegisterEmailRoutePath extends AppRoutePath { readonly name = 'register_email'; }
 export class RegisterPhoneRoutePath extends AppRoutePath { readonly name = 'register_phone'; }
 export class LoginPhoneRoutePath extends AppRoutePath { readonly name = 'login_phone'; }
+/** The page of a number found unregistered: in the page table, though no page of the app pushes it. */
+export class NotRegisterRoutePath extends AppRoutePath { readonly name = 'not_register'; }
 export class CheckEmailRoutePath extends AppRoutePath { readonly name = 'check_email'; }
 export class FindPasswordEmailRoutePath extends AppRoutePath { readonly name = 'find_password_email'; }
 export class ChangePasswordRoutePath extends AppRoutePath { readonly name = 'change_password'; }
@@ -99,9 +103,11 @@ export type AnyRoutePath =
   | SplashRoutePath
   | EntryRoutePath
   | RegisterRoutePath
+  | LoginRoutePath
   | RegisterEmailRoutePath
   | RegisterPhoneRoutePath
   | LoginPhoneRoutePath
+  | NotRegisterRoutePath
   | CheckEmailRoutePath
   | FindPasswordEmailRoutePath
   | ChangePasswordRoutePath

@@ -1,6 +1,12 @@
 import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { EntryPage } from '../page/entry/entry_page';
+import { LoginPage } from '../page/login/login_page';
+import { LoginPhonePage } from '../page/login_phone/login_phone_page';
+import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { RegisterPage } from '../page/register/register_page';
+import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { MainPage } from '../page/main/main_page';
@@ -17,11 +23,17 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   calibration_page: CalibrationPage,
   main: MainPage,
   guest_check_service: GuestCheckServicePage,
+  entry: EntryPage,
+  login: LoginPage,
+  register: RegisterPage,
+  login_phone: LoginPhonePage,
+  register_phone: RegisterPhonePage,
+  not_register: NotRegisterPage,
 };
 
 describe('page table', () => {
-  it('knows 39 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(39);
+  it('knows 41 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(41);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {

@@ -1,9 +1,15 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { EntryPage } from '../page/entry/entry_page';
 import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
+import { LoginPage } from '../page/login/login_page';
+import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
+import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
+import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -12,11 +18,13 @@ type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { 
 // Each screen replaces its placeholder here when it is built.
 const pageBuilders: PageBuilders = {
   splash: () => <SplashPage />,
-  entry: () => <PlaceholderPage name="entry" />,
-  register: () => <PlaceholderPage name="register" />,
+  entry: () => <EntryPage />,
+  register: () => <RegisterPage />,
+  login: () => <LoginPage />,
   register_email: () => <PlaceholderPage name="register_email" />,
-  register_phone: () => <PlaceholderPage name="register_phone" />,
-  login_phone: () => <PlaceholderPage name="login_phone" />,
+  register_phone: () => <RegisterPhonePage />,
+  login_phone: () => <LoginPhonePage />,
+  not_register: () => <NotRegisterPage />,
   check_email: () => <PlaceholderPage name="check_email" />,
   find_password_email: () => <PlaceholderPage name="find_password_email" />,
   change_password: () => <PlaceholderPage name="change_password" />,

@@ -12,7 +12,10 @@ export class LoginProvider extends ChangeNotifier {
   private readonly emailLogin: EmailLoginPresentation;
   private readonly phoneLogin: PhoneNumberLoginPresenter;
 
-  constructor(apiClient: IAPIClient, authManager: AuthManager) {
+  constructor(
+    apiClient: IAPIClient,
+    private readonly authManager: AuthManager,
+  ) {
     super();
     this.emailLogin = new EmailLoginPresentation(apiClient, authManager);
     this.phoneLogin = new PhoneNumberLoginPresenter(apiClient, authManager);
@@ -26,5 +29,10 @@ export class LoginProvider extends ChangeNotifier {
   /** The page passes the password as typed and the number's digits. */
   loginWithPhone(password: string, phone: string): Promise<LoginResult> {
     return this.phoneLogin.login(phone, password, this.pushToken);
+  }
+
+  /** Deletes the token pair a login stored, for a login whose loading steps failed after it. */
+  discardLogin(): Promise<void> {
+    return this.authManager.removeTokens();
   }
 }

@@ -1,4 +1,5 @@
-import type { TickerFactory, Ticker } from '../../../platform/ticker/ticker';
+import { Tween } from '../../../k5ui/animation/tween';
+import type { TickerFactory } from '../../../platform/ticker/ticker';
 import { columnWidthOf, figureGraphMargins, startDateOf } from './figure_graph_layout';
 import { addDays, daysBetween, firstColumnAt, firstDisplayDate } from './trend_days';
 
@@ -21,14 +22,6 @@ export interface FigureGraphScrollerParts {
   readonly onChange: () => void;
 }
 
-interface RunningAnimation {
-  readonly ticker: Ticker;
-  readonly start: number;
-  readonly distance: number;
-  readonly duration: number;
-  readonly startedAt: number;
-}
-
 /** The horizontal position of one trend graph: drags, snapping, paging and the day they show first. */
 export class FigureGraphScroller {
   offset = 0;
@@ -37,10 +30,11 @@ export class FigureGraphScroller {
   anchor: Date;
   isWeekly = true;
   callbacks: FigureGraphCallbacks = {};
-  private animation: RunningAnimation | undefined;
+  private readonly tween: Tween;
 
   constructor(private readonly parts: FigureGraphScrollerParts) {
     this.anchor = new Date();
+    this.tween = new Tween(parts);
   }
 
   get isLaidOut(): boolean {
@@ -48,7 +42,7 @@ export class FigureGraphScroller {
   }
 
   get isAnimating(): boolean {
-    return this.animation !== undefined;
+    return this.tween.isRunning;
   }
 
   /**
@@ -70,7 +64,7 @@ export class FigureGraphScroller {
 
   /** One drag step of dx pixels (positive towards older days). */
   dragUpdate(dx: number): void {
-    if (this.animation || !this.isLaidOut) return;
+    if (this.tween.isRunning || !this.isLaidOut) return;
     const offset = this.offset + dx;
     if (offset < 0) {
       // The newest window is the limit; reaching it is not reported.
@@ -101,27 +95,19 @@ export class FigureGraphScroller {
       distance = daysBetween(target, this.anchor) * width - start;
       duration = pageDurationMs;
     }
-    const ticker = this.parts.tickers(() => this.tick());
-    this.animation = { ticker, start, distance, duration, startedAt: this.parts.now() };
-    ticker.start();
+    this.tween.start({
+      durationMs: duration,
+      onFrame: (value) => {
+        this.offset = Math.max(0, start + value * distance);
+        this.callbacks.onScroll?.(this.offset);
+        if (value === 1) this.callbacks.onDisplayDateChanged?.(this.displayDate);
+        this.parts.onChange();
+      },
+    });
   }
 
   /** Stops a running snap or page where it stands. */
   stopAnimation(): void {
-    this.animation?.ticker.stop();
-    this.animation = undefined;
-  }
-
-  private tick(): void {
-    const animation = this.animation;
-    if (!animation) return;
-    const value = Math.min(1, (this.parts.now() - animation.startedAt) / animation.duration);
-    this.offset = Math.max(0, animation.start + value * animation.distance);
-    this.callbacks.onScroll?.(this.offset);
-    if (value >= 1) {
-      this.stopAnimation();
-      this.callbacks.onDisplayDateChanged?.(this.displayDate);
-    }
-    this.parts.onChange();
+    this.tween.stop();
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MainGuestButton } from '../../../k5ui/components/main_screen/main_guest_button/main_guest_button';
-import { cssColor, neutral, primary, white, withOpacity, black } from '../../../k5ui/colors';
+import { cssColor, neutral, primary, white } from '../../../k5ui/colors';
 import { SizeQuery } from '../../../k5ui/style/size';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useTexts } from '../../component/use_texts';
@@ -16,6 +16,7 @@ import { MeasureProvider } from '../../state/measure_provider';
 import { PermissionProvider } from '../../state/permission_provider';
 import { ResultProvider } from '../../state/result_provider';
 import { UserSubInfoProvider } from '../../state/user_sub_info_provider';
+import { HistorySheet } from './history/history_sheet';
 import { LoadingVeil } from './loading_veil';
 import { mainPageBack, onPressedGuestButton } from './main_page_actions';
 import { MainDeviceIndexedButton } from './device_button/main_device_indexed_button';
@@ -34,7 +35,7 @@ export function MainPage() {
   const texts = useTexts();
   const dialogs = useK5TState().dialogs;
   useKitLayout();
-  const { postFrame } = useAppRoot();
+  const { postFrame, healthCheck } = useAppRoot();
   const [isLoading, setLoading] = useState(false);
   const started = useRef(false);
 
@@ -95,8 +96,7 @@ export function MainPage() {
         </div>
         <div style={{ height: historyBarHeight, flex: 'none' }} />
       </div>
-      {/* The history sheet takes this slot, fixed to the bottom edge. */}
-      <div data-testid="history-bar-slot" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: historyBarHeight, backgroundColor: cssColor(white), boxShadow: `0 -4px 8px ${cssColor(withOpacity(black, 0.06))}` }} />
+      <HistorySheet dialogs={dialogs} healthCheck={healthCheck} />
       {isLoading && <LoadingVeil />}
     </section>
   );

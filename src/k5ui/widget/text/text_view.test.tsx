@@ -17,6 +17,8 @@ it.each([
   ['figureTableText is neutral 800 and centred', figureTableText('x'), { color: 'rgba(39, 51, 92, 1)', textAlign: 'center', fontWeight: '600' }],
   ['body7 with a height changes only the line height', body7('x', { height: 1.2, color: neutral[600] }), { lineHeight: '1.2', fontSize: '14px', fontWeight: '300' }],
   ['montserrat100_700 keeps its size', montserrat100_700('x'), { fontSize: '100px', fontWeight: '700' }],
+  ['a wrapping text keeps the table\'s line breaks', body4('x'), { whiteSpace: 'pre-line' }],
+  ['a text that must not wrap still breaks at its line breaks', body4('x', { softWrap: false }), { whiteSpace: 'pre' }],
 ])('%s', (_, view, expected) => {
   render(<KitLayoutScope>{view}</KitLayoutScope>);
   expect(screen.getByText('x').style).toMatchObject(expected);

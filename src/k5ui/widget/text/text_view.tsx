@@ -32,7 +32,8 @@ function overflowStyle(overflowType: OverflowType | undefined): CSSProperties {
 /** A text in `style`; an absent `softWrap` or `textAlign` keeps the default (wrapping, start-aligned). */
 export function buildTextWidget(text: string, style: CSSProperties, softWrap?: boolean, textAlign?: TextAlign) {
   return (
-    <span style={{ display: 'block', margin: 0, ...style, ...(softWrap === false ? { whiteSpace: 'nowrap' } : {}), ...(textAlign ? { textAlign } : {}) }}>
+    // The message table breaks lines with "\n": they stay breaks, wrapping or not.
+    <span style={{ display: 'block', margin: 0, ...style, whiteSpace: softWrap === false ? 'pre' : 'pre-line', ...(textAlign ? { textAlign } : {}) }}>
       {text}
     </span>
   );

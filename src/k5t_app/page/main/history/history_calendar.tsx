@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { Calendar } from '../../../component/calendar/calendar';
+import { useProvider } from '../../../main/provider_scope';
+import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
+import { HistoryProvider } from '../../../state/history_provider';
+import { LugFigureProvider } from '../../../state/lug_figure_provider';
+import { chooseDay } from './day_choice';
+import { dayStatesOf } from './day_states';
+import { HistoryOverlayLayer } from './history_overlay_layer';
+
+/** The calendar over the main page for choosing a day with results; present only while the provider shows it. */
+export function HistoryCalendar() {
+  const draggable = useProvider(HistoryDraggableProvider);
+  const history = useProvider(HistoryProvider);
+  const lugFigure = useProvider(LugFigureProvider);
+  const shown = draggable.isShowCalendar;
+  // Classified once per day for each showing and history rebuild (`historyResults` is a new list after each), so a
+  // profile chosen since is taken too.
+  const dayStates = useMemo(() => dayStatesOf(history, lugFigure), [history, lugFigure, history.historyResults, shown]);
+  if (!shown) return null;
+  return (
+    <HistoryOverlayLayer zIndex={20} onTapBeside={() => (draggable.isShowCalendar = false)}>
+      <Calendar
+        selectedDay={draggable.selectedDay}
+        dayStates={dayStates}
+        onSelected={(day) => {
+          chooseDay(history, draggable, day);
+          draggable.isShowCalendar = false;
+        }}
+      />
+    </HistoryOverlayLayer>
+  );
+}

@@ -1,0 +1,53 @@
+import { HistoryDragSheetState } from '../../../../history/domain/vo/history_drag_sheet_state';
+import { HistoryDetailRoutePath } from '../../../route/app_route_path';
+import type { AppRouteState } from '../../../route/app_route_state';
+import type { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
+import type { HistoryProvider } from '../../../state/history_provider';
+import type { LugFigureProvider } from '../../../state/lug_figure_provider';
+import { PredicatedFigureType } from '../../../state/predicated_figure_type';
+import { chooseDay } from './day_choice';
+import type { HistorySheetDialogs } from './history_sheet_controller';
+
+export interface HistorySheetDeps {
+  readonly draggable: HistoryDraggableProvider;
+  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime' | 'selectedDate'>;
+  readonly healthCheck: () => Promise<boolean>;
+  readonly dialogs: HistorySheetDialogs;
+  /** The bound `errorAllNetwork` text. */
+  readonly networkErrorText: () => string;
+}
+
+/** The host's part of a switch: the share chooser and the calendar close with the sheet. */
+export function hideOverlaysOnClose(draggable: HistoryDraggableProvider, state: HistoryDragSheetState): void {
+  if (state !== HistoryDragSheetState.CLOSE) return;
+  draggable.isShowSharePopUp = false;
+  draggable.isShowCalendar = false;
+}
+
+/** The sheet's own part of a switch: the provider follows, and a closed sheet makes today the selected day. */
+export function publishSheetState(draggable: HistoryDraggableProvider, state: HistoryDragSheetState): void {
+  draggable.sheetState = state;
+  if (state === HistoryDragSheetState.CLOSE) draggable.selectedDay = undefined;
+}
+
+/**
+ * The step after opening: with the server answering, the history is fetched under the progress dialog and the newest
+ * measurement's day selected; else the network dialog, which only its OK closes, and that OK closes the sheet.
+ */
+export async function checkAndFetch(deps: HistorySheetDeps, closeSheet: () => void): Promise<void> {
+  if (!(await deps.healthCheck())) {
+    deps.dialogs.showConfirmDialog(deps.networkErrorText(), { barrierDismissible: false, onClicked: closeSheet });
+    return;
+  }
+  deps.dialogs.processWithProgressDialogInFuture(async () => {
+    await deps.history.fetchHistories();
+    chooseDay(deps.history, deps.draggable, deps.history.lastDateTime);
+  });
+}
+
+/** "Check detailed records": the detail page of the chosen day, with predicted values of the current profile. */
+export function openHistoryDetail(parts: { lugFigure: Pick<LugFigureProvider, 'predicatedFigureType'>; history: Pick<HistoryProvider, 'initSelectedIndex'>; routes: Pick<AppRouteState, 'push'> }): void {
+  parts.lugFigure.predicatedFigureType = PredicatedFigureType.USER;
+  parts.history.initSelectedIndex();
+  parts.routes.push(new HistoryDetailRoutePath());
+}

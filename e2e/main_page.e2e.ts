@@ -158,7 +158,8 @@ describe('main page, logged in with one profile and the simulated spirometer reg
     await page.getByRole('status').getByText(textsKo.toastNeedConnect).waitFor();
     await page.screenshot({ path: `${screens}/main-connect_toast-ko-412.png` });
     await page.clock.runFor(2100);
-    await expect.poll(() => page.getByRole('status').count()).toBe(0);
+    // The history sheet's empty trend cards are status regions too; only the toast must be gone.
+    await expect.poll(() => page.getByRole('status').filter({ hasText: textsKo.toastNeedConnect }).count()).toBe(0);
     await page.clock.resume();
 
     await page.evaluate(() => window.__k5tDev!.connect.connect({ onlyAdvertisingDevice: true }));

@@ -10,6 +10,7 @@ import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
+import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
@@ -33,6 +34,7 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   profile: ProfilePage,
   select_profile: SelectProfilePage,
   delete_profile: DeleteProfilePage,
+  guest_check_service: GuestCheckServicePage,
   entry: EntryPage,
   login: LoginPage,
   register: RegisterPage,

@@ -5,6 +5,7 @@ import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_inser
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
 import { EntryPage } from '../page/entry/entry_page';
+import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
@@ -38,7 +39,7 @@ const pageBuilders: PageBuilders = {
   complete_change_password: () => <PlaceholderPage name="complete_change_password" />,
   guest_select_disease: () => <GuestSelectDiseasePage />,
   guest_insert_profile: () => <GuestInsertProfilePage />,
-  guest_check_service: () => <PlaceholderPage name="guest_check_service" />,
+  guest_check_service: () => <GuestCheckServicePage />,
   main: () => <MainPage />,
   register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   profile: () => <ProfilePage />,

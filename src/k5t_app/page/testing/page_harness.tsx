@@ -50,12 +50,12 @@ const standIns = standInTypes.map((type) => Object.create(type.prototype) as Cha
 
 
 /**
- * The app shell over a logged-in stack holding `pages`, with the given state objects in scope and the texts of
- * `language` bound: the pages under test run on their real routes, with the back key of a phone.
+ * The app shell over a stack holding `pages` (logged in unless told otherwise), with the given state objects in
+ * scope and the texts of `language` bound: the pages under test run on their real routes, with the back key of a phone.
  */
-export async function renderPages(pages: AnyRoutePath[], providers: readonly ChangeNotifier[], language: AppLocalizations = appLocalizationsEn) {
+export async function renderPages(pages: AnyRoutePath[], providers: readonly ChangeNotifier[], language: AppLocalizations = appLocalizationsEn, { loggedIn = true } = {}) {
   LanguageProxy.instance.initStringManager(language);
-  const route = await settledRouteState(true);
+  const route = await settledRouteState(loggedIn);
   const navigation = new MemoryNavigation();
   const delegate = new AppRouterDelegate(route.state, navigation);
   // The main page's device card reads the permissions; a test that needs them denied hands in its own.

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { textsEn } from '../../src/languages/l10n/app_localizations_en';
+import { settlesOn, type AppSession } from './app_session';
+
+/**
+ * Signed out on the entry page, a guest of 175 cm and 70 kg born in 1985 entered, the exhale method, the single
+ * mode and the guest source of predicted values set as the guest road sets them, then the check-service page pushed.
+ */
+export async function openGuestPage({ page }: AppSession): Promise<void> {
+  await settlesOn(page, ['entry']);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(() => {
+    const { entry, routes, paths } = window.__k5tDev!;
+    const guest = entry.guestProfileProvider;
+    guest.height = 175;
+    guest.weight = 70;
+    guest.birth = new Date(1985, 0, 1);
+    entry.resultProvider.setMeasureMethodUp(true, true);
+    entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never;
+    routes.push(new paths.GuestCheckServiceRoutePath());
+  });
+  await settlesOn(page, ['entry', 'guest_check_service']);
+}
+
+export const guestPage = (page: Page) => page.getByRole('region', { name: 'guest_check_service' });
+export const guestMeasureButton = (page: Page, texts: { measure: string } = textsEn) => guestPage(page).getByRole('button', { name: texts.measure, exact: true });
+export const guestPopup = (page: Page) => guestPage(page).getByRole('dialog');
+
+/** Moves the tutorial to a card by its dot, as a guest taps it, and waits for the cards to come to rest. */
+export async function toTutorialCard(page: Page, card: number): Promise<void> {
+  await guestPage(page).getByRole('button', { name: `${card} / 12`, exact: true }).click();
+  await page.waitForFunction((wanted) => document.querySelector(`[aria-current="step"]`)?.parentElement?.getAttribute('aria-label') === `${wanted} / 12`, card);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Errors of the page but the one a signed-out connection always logs: the connection state object registers
+ * every connected device with the server, which refuses a guest without a token.
+ */
+export const unexpectedGuestErrors = (errors: string[]) => errors.filter((error) => !error.includes('device registration failed: -400 EXPIRED_TOKEN'));

@@ -3,6 +3,7 @@ import type { DeviceCipherParams } from '../../encrypt/src/constants';
 import type { BleCentral } from '../../platform/ble/ble_central';
 import type { PermissionGate } from '../../platform/ble/capacitor';
 import type { CrashReporter } from '../../platform/crash_reports/crash_reporter';
+import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { AppFiles } from '../../platform/files/files';
 import type { HttpTransport } from '../../platform/http/http_transport';
 import type { LaunchLink } from '../../platform/launch_link/launch_link';
@@ -39,6 +40,8 @@ export interface AppAdapters {
   readonly crashReporter: CrashReporter;
   readonly launchLink: LaunchLink;
   readonly lifecycle: AppLifecycle;
+  /** Opens the maker's web pages (sign-up, password reset) outside the app. */
+  readonly externalBrowser: ExternalBrowser;
   readonly orientation: ScreenOrientation;
   /** Runs the per-day history aggregation off the UI thread. */
   readonly aggregator: HistoryAggregator;

@@ -1,11 +1,23 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
+import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue and the launch's sources. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle and the browser. */
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
+  /** The app's pause and resume; a page listens from its start to its end. */
+  readonly lifecycle: AppLifecycle;
+  readonly externalBrowser: ExternalBrowser;
 }
 
 export const AppRootContext = createContext<AppRootServices | undefined>(undefined);
+
+/** The root's services; a page outside the app view is a bug. */
+export function useAppRoot(): AppRootServices {
+  const root = useContext(AppRootContext);
+  if (!root) throw new Error('a page needs the app view above it');
+  return root;
+}

@@ -2,6 +2,7 @@ import { buildCipherParams } from '../../encrypt/src/constants';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
+import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { BrowserFiles } from '../../platform/files/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
 import { BrowserLaunchLink } from '../../platform/launch_link/browser';
@@ -45,6 +46,7 @@ export function browserAdapters(): AppAdapters {
     crashReporter: new ConsoleCrashReporter(),
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
+    externalBrowser: new WindowExternalBrowser(),
     orientation: new BrowserScreenOrientation(),
     aggregator: new WorkerHistoryAggregator(),
   };

@@ -6,6 +6,8 @@ import { MediaBreakPoint } from '../../k5ui/style/breakpoint';
 import type { NetworkStack } from '../../network/common/network_stack';
 import type { CallLog } from '../../platform/call_log';
 import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { WindowExternalBrowser } from '../../platform/external_browser/browser';
+import { RecordingExternalBrowser } from '../../platform/external_browser/memory';
 import { BrowserFiles } from '../../platform/files/browser';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
@@ -58,6 +60,8 @@ export interface DevHandle {
   readonly push: MemoryPushMessaging;
   readonly notifications: MemoryLocalNotifications;
   readonly crash: MemoryCrashReporter;
+  /** Every web address the app opened outside itself, in order. */
+  readonly browser: RecordingExternalBrowser;
   /** The kit's current breakpoint. */
   breakPoint(): string;
   /** The history aggregation in its module worker, as the app runs it per rebuild. */
@@ -82,6 +86,8 @@ const permissions = createBrowserPermissions();
 const push = new MemoryPushMessaging(calls, { pushToken: 'dev-push-token', ...launching() });
 const notifications = new MemoryLocalNotifications(calls);
 const crash = new MemoryCrashReporter(calls);
+// A real tab for each address, so a test can work the stand-in's web pages, and the list of what was opened.
+const externalBrowser = new RecordingExternalBrowser(new WindowExternalBrowser());
 
 function launching(): { launching?: PushMessage } {
   const message = (window as DevLaunch).__k5tDevLaunchPush;
@@ -109,6 +115,7 @@ export function developmentAdapters(): AppAdapters {
     crashReporter: crash,
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
+    externalBrowser,
     orientation: new MemoryScreenOrientation(calls),
     aggregator: new WorkerHistoryAggregator(),
   };
@@ -133,6 +140,7 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
     push,
     notifications,
     crash,
+    browser: externalBrowser,
     breakPoint: () => MediaBreakPoint.breakPoint,
     historyAggregator: services.adapters.aggregator,
   };

@@ -2,6 +2,7 @@ import { buildCipherParams } from '../../encrypt/src/constants';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
+import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
 import { CapacitorFiles } from '../../platform/files/capacitor';
 import { CapacitorHttpTransport } from '../../platform/http/capacitor';
 import { CapacitorLaunchLink } from '../../platform/launch_link/capacitor';
@@ -38,6 +39,7 @@ export function phoneAdapters(): AppAdapters {
     crashReporter: new CapacitorCrashReporter(),
     launchLink: new CapacitorLaunchLink(),
     lifecycle: new CapacitorAppLifecycle(),
+    externalBrowser: new CapacitorExternalBrowser(),
     orientation: new CapacitorScreenOrientation(),
     aggregator: new WorkerHistoryAggregator(),
   };

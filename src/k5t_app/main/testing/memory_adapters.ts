@@ -2,6 +2,7 @@ import { DirectHistoryAggregator } from '../../../history/domain/usecase/history
 import { buildCipherParams } from '../../../encrypt/src/constants';
 import type { CallLog } from '../../../platform/call_log';
 import { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
+import { RecordingExternalBrowser } from '../../../platform/external_browser/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import type { HttpReplyMessage, HttpRequestMessage, HttpTransport } from '../../../platform/http/http_transport';
 import { MemoryLaunchLink } from '../../../platform/launch_link/memory';
@@ -49,6 +50,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     crashReporter: new MemoryCrashReporter(calls),
     launchLink: new MemoryLaunchLink(undefined, calls),
     lifecycle: new MemoryAppLifecycle(),
+    externalBrowser: new RecordingExternalBrowser(),
     orientation: new MemoryScreenOrientation(calls),
     aggregator: new DirectHistoryAggregator(),
   } satisfies AppAdapters;

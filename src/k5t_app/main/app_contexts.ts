@@ -1,16 +1,20 @@
 import { createContext, useContext } from 'react';
+import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle and the browser. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the app's version and the access token. */
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
   /** The app's pause and resume; a page listens from its start to its end. */
   readonly lifecycle: AppLifecycle;
   readonly externalBrowser: ExternalBrowser;
+  readonly appInfo: AppInfo;
+  /** The stored access token, or the empty text (`EntryConfig.getAuthToken`). */
+  readonly getAuthToken: () => Promise<string>;
 }
 
 export const AppRootContext = createContext<AppRootServices | undefined>(undefined);

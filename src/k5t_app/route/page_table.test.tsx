@@ -1,5 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PlaceholderPage } from './placeholder_page';
+
+// The stack is under test here, not the settings pages and the state objects they need.
+vi.mock('../page/setting/setting_page', () => ({ SettingPage: () => <PlaceholderPage name="setting" /> }));
+vi.mock('../page/more_detail_info/more_detail_info_page', () => ({ MoreDetailInfoPage: () => <PlaceholderPage name="more_detail_info" /> }));
+vi.mock('../page/show_privacy/show_privacy_page', () => ({
+  ShowPrivacyPage: ({ termsId }: { termsId: string }) => <PlaceholderPage name="show_privacy" argument={termsId} />,
+}));
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';

@@ -8,6 +8,11 @@ const browser = browserOfFile();
 const control = new DevServerControl(inject('apiUrl'));
 const korean = { locale: 'ko-KR' };
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, ...korean };
+const tablet = { viewport: { width: 800, height: 1280 }, ...korean };
+const layouts = [
+  { width: 412, options: phone },
+  { width: 800, options: tablet },
+];
 
 beforeEach(() => control.reset());
 
@@ -37,6 +42,9 @@ async function openSettings(options: BrowserContextOptions = phone, clock = fals
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
+
+/** Chromium's console line for each script it refused to run in a sandboxed frame: proof the sandbox held. */
+const sandboxRefusals = (errors: string[]) => errors.filter((error) => error.startsWith("Blocked script execution in 'about:srcdoc'"));
 
 const switchLook = (page: Page) => page.locator('[data-switch]').getAttribute('data-switch');
 const pushBodies = async () => (await control.requests()).filter((request) => request.path === '/v0.1/user/push' && request.method === 'POST').map((request) => request.bodyText);
@@ -88,20 +96,21 @@ describe('push switch', () => {
 });
 
 describe('about dialog', () => {
-  it('shows the icon, name and version, and the licence page lists the shipped libraries', async () => {
-    const { page, errors } = await openSettings();
+  it.each(layouts)('at $width px shows the icon, name and version, and the licence page lists the shipped libraries', async ({ width, options }) => {
+    const { page, errors } = await openSettings(options);
     await page.getByRole('button', { name: '오픈소스 라이센스' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('VORN K', { exact: true }).waitFor();
     expect(await dialog.getByText('0.1.0', { exact: true }).count()).toBe(1);
     expect(await dialog.locator('img[data-asset="assets/icons/medical_icon.png"]').count()).toBe(1);
-    await page.screenshot({ path: `${screens}/settings-about-ko-412.png` });
+    await page.screenshot({ path: `${screens}/settings-about-ko-${width}.png` });
     await dialog.getByRole('button', { name: 'VIEW LICENSES' }).click();
     const licenses = page.getByRole('region', { name: 'licenses' });
-    await licenses.getByText('react 19.3.1').click();
-    await licenses.getByText('MIT License').first().waitFor();
+    const react = licenses.locator('li').filter({ has: page.getByText('react 19.3.1', { exact: true }) });
+    await react.getByText('react 19.3.1', { exact: true }).click();
+    await react.getByText('MIT License', { exact: false }).waitFor();
     expect(await licenses.getByText(/^vitest /).count()).toBe(0);
-    await page.screenshot({ path: `${screens}/settings-licenses-ko-412.png` });
+    await page.screenshot({ path: `${screens}/settings-licenses-ko-${width}.png` });
     await licenses.getByRole('button', { name: 'Back' }).click();
     await dialog.getByRole('button', { name: 'CLOSE' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -169,10 +178,7 @@ describe('privacy information and terms documents', () => {
   const hostile = (text: string) =>
     `<h1>${text}</h1><p>본문</p><script>document.body.dataset.scriptRan = 'yes'; parent.postMessage('terms-script-ran', '*');</script><img src="x" onerror="parent.postMessage('terms-script-ran', '*')">`;
 
-  it.each([
-    { width: 412, options: phone },
-    { width: 800, options: { viewport: { width: 800, height: 1280 }, ...korean } },
-  ])('at $width px the rows open documents whose scripts never run, and Close pops only the document', async ({ width, options }) => {
+  it.each(layouts)('at $width px the rows open documents whose scripts never run, and Close pops only the document', async ({ width, options }) => {
     await control.putTerms([
       { id: 'usage-7', type: 'usage', title: '이용 약관', isRequired: true, contents: hostile('이용 약관 본문') },
       { id: 'privacy-7', type: 'privacy', title: '개인정보 수집 및 이용에 대한 동의', isRequired: true, contents: hostile('개인정보 본문') },
@@ -205,8 +211,7 @@ describe('privacy information and terms documents', () => {
       await documentPage.getByRole('button', { name: '닫기' }).click();
       await waitForStack(page, ['main', 'setting', 'more_detail_info']);
     }
-    // Chromium says so for each script it refused to run in the sandboxed frame.
-    const blocked = errors.filter((error) => error.startsWith("Blocked script execution in 'about:srcdoc'"));
+    const blocked = sandboxRefusals(errors);
     expect(blocked.length).toBeGreaterThan(0);
     expect(errors.filter((error) => !blocked.includes(error))).toEqual([]);
     await page.context().close();
@@ -227,7 +232,7 @@ describe('privacy information and terms documents', () => {
     const token = await page.evaluate(() => window.__k5tDev!.network.authManager.getAccessToken());
     expect(await page.evaluate(() => window.__k5tDev!.browser.opened)).toEqual([`http://127.0.0.1:8787/web/leave/${token}`]);
     expect(await stackOf(page)).toBe('main,setting,more_detail_info');
-    expect(errors).toEqual([]);
+    expect(errors.filter((error) => !sandboxRefusals(errors).includes(error))).toEqual([]);
     await page.context().close();
   });
 });

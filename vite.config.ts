@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingProblems } from './src/k5t_app/utils/build_settings_check.ts';
+import { appVersionDefine } from './scripts/app_version.ts';
+import { licensesPlugin } from './scripts/licenses_plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
@@ -10,7 +12,8 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), licensesPlugin(process.cwd())],
+    define: appVersionDefine(process.cwd()),
     build: {
       sourcemap: false,
       target: 'es2022',

@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
+import { appVersionDefine } from './scripts/app_version.ts';
+import { licensesPlugin } from './scripts/licenses_plugin.ts';
 
 // Unit tests run with the development build settings (test key, loopback server).
 export default defineConfig({
+  plugins: [licensesPlugin(process.cwd())],
+  define: appVersionDefine(process.cwd()),
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',

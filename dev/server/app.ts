@@ -5,6 +5,7 @@ import { Accounts } from './accounts';
 import { authRoutes } from './auth_routes';
 import { controlRoutes } from './control_routes';
 import { deviceRoutes } from './device_routes';
+import { leavePageRoutes, loggedPath } from './leave_page_routes';
 import { noticeRoutes } from './notice_routes';
 import { pushRoutes } from './push_routes';
 import { suggestionRoutes } from './suggestion_routes';
@@ -55,7 +56,7 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
     const started = Date.now();
     await next();
     // Method, path and status only: no header, token or body reaches the console.
-    log(`${logPrefix} ${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    log(`${logPrefix} ${c.req.method} ${loggedPath(c.req.path)} ${c.res.status} ${Date.now() - started}ms`);
   });
   const pictureRequests = new PictureRequests();
   app.route('/', controlRoutes(faults, requests, issuer, [accounts, codes, pictureRequests]));
@@ -74,9 +75,10 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.route('/', profileRoutes(issuer, pictureRequests));
   app.route('/', measureRoutes(issuer));
   app.route('/', webRoutes(accounts));
+  app.route('/', leavePageRoutes(issuer));
   app.notFound((c) => c.json({}, 404));
   app.onError((error, c) => {
-    log(`${logPrefix} ${c.req.method} ${c.req.path} failed: ${error.message}`);
+    log(`${logPrefix} ${c.req.method} ${loggedPath(c.req.path)} failed: ${error.message}`);
     return errorAnswer(c, 500, 'INTERNAL_SERVER');
   });
   return { app, releaseDelays: () => delays.releaseAll() };

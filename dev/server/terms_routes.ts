@@ -12,9 +12,12 @@ export interface ServedTerm {
   readonly type: string;
 }
 
+// The documents carry a script, as a server's HTML may: the app must show them without running it.
+const scriptProbe = "<script>document.body.dataset.scriptRan = 'yes'; parent.postMessage('terms-script-ran', '*');</script>";
+
 const developmentTerms: readonly ServedTerm[] = [
   {
-    contents: '<h1>서비스 이용약관</h1><p>VORN 서비스를 이용해 주셔서 감사합니다.</p>',
+    contents: '<h1>서비스 이용약관</h1><p>VORN 서비스를 이용해 주셔서 감사합니다.</p>' + scriptProbe,
     created: '2024-05-01T00:00:00.000Z',
     id: 'terms-usage-1',
     isRequired: true,
@@ -22,7 +25,7 @@ const developmentTerms: readonly ServedTerm[] = [
     type: 'usage',
   },
   {
-    contents: '<h1>개인정보 처리방침</h1><p>측정 기록은 계정에 연결되어 보관됩니다.</p>',
+    contents: '<h1>개인정보 처리방침</h1><p>측정 기록은 계정에 연결되어 보관됩니다.</p>' + scriptProbe,
     created: '2024-05-01T00:00:00.000Z',
     id: 'terms-privacy-1',
     isRequired: true,

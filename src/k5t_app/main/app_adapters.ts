@@ -1,5 +1,6 @@
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import type { DeviceCipherParams } from '../../encrypt/src/constants';
+import type { AppInfo } from '../../platform/app_info/app_info';
 import type { BleCentral } from '../../platform/ble/ble_central';
 import type { PermissionGate } from '../../platform/ble/capacitor';
 import type { CrashReporter } from '../../platform/crash_reports/crash_reporter';
@@ -44,6 +45,8 @@ export interface AppAdapters {
   readonly lifecycle: AppLifecycle;
   /** Opens the maker's web pages (sign-up, password reset) outside the app. */
   readonly externalBrowser: ExternalBrowser;
+  /** The installed app's version, for the about dialog. */
+  readonly appInfo: AppInfo;
   readonly orientation: ScreenOrientation;
   /** What of the page the on-screen keyboard covers. */
   readonly keyboard: KeyboardInsets;

@@ -1,11 +1,12 @@
 import { createContext, useContext } from 'react';
+import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the server check and the keyboard. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the server check, the keyboard, the app's version and the access token. */
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
@@ -15,6 +16,9 @@ export interface AppRootServices {
   /** True exactly when the server's "/health" answers 200; never throws. */
   readonly healthCheck: () => Promise<boolean>;
   readonly keyboard?: KeyboardInsets;
+  readonly appInfo: AppInfo;
+  /** The stored access token, or the empty text (`EntryConfig.getAuthToken`). */
+  readonly getAuthToken: () => Promise<string>;
 }
 
 export const AppRootContext = createContext<AppRootServices | undefined>(undefined);

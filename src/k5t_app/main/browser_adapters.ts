@@ -1,5 +1,6 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { BuildAppInfo } from '../../platform/app_info/browser';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
 import { WindowExternalBrowser } from '../../platform/external_browser/browser';
@@ -50,6 +51,7 @@ export function browserAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser: new WindowExternalBrowser(),
+    appInfo: new BuildAppInfo(),
     orientation: new BrowserScreenOrientation(),
     keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),

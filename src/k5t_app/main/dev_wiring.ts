@@ -5,6 +5,7 @@ import { buildCipherParams } from '../../encrypt/src/constants';
 import { MediaBreakPoint } from '../../k5ui/style/breakpoint';
 import type { NetworkStack } from '../../network/common/network_stack';
 import type { CallLog } from '../../platform/call_log';
+import { BuildAppInfo } from '../../platform/app_info/browser';
 import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { RecordingExternalBrowser } from '../../platform/external_browser/memory';
@@ -140,6 +141,7 @@ export function developmentAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser,
+    appInfo: new BuildAppInfo(),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),

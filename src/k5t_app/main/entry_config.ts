@@ -6,6 +6,7 @@ import { StringLocalizer } from '../../languages/string_localizer';
 import { TokenState } from '../../auth_storage/token_state';
 import { ErrorCode } from '../../network/common/error_code';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
+import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { PushMessaging } from '../../platform/push/push_messaging';
@@ -200,6 +201,11 @@ export class EntryConfig {
   /** Where the maker's web pages open. */
   get externalBrowser(): ExternalBrowser {
     return this.services.adapters.externalBrowser;
+  }
+
+  /** What the platform tells of the installed app. */
+  get appInfo(): AppInfo {
+    return this.services.adapters.appInfo;
   }
 
   /** A new router delegate over the navigation stack and the platform's navigation. */

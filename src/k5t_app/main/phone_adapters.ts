@@ -1,5 +1,6 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { CapacitorAppInfo } from '../../platform/app_info/capacitor';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
 import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
@@ -43,6 +44,7 @@ export function phoneAdapters(): AppAdapters {
     launchLink: new CapacitorLaunchLink(),
     lifecycle: new CapacitorAppLifecycle(),
     externalBrowser: new CapacitorExternalBrowser(),
+    appInfo: new CapacitorAppInfo(),
     orientation: new CapacitorScreenOrientation(),
     keyboard: new CapacitorKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),

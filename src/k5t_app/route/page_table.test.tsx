@@ -19,6 +19,9 @@ import { RegisterProfilePage } from '../page/register_profile/register_profile_p
 import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
 import { ProfilePage } from '../page/profile/profile_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
+import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
+import { SettingPage } from '../page/setting/setting_page';
+import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -45,6 +48,9 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   guest_select_disease: GuestSelectDiseasePage,
   guest_insert_profile: GuestInsertProfilePage,
   register_profile: RegisterProfilePage,
+  setting: SettingPage,
+  show_privacy: ShowPrivacyPage,
+  more_detail_info: MoreDetailInfoPage,
 };
 
 describe('page table', () => {

@@ -17,6 +17,9 @@ import { RegisterDevicePage } from '../page/register_device/register_device_page
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
+import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
+import { SettingPage } from '../page/setting/setting_page';
+import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { PlaceholderPage } from './placeholder_page';
@@ -48,9 +51,9 @@ const pageBuilders: PageBuilders = {
   notice: () => <PlaceholderPage name="notice" />,
   notice_detail: (path) => <PlaceholderPage name="notice_detail" argument={path.id} />,
   feedback_detail: (path) => <PlaceholderPage name="feedback_detail" argument={path.id} />,
-  setting: () => <PlaceholderPage name="setting" />,
+  setting: () => <SettingPage />,
   suggest: () => <PlaceholderPage name="suggest" />,
-  show_privacy: (path) => <PlaceholderPage name="show_privacy" argument={path.termsId} />,
+  show_privacy: (path) => <ShowPrivacyPage termsId={path.termsId} />,
   measure: () => <MeasurePage />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
   measure_result: () => <MeasureResultPage />,
@@ -65,7 +68,7 @@ const pageBuilders: PageBuilders = {
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
   calibration_page: () => <CalibrationPage />,
-  more_detail_info: () => <PlaceholderPage name="more_detail_info" />,
+  more_detail_info: () => <MoreDetailInfoPage />,
 };
 
 /** One page of the stack view. A shared entry serves every page of its name, so the view keeps that page's state. */

@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 import { DirectHistoryAggregator } from '../../../history/domain/usecase/history_aggregator';
 import { buildCipherParams } from '../../../encrypt/src/constants';
 import type { CallLog } from '../../../platform/call_log';
+import { MemoryAppInfo } from '../../../platform/app_info/memory';
 import { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
 import { RecordingExternalBrowser } from '../../../platform/external_browser/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
@@ -53,6 +54,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     launchLink: new MemoryLaunchLink(undefined, calls),
     lifecycle: new MemoryAppLifecycle(),
     externalBrowser: new RecordingExternalBrowser(),
+    appInfo: new MemoryAppInfo('1.2.3'),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new MemoryKeyboardInsets(),
     aggregator: new DirectHistoryAggregator(),

@@ -105,8 +105,8 @@ describe('the result page after three knownFigures trials', () => {
     const { page, errors } = await signedInAndConnected(browser, urls(), control, phone);
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
     const before = (await measureUploads()).length;
-    await page.getByRole('button', { name: textsEn.save }).click();
-    await page.getByRole('button', { name: textsEn.save }).click({ timeout: 500 }).catch(() => undefined);
+    await page.getByRole('button', { name: textsEn.save, exact: true }).click();
+    await page.getByRole('button', { name: textsEn.save, exact: true }).click({ timeout: 500 }).catch(() => undefined);
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
     await page.clock.runFor(500);
     expect((await measureUploads()).length - before).toBe(1);
@@ -114,7 +114,7 @@ describe('the result page after three knownFigures trials', () => {
     await control.addFault({ path: '/v0.1/measure', method: 'POST', status: 500 });
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
     const created = await page.evaluate(() => window.__k5tDev!.entry.resultProvider.timeStamp.getTime());
-    await page.getByRole('button', { name: textsEn.save }).click();
+    await page.getByRole('button', { name: textsEn.save, exact: true }).click();
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
     await page.clock.runFor(500);
     const storedId = await page.evaluate(async (time: number) => {
@@ -136,12 +136,12 @@ describe('the result page after three knownFigures trials', () => {
       (window as unknown as { restoreWrites: () => void }).restoreWrites = () => (FileSystemFileHandle.prototype.createWritable = original);
       FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
     });
-    await page.getByRole('button', { name: textsEn.save }).click();
+    await page.getByRole('button', { name: textsEn.save, exact: true }).click();
     await page.getByRole('dialog').getByText('could not be saved on this phone', { exact: false }).waitFor();
     expect(await stackOf(page)).toEqual(['main', 'measure_result']);
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.evaluate(() => (window as unknown as { restoreWrites: () => void }).restoreWrites());
-    await page.getByRole('button', { name: textsEn.save }).click();
+    await page.getByRole('button', { name: textsEn.save, exact: true }).click();
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
   });
 
@@ -152,7 +152,7 @@ describe('the result page after three knownFigures trials', () => {
     await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
     await page.getByRole('button', { name: textsEn.expand }).click();
     expect(await page.getByRole('button', { name: textsEn.retry }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: textsEn.save }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: textsEn.save, exact: true }).count()).toBe(0);
     await tapLeft(page, textsEn.toMain);
     await page.clock.runFor(100);
     expect(await stackOf(page)).toEqual(['main']);

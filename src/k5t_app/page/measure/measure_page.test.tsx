@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceholderPage } from '../../route/placeholder_page';
 import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { buildCipherParams } from '../../../encrypt/src/constants';
@@ -46,6 +47,8 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 vi.mock('../../../k5ui/widget/graph/exhale_graph_canvas', () => ({ ExhaleGraphCanvas: () => null }));
 // The measuring page under test, over the main page's stand-in.
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
+// The flow is under test here; the result page has its own tests.
+vi.mock('../result_measure/measure_result_page', () => ({ MeasureResultPage: () => <PlaceholderPage name="measure_result" /> }));
 
 const en = textsEn;
 const standIn = <T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype) as T;

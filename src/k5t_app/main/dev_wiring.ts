@@ -1,4 +1,5 @@
 import { SimulatedCentral } from '../../../dev/spirometer/simulated_central';
+import { answerRemote } from '../../../dev/spirometer/remote_control';
 import { SimulatedSpirometer } from '../../../dev/spirometer/simulated_spirometer';
 import type { K5TDevice } from '../../bluetooth/k5t_device';
 import { buildCipherParams } from '../../encrypt/src/constants';
@@ -96,6 +97,7 @@ declare global {
 
 const central = new SimulatedCentral();
 const spirometer = central.add(new SimulatedSpirometer({ cipher: buildCipherParams() }));
+answerRemote(spirometer);
 const otherDevice = central.add(
   new SimulatedSpirometer({
     cipher: buildCipherParams(),

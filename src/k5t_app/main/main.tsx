@@ -33,6 +33,9 @@ if (root && import.meta.env.DEV && query.has('gallery')) {
   // The kit gallery for screenshots; the production bundle never contains it.
   const only = query.get('gallery');
   void import('./dev_gallery/gallery_page').then(({ GalleryPage }) => createRoot(root).render(<GalleryPage only={only || null} />));
+} else if (root && import.meta.env.DEV && query.has('spirometer')) {
+  // The simulated spirometer's remote, driven from a second tab beside the app's.
+  void import('../../../dev/spirometer/remote_page').then(({ SpirometerRemotePage }) => createRoot(root).render(<SpirometerRemotePage />));
 } else if (root) {
   void startUp(root);
 }

@@ -35,7 +35,7 @@ if (root && import.meta.env.DEV && query.has('gallery')) {
   void import('./dev_gallery/gallery_page').then(({ GalleryPage }) => createRoot(root).render(<GalleryPage only={only || null} />));
 } else if (root && import.meta.env.DEV && query.has('spirometer')) {
   // The simulated spirometer's remote, driven from a second tab beside the app's.
-  void import('../../../dev/spirometer/remote_page').then(({ SpirometerRemotePage }) => createRoot(root).render(<SpirometerRemotePage />));
+  void import('./dev_spirometer_remote').then(({ showSpirometerRemote }) => showSpirometerRemote(root));
 } else if (root) {
   void startUp(root);
 }

@@ -33,13 +33,14 @@ vi.mock('../../../k5ui/components/tutorial_card/tutorial_carousel', () => ({
   ),
 }));
 
-// The measuring screen has its own tests; here it is only the page that was opened.
+// The measuring screen and the guest data pages have their own tests; here they are only the pages around this one.
+const standInPages = new Set(['measure', 'guest_select_disease', 'guest_insert_profile']);
 vi.mock('../../route/page_table', async (importOriginal) => {
   const table = await importOriginal<typeof import('../../route/page_table')>();
   return {
     ...table,
     getPage: (path: Parameters<typeof table.getPage>[0]) =>
-      path.name === 'measure' ? { element: <section aria-label="measure" />, shared: true } : table.getPage(path),
+      standInPages.has(path.name) ? { element: <section aria-label={path.name} />, shared: true } : table.getPage(path),
   };
 });
 

@@ -66,6 +66,10 @@ async function connectSpirometer(page: Page): Promise<void> {
 
 describe('push switch', () => {
   it('starts grey, turns blue only after the server accepted, and a refused change leaves it grey', async () => {
+    // The main page reads the switch from the server, whose default is on: this account has turned it off.
+    const { accessToken } = await control.issueTokens('settings-user', 600, 6000);
+    const off = await fetch(`${inject('apiUrl')}/v0.1/user/push`, { method: 'POST', headers: { tkn: accessToken, 'content-type': 'application/json' }, body: '{"notice":false}' });
+    expect(off.status).toBe(200);
     const { page, errors } = await openSettings();
     const toggle = page.getByRole('checkbox', { name: '알람설정' });
     expect(await switchLook(page)).toBe('off');
@@ -73,7 +77,7 @@ describe('push switch', () => {
     // Refused (twice, should the client try again): the switch stays grey and says nothing.
     await control.addFault({ path: '/v0.1/user/push', method: 'POST', delayMs: 300, status: 500, body: '{"errCode":"INTERNAL_SERVER"}', times: 2 });
     await toggle.click();
-    await expect.poll(async () => (await pushBodies())[0]).toBe('{"notice":true}');
+    await expect.poll(async () => (await pushBodies()).at(-1)).toBe('{"notice":true}');
     await page.waitForTimeout(1_500);
     expect(await switchLook(page)).toBe('off');
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -230,7 +234,7 @@ describe('privacy information and terms documents', () => {
     const leavePage = await opened;
     await leavePage.getByText('Account: settings-user').waitFor();
     const token = await page.evaluate(() => window.__k5tDev!.network.authManager.getAccessToken());
-    expect(await page.evaluate(() => window.__k5tDev!.browser.opened)).toEqual([`http://127.0.0.1:8787/web/leave/${token}`]);
+    expect(await page.evaluate(() => window.__k5tDev!.browser.opened)).toEqual([`${inject('apiUrl')}/web/leave/${token}`]);
     expect(await stackOf(page)).toBe('main,setting,more_detail_info');
     expect(errors.filter((error) => !sandboxRefusals(errors).includes(error))).toEqual([]);
     await page.context().close();

@@ -1,13 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { fontFilesOf, type ReportFontBytes } from '../report_fonts';
-import { reportFontSources } from '../report_font_sources';
+import { join } from 'node:path';
+import type { ReportFontBytes } from '../report_fonts';
+import { loadReportFonts } from '../report_font_loader';
 
-const require = createRequire(import.meta.url);
-
-/** The font files a report definition needs, read from the installed packages (Node tests only). */
-export async function nodeReportFonts(definition: unknown): Promise<ReportFontBytes> {
-  const files = fontFilesOf(definition);
-  const bytes = await Promise.all(files.map((file) => readFile(require.resolve(reportFontSources[file]))));
-  return Object.fromEntries(files.map((file, index) => [file, new Uint8Array(bytes[index]!)]));
+/** The font files a report definition needs, read from the installed packages at the addresses Vitest gives them. */
+export function nodeReportFonts(definition: unknown): Promise<ReportFontBytes> {
+  return loadReportFonts(definition, async (url) => new Uint8Array(await readFile(join(process.cwd(), url))));
 }

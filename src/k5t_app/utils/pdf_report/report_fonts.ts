@@ -8,6 +8,14 @@ export const reportFamilies = {
 
 export type ReportFamily = (typeof reportFamilies)[keyof typeof reportFamilies];
 
+/** Ascent and line height of each family per unit of font size, from the faces' own metrics. */
+export const familyMetrics: Record<ReportFamily, { ascent: number; lineHeight: number }> = {
+  NotoSansKR: { ascent: 1.16, lineHeight: 1.448 },
+  NotoSansJP: { ascent: 1.16, lineHeight: 1.448 },
+  Montserrat: { ascent: 0.968, lineHeight: 1.219 },
+  TitilliumWeb: { ascent: 1.133, lineHeight: 1.521 },
+};
+
 /** The TrueType files of the report, named as the byte maker's font files. */
 export const reportFontFiles = {
   NotoSansKR: { normal: 'NotoSansKR-Regular.ttf', bold: 'NotoSansKR-Bold.ttf' },

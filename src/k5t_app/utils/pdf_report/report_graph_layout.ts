@@ -1,5 +1,6 @@
 import { clippedPolyline, type DataBox, type PlotTransform } from '../../../k5ui/painter/curve_clip';
 import type { DataPoint, GraphSize, PixelPoint, Segment } from '../../../k5ui/painter/graph_shapes';
+import { finiteOrZero } from '../finite_or_zero';
 
 /** An axis label: its text starts at x, its baseline lies at y. */
 export interface GraphLabel {
@@ -26,8 +27,6 @@ export interface ReportGraphLayout {
   /** Per line given, its visible runs; an empty line has none. */
   readonly curves: readonly (readonly PixelPoint[][])[];
 }
-
-const finiteOrZero = (value: number): number => (Number.isFinite(value) ? value : 0);
 
 /** The units each axis shows: at least 6 across and 10 up, widened to the lines used for scaling. */
 function extents(lines: readonly (readonly DataPoint[])[]): Pick<ReportGraphLayout, 'xUnits' | 'negativeXUnits' | 'yUnits' | 'negativeYUnits'> {

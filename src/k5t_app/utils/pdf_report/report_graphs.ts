@@ -3,6 +3,7 @@ import { colorAndOpacity, lineVector, outlineRect, pathVector, placedText, type 
 import { bodyLeft, halfWidth, pt, reportColors, rightColumnLeft, sectionHeights, sectionTops } from './report_geometry';
 import { reportCurves, type LegendEntry, type ReportCurve } from './report_curves';
 import { reportGraphLayout } from './report_graph_layout';
+import { familyMetrics } from './report_fonts';
 import type { ReportValues } from './report_values';
 
 const top = sectionTops.graphs;
@@ -49,7 +50,7 @@ function graphBox(box: GraphBox): { content: Content[]; vectors: ReportVector[] 
   layout.curves.forEach((runs, index) => {
     for (const run of runs) vectors.push(pathVector(run.map((point) => at(point.x, point.y)), box.curve.lines[index]!.color));
   });
-  const labelAscent = captionSize * 1.16;
+  const labelAscent = captionSize * familyMetrics.NotoSansKR.ascent;
   const content: Content[] = [
     placedText(areaLeft, top + 4, drawingArea.width, box.title, { fontSize: 12, bold: true }),
     placedText(areaLeft, top + 7, drawingArea.width, box.yCaption, { fontSize: captionSize, color: reportColors.grey, alignment: 'right' }),

@@ -2,7 +2,10 @@ import type { Content } from 'pdfmake/interfaces';
 import { LugState } from '../../../predictive_formula/calculated_value';
 import { faceVectors, stateColors } from './report_faces';
 import { gaugeField, gaugeMarks, gaugeWidth, markBoard, shownGauges } from './report_gauges';
-import { reportFamilies } from './report_fonts';
+import { familyMetrics, reportFamilies } from './report_fonts';
+
+// The Korean and the Japanese text faces share their metrics.
+const textLineHeight = familyMetrics.NotoSansKR.lineHeight;
 import { bodyLeft, bodyWidth, pt, reportColors, sectionHeights, sectionTops } from './report_geometry';
 import { fillRect, lineVector, outlineRect, placedText, type ReportVector } from './report_nodes';
 import type { ReportValues } from './report_values';
@@ -55,7 +58,7 @@ function gaugeVectors(left: number): ReportVector[] {
 function gaugeTexts(left: number, texts: ReportTexts, language: string): Content[] {
   const size = gaugeTextSize(language);
   const words = [texts.severe, texts.moderate, texts.mild, texts.normal];
-  const lineHeight = size * 1.448;
+  const lineHeight = size * textLineHeight;
   return words.map((word, field) =>
     placedText(left + field * gaugeField.width, gaugeTop + (gaugeField.height - lineHeight) / 2, gaugeField.width, word, {
       fontSize: size,
@@ -74,7 +77,7 @@ export function summarySection(values: ReportValues): { content: Content[]; vect
     ...faceVectors(state, bodyLeft + 16, top + 32),
     lineVector(bodyLeft + leftPartWidth, top + (height - 65) / 2, bodyLeft + leftPartWidth, top + (height + 65) / 2, reportColors.line),
   ];
-  const sentenceTop = top + (height - 2 * 14 * 1.448) / 2;
+  const sentenceTop = top + (height - 2 * 14 * textLineHeight) / 2;
   const content: Content[] = [
     placedText(bodyLeft + 72, sentenceTop, leftPartWidth - 80, stateSentence(texts, values.stateWord, state), { fontSize: 14 }),
   ];
@@ -96,7 +99,7 @@ export function summarySection(values: ReportValues): { content: Content[]; vect
         fillRect(mark.boardLeft, mark.boardTop, markBoard.size, markBoard.size, mark.color, markBoard.radius),
       );
       content.push(
-        placedText(mark.boardLeft, mark.boardTop + (markBoard.size - 12 * 1.219) / 2, markBoard.size, mark.number, {
+        placedText(mark.boardLeft, mark.boardTop + (markBoard.size - 12 * familyMetrics.Montserrat.lineHeight) / 2, markBoard.size, mark.number, {
           fontSize: 12,
           color: reportColors.white,
           font: reportFamilies.boards,

@@ -1,55 +1,33 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
-import { launchBrowser, openPage } from './support/browser';
+import { accountWalks, type AccountWidth } from './support/account_walks';
+import { screenshot as shot, settlesOn, stackOf } from './support/app_session';
+import { openPage } from './support/browser';
 
 const en = appLocalizationsEn.texts;
 const ja = appLocalizationsJa.texts;
 const apiUrl = inject('apiUrl');
 const control = new DevServerControl(apiUrl);
 const accounts = new AccountControl(apiUrl);
-const screens = 'test-results/screens';
 // Passes the sign-up rule and the phone login rule alike.
 const password = 'Vorn-pass1!';
 const newPassword = 'Fresh-pass2!';
 const serverMessage = en.errorAllServer;
 
-const viewports = {
-  412: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
-  800: { viewport: { width: 800, height: 1280 } },
-} as const;
-type Width = keyof typeof viewports;
-
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
-beforeEach(() => control.reset());
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-afterAll(() => browser?.close());
+const newContext = accountWalks(control);
 
 type RoutePathName = 'LoginEmailRoutePath' | 'FindPasswordEmailRoutePath' | 'FindPasswordPhoneRoutePath' | 'RegisterEmailRoutePath' | 'CheckEmailRoutePath' | 'CompleteChangePasswordRoutePath';
 
 /** The app opened at `fragment` (a launch link, or none), settled with these pages on the stack. */
-async function launch(fragment: string, settled: string[], { width = 412 as Width, locale = 'en-US' } = {}): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ...viewports[width], locale });
-  contexts.push(context);
+async function launch(fragment: string, settled: string[], { width = 412 as AccountWidth, locale = 'en-US' } = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await newContext(width, locale);
   const opened = await openPage(context, `${inject('appUrl')}/${fragment}`);
   await settlesOn(opened.page, settled);
   return opened;
-}
-
-async function settlesOn(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
-  await page.getByRole('region', { name: names.at(-1)! }).waitFor();
 }
 
 /** The development-only push of a page that no page of the app pushes. */
@@ -57,12 +35,6 @@ async function devPush(page: Page, path: RoutePathName): Promise<void> {
   await page.evaluate((name) => window.__k5tDev!.routes.push(new window.__k5tDev!.paths[name]()), path);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.screenshot({ path: `${screens}/${name}.png` });
-}
-
-const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name));
 const dialog = (page: Page) => page.getByRole('dialog');
 const press = (page: Page, name: 'OK' | 'CANCEL') => dialog(page).getByRole('button', { name, exact: true }).click();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

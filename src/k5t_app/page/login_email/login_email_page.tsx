@@ -4,10 +4,9 @@ import { NoEffectTextButton } from '../../../k5ui/widget/buttons/no_effect_text_
 import { body9 } from '../../../k5ui/widget/text/body';
 import { PinnedButtonFrame } from '../../component/pinned_button_frame';
 import { useTexts } from '../../component/use_texts';
-import { useProviderLookup } from '../../main/provider_scope';
 import { FindPasswordEmailRoutePath, RegisterEmailRoutePath } from '../../route/app_route_path';
-import { HistoryProvider } from '../../state/history_provider';
 import { useK5TState } from '../base/k5t_state';
+import { useLoginParts } from '../base/use_login_parts';
 import { EmailTextField } from './email_text_field';
 import { loginWithEmail } from './email_login';
 import { PasswordTextField } from './password_text_field';
@@ -16,24 +15,11 @@ import { PasswordTextField } from './password_text_field';
 export function LoginEmailPage() {
   const texts = useTexts();
   const state = useK5TState();
-  const lookup = useProviderLookup();
   const [email, setEmail] = useState({ text: '', valid: false });
   const [password, setPassword] = useState({ text: '', valid: false });
 
-  const login = () =>
-    void loginWithEmail(
-      {
-        loginProvider: state.loginProvider,
-        profileProvider: state.profileProvider,
-        historyProvider: lookup(HistoryProvider),
-        userConfigProvider: state.userConfigProvider,
-        appRouteState: state.appRouteState,
-        dialogs: state.dialogs,
-        texts,
-      },
-      email.text,
-      password.text,
-    );
+  const loginParts = useLoginParts(state);
+  const login = () => void loginWithEmail(loginParts, email.text, password.text);
 
   return (
     <PinnedButtonFrame name="login_email" buttonLabel={texts.login} disabled={!(email.valid && password.valid)} onPressed={login}>

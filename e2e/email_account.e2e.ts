@@ -184,6 +184,8 @@ describe('pages that only a development push opens', () => {
     await devPush(page, 'LoginEmailRoutePath');
     await settlesOn(page, ['entry', 'login_email']);
     const login = button(page, en.login);
+    expect(await field(page, en.email).getAttribute('inputmode')).toBe('email');
+    expect(await field(page, en.email).getAttribute('placeholder')).toMatch(/^ex\) \S+@example\.com$/);
     await field(page, en.email).fill(' mail@example.com');
     await field(page, en.password).fill(password);
     // A leading blank fails the address rule.

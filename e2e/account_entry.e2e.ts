@@ -1,49 +1,31 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
 import { webSignUpPassword } from '../dev/server/web_routes';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { launchBrowser, openPage } from './support/browser';
+import { accountWalks, type AccountWidth } from './support/account_walks';
+import { openPage, screens } from './support/browser';
 
 const ko = appLocalizationsKo.texts;
 const apiUrl = inject('apiUrl');
 const control = new DevServerControl(apiUrl);
 const accounts = new AccountControl(apiUrl);
-const screens = 'test-results/screens';
 // Passes the login rule: a capital, a digit and a sign.
 const password = 'Vorn-pass1!';
 
-const viewports = {
-  412: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
-  800: { viewport: { width: 800, height: 1280 } },
-} as const;
-type Width = keyof typeof viewports;
-
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const newContext = accountWalks(control);
 let uidCounter = 0;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screens, { recursive: true });
-});
-beforeEach(() => control.reset());
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-afterAll(() => browser?.close());
 
 /** A cold start in Korean at that width, settled on the given page. */
-async function coldStart(width: Width = 412, path = '/', settled = 'entry'): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ...viewports[width], locale: 'ko-KR' });
-  contexts.push(context);
+async function coldStart(width: AccountWidth = 412, path = '/', settled = 'entry'): Promise<{ page: Page; errors: string[] }> {
+  const context = await newContext(width, 'ko-KR');
   const opened = await openPage(context, `${inject('appUrl')}${path}`);
   await opened.page.getByRole('region', { name: settled }).waitFor();
   return opened;
 }
 
-const shot = (page: Page, name: string, width: Width) => page.screenshot({ path: `${screens}/${name}-ko-${width}.png` });
+const shot = (page: Page, name: string, width: AccountWidth) => page.screenshot({ path: `${screens}/${name}-ko-${width}.png` });
 const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name));
 const settlesOn = (page: Page, names: string[]) =>
   page.waitForFunction((wanted) => window.__k5tDev!.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });

@@ -21,8 +21,12 @@ export class RegisterPhoneRoutePath extends AppRoutePath { readonly name = 'regi
 export class LoginPhoneRoutePath extends AppRoutePath { readonly name = 'login_phone'; }
 /** The page of a number found unregistered: in the page table, though no page of the app pushes it. */
 export class NotRegisterRoutePath extends AppRoutePath { readonly name = 'not_register'; }
+/** The e-mail login: in the page table, though no page of the app pushes it. */
+export class LoginEmailRoutePath extends AppRoutePath { readonly name = 'login_email'; }
 export class CheckEmailRoutePath extends AppRoutePath { readonly name = 'check_email'; }
 export class FindPasswordEmailRoutePath extends AppRoutePath { readonly name = 'find_password_email'; }
+/** The password reset by SMS: in the page table, though no page of the app pushes it. */
+export class FindPasswordPhoneRoutePath extends AppRoutePath { readonly name = 'find_password_phone'; }
 export class ChangePasswordRoutePath extends AppRoutePath { readonly name = 'change_password'; }
 export class CompleteChangePasswordRoutePath extends AppRoutePath { readonly name = 'complete_change_password'; }
 export class GuestSelectDiseaseRoutePath extends AppRoutePath { readonly name = 'guest_select_disease'; }
@@ -108,8 +112,10 @@ export type AnyRoutePath =
   | RegisterPhoneRoutePath
   | LoginPhoneRoutePath
   | NotRegisterRoutePath
+  | LoginEmailRoutePath
   | CheckEmailRoutePath
   | FindPasswordEmailRoutePath
+  | FindPasswordPhoneRoutePath
   | ChangePasswordRoutePath
   | CompleteChangePasswordRoutePath
   | GuestSelectDiseaseRoutePath

@@ -1,6 +1,15 @@
 import type { FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { ChangePasswordPage } from '../page/change_password/change_password_page';
+import { CheckEmailPage } from '../page/check_email/check_email_page';
+import { CompleteChangePasswordPage } from '../page/complete_change_password/complete_change_password_page';
+import { CompleteValidateEmailPage } from '../page/complete_validate_email/complete_validate_email_page';
+import { ExpiredLinkPage } from '../page/expired_page/expired_link_page';
+import { FindPasswordEmailPage } from '../page/find_password_email/find_password_email_page';
+import { FindPasswordPhonePage } from '../page/find_password_phone/find_password_phone_page';
+import { LoginEmailPage } from '../page/login_email/login_email_page';
+import { RegisterEmailPage } from '../page/register_email/register_email_page';
 import { EntryPage } from '../page/entry/entry_page';
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
@@ -51,11 +60,20 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   setting: SettingPage,
   show_privacy: ShowPrivacyPage,
   more_detail_info: MoreDetailInfoPage,
+  register_email: RegisterEmailPage,
+  login_email: LoginEmailPage,
+  check_email: CheckEmailPage,
+  success_email_validate: CompleteValidateEmailPage,
+  fail_email_validate: ExpiredLinkPage,
+  change_password: ChangePasswordPage,
+  complete_change_password: CompleteChangePasswordPage,
+  find_password_email: FindPasswordEmailPage,
+  find_password_phone: FindPasswordPhonePage,
 };
 
 describe('page table', () => {
-  it('knows 41 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(41);
+  it('knows 43 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(43);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {

@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
+import { ChangePasswordPage } from '../page/change_password/change_password_page';
+import { CheckEmailPage } from '../page/check_email/check_email_page';
+import { CompleteChangePasswordPage } from '../page/complete_change_password/complete_change_password_page';
+import { CompleteValidateEmailPage } from '../page/complete_validate_email/complete_validate_email_page';
+import { ExpiredLinkPage } from '../page/expired_page/expired_link_page';
+import { FindPasswordEmailPage } from '../page/find_password_email/find_password_email_page';
+import { FindPasswordPhonePage } from '../page/find_password_phone/find_password_phone_page';
+import { LoginEmailPage } from '../page/login_email/login_email_page';
+import { RegisterEmailPage } from '../page/register_email/register_email_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
@@ -32,17 +41,19 @@ const pageBuilders: PageBuilders = {
   entry: () => <EntryPage />,
   register: () => <RegisterPage />,
   login: () => <LoginPage />,
-  register_email: () => <PlaceholderPage name="register_email" />,
+  register_email: () => <RegisterEmailPage />,
   register_phone: () => <RegisterPhonePage />,
   login_phone: () => <LoginPhonePage />,
   not_register: () => <NotRegisterPage />,
-  check_email: () => <PlaceholderPage name="check_email" />,
-  find_password_email: () => <PlaceholderPage name="find_password_email" />,
-  change_password: () => <PlaceholderPage name="change_password" />,
-  complete_change_password: () => <PlaceholderPage name="complete_change_password" />,
+  check_email: () => <CheckEmailPage />,
+  find_password_email: () => <FindPasswordEmailPage />,
+  change_password: () => <ChangePasswordPage />,
+  complete_change_password: () => <CompleteChangePasswordPage />,
   guest_select_disease: () => <GuestSelectDiseasePage />,
   guest_insert_profile: () => <GuestInsertProfilePage />,
   guest_check_service: () => <GuestCheckServicePage />,
+  login_email: () => <LoginEmailPage />,
+  find_password_phone: () => <FindPasswordPhonePage />,
   main: () => <MainPage />,
   register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   profile: () => <ProfilePage />,
@@ -62,8 +73,8 @@ const pageBuilders: PageBuilders = {
   history_detail: () => <PlaceholderPage name="history_detail" />,
   share_status: () => <PlaceholderPage name="share_status" />,
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
-  success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
-  fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
+  success_email_validate: () => <CompleteValidateEmailPage />,
+  fail_email_validate: () => <ExpiredLinkPage />,
   select_profile: () => <SelectProfilePage />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,

@@ -9,12 +9,11 @@ import { body9 } from '../../../k5ui/widget/text/body';
 import { PinnedButtonFrame } from '../../component/pinned_button_frame';
 import { useTexts } from '../../component/use_texts';
 import { useAppRoot } from '../../main/app_contexts';
-import { useProviderLookup } from '../../main/provider_scope';
 import { RegisterPhoneRoutePath } from '../../route/app_route_path';
-import { HistoryProvider } from '../../state/history_provider';
 import { blurFocus } from '../../utils/blur_focus';
 import { Urls } from '../../utils/urls';
 import { useK5TState } from '../base/k5t_state';
+import { useLoginParts } from '../base/use_login_parts';
 import { canLogin, passwordValidAfter } from './login_rule';
 import { loginWithPhone } from './login_sequence';
 
@@ -27,7 +26,7 @@ export function findPasswordAddress(urls: Pick<Urls, 'findPasswordUrl'>, phoneDi
 export function LoginPhonePage() {
   const texts = useTexts();
   const state = useK5TState();
-  const lookup = useProviderLookup();
+  const loginParts = useLoginParts(state);
   const { externalBrowser } = useAppRoot();
   const [phoneParts, setPhoneParts] = useState<PhoneParts | readonly []>([]);
   const [passwordValid, setPasswordValid] = useState(false);
@@ -46,19 +45,7 @@ export function LoginPhonePage() {
 
   const login = () => {
     blurFocus();
-    void loginWithPhone(
-      {
-        loginProvider: state.loginProvider,
-        profileProvider: state.profileProvider,
-        historyProvider: lookup(HistoryProvider),
-        userConfigProvider: state.userConfigProvider,
-        appRouteState: state.appRouteState,
-        dialogs: state.dialogs,
-        texts,
-      },
-      password.current,
-      phoneDigits,
-    );
+    void loginWithPhone(loginParts, password.current, phoneDigits);
   };
 
   const findPassword = () => {

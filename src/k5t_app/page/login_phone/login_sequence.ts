@@ -42,7 +42,8 @@ async function signInAndLoad(parts: PhoneLoginParts, password: string, phone: st
   return result;
 }
 
-async function discardLogin(parts: PhoneLoginParts): Promise<void> {
+/** Takes back the token pair of a login whose loading failed; a failure here is only logged. */
+export async function discardLogin(parts: { loginProvider: Pick<LoginProvider, 'discardLogin'>; appRouteState: Pick<AppRouteState, 'reloadLogin'> }): Promise<void> {
   try {
     await parts.loginProvider.discardLogin();
     await parts.appRouteState.reloadLogin();

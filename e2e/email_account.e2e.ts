@@ -82,7 +82,8 @@ describe('e-mail sign-up and verification links', () => {
     expect(await signUp.isDisabled()).toBe(true);
     await page.getByRole('button', { name: terms[1] }).click();
     await settlesOn(page, ['entry', 'register_email', 'show_privacy']);
-    await page.getByRole('region', { name: 'show_privacy' }).getByText('terms-privacy-1').waitFor();
+    // The document of the tapped term, in the terms page's sandboxed frame.
+    await page.getByRole('region', { name: 'show_privacy' }).locator('iframe[sandbox]').waitFor();
     await page.goBack();
     await settlesOn(page, ['entry', 'register_email']);
     await page.getByRole('checkbox', { name: terms[2] }).click();

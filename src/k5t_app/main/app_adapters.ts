@@ -6,6 +6,7 @@ import type { CrashReporter } from '../../platform/crash_reports/crash_reporter'
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { AppFiles } from '../../platform/files/files';
 import type { HttpTransport } from '../../platform/http/http_transport';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import type { LaunchLink } from '../../platform/launch_link/launch_link';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
@@ -45,4 +46,6 @@ export interface AppAdapters {
   readonly orientation: ScreenOrientation;
   /** Runs the per-day history aggregation off the UI thread. */
   readonly aggregator: HistoryAggregator;
+  /** The phone's gallery, one picture at a time. */
+  readonly imagePicker: ImagePicker;
 }

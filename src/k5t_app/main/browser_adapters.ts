@@ -5,6 +5,7 @@ import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
 import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { BrowserFiles } from '../../platform/files/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
+import { BrowserImagePicker } from '../../platform/image_picker/browser';
 import { BrowserLaunchLink } from '../../platform/launch_link/browser';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
 import { BrowserLocalNotifications } from '../../platform/local_notifications/browser';
@@ -49,5 +50,6 @@ export function browserAdapters(): AppAdapters {
     externalBrowser: new WindowExternalBrowser(),
     orientation: new BrowserScreenOrientation(),
     aggregator: new WorkerHistoryAggregator(),
+    imagePicker: new BrowserImagePicker(),
   };
 }

@@ -7,6 +7,7 @@ import { TokenState } from '../../auth_storage/token_state';
 import { ErrorCode } from '../../network/common/error_code';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { AppRouteState } from '../route/app_route_state';
@@ -190,6 +191,11 @@ export class EntryConfig {
   /** Where the maker's web pages open. */
   get externalBrowser(): ExternalBrowser {
     return this.services.adapters.externalBrowser;
+  }
+
+  /** The phone's gallery. */
+  get imagePicker(): ImagePicker {
+    return this.services.adapters.imagePicker;
   }
 
   /** A new router delegate over the navigation stack and the platform's navigation. */

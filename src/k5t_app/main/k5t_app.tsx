@@ -41,7 +41,7 @@ export function K5TApp({ entry, lifecycle, launch, postFrame }: K5TAppProps) {
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate };
+    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, imagePicker: entry.imagePicker, healthCheck: entry.healthCheck }, delegate: entry.appRouterDelegate };
   });
 
   useEffect(() => {

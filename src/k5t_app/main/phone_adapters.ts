@@ -5,6 +5,7 @@ import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
 import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
 import { CapacitorFiles } from '../../platform/files/capacitor';
 import { CapacitorHttpTransport } from '../../platform/http/capacitor';
+import { CapacitorImagePicker } from '../../platform/image_picker/capacitor';
 import { CapacitorLaunchLink } from '../../platform/launch_link/capacitor';
 import { CapacitorAppLifecycle } from '../../platform/lifecycle/capacitor';
 import { CapacitorLocalNotifications } from '../../platform/local_notifications/capacitor';
@@ -42,5 +43,6 @@ export function phoneAdapters(): AppAdapters {
     externalBrowser: new CapacitorExternalBrowser(),
     orientation: new CapacitorScreenOrientation(),
     aggregator: new WorkerHistoryAggregator(),
+    imagePicker: new CapacitorImagePicker(),
   };
 }

@@ -4,6 +4,7 @@ import type { CallLog } from '../../../platform/call_log';
 import { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
 import { RecordingExternalBrowser } from '../../../platform/external_browser/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
+import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import type { HttpReplyMessage, HttpRequestMessage, HttpTransport } from '../../../platform/http/http_transport';
 import { MemoryLaunchLink } from '../../../platform/launch_link/memory';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory';
@@ -53,6 +54,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     externalBrowser: new RecordingExternalBrowser(),
     orientation: new MemoryScreenOrientation(calls),
     aggregator: new DirectHistoryAggregator(),
+    imagePicker: new FakeImagePicker(),
   } satisfies AppAdapters;
   return adapters;
 }

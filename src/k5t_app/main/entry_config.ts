@@ -101,7 +101,7 @@ export class EntryConfig {
     this.profileImageProvider = new ProfileImageProvider(adapters.files);
     this.userSubInfoProvider = new UserSubInfoProvider(apiClient);
     this.noticeProvider = new NoticeProvider(apiClient);
-    this.suggestProvider = new SuggestProvider(apiClient);
+    this.suggestProvider = new SuggestProvider(apiClient, adapters.files);
     this.permissionProvider = new PermissionProvider(adapters.permissions);
   }
 

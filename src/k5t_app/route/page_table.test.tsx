@@ -9,6 +9,10 @@ import { RegisterPage } from '../page/register/register_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
 import { MainPage } from '../page/main/main_page';
+import { NoticePage } from '../page/notice/notice_page';
+import { FeedbackDetailPage } from '../page/notice_detail/feedback_detail_page';
+import { NoticeDetailPage } from '../page/notice_detail/notice_detail_page';
+import { SuggestPage } from '../page/suggest/suggest_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
@@ -27,6 +31,10 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   login_phone: LoginPhonePage,
   register_phone: RegisterPhonePage,
   not_register: NotRegisterPage,
+  notice: NoticePage,
+  notice_detail: NoticeDetailPage,
+  feedback_detail: FeedbackDetailPage,
+  suggest: SuggestPage,
 };
 
 describe('page table', () => {
@@ -51,7 +59,7 @@ describe('page table', () => {
     const first = getPage(new NoticeDetailRoutePath('1'));
     expect(first.shared).toBe(false);
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
-    expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
+    expect(getPage(new NoticeDetailRoutePath('2')).element.props).toEqual({ id: '2' });
     expect(markup(new RegisterProfileRoutePath(false))).toContain('<p>false</p>');
     expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });

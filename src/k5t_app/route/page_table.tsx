@@ -6,10 +6,14 @@ import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
+import { NoticePage } from '../page/notice/notice_page';
+import { FeedbackDetailPage } from '../page/notice_detail/feedback_detail_page';
+import { NoticeDetailPage } from '../page/notice_detail/notice_detail_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { SplashPage } from '../page/splash/splash_page';
+import { SuggestPage } from '../page/suggest/suggest_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
@@ -36,11 +40,11 @@ const pageBuilders: PageBuilders = {
   register_profile: (path) => <PlaceholderPage name="register_profile" argument={path.isInit} />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
   delete_profile: () => <PlaceholderPage name="delete_profile" />,
-  notice: () => <PlaceholderPage name="notice" />,
-  notice_detail: (path) => <PlaceholderPage name="notice_detail" argument={path.id} />,
-  feedback_detail: (path) => <PlaceholderPage name="feedback_detail" argument={path.id} />,
+  notice: () => <NoticePage />,
+  notice_detail: (path) => <NoticeDetailPage id={path.id} />,
+  feedback_detail: (path) => <FeedbackDetailPage id={path.id} />,
   setting: () => <PlaceholderPage name="setting" />,
-  suggest: () => <PlaceholderPage name="suggest" />,
+  suggest: () => <SuggestPage />,
   show_privacy: (path) => <PlaceholderPage name="show_privacy" argument={path.termsId} />,
   measure: () => <PlaceholderPage name="measure" />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,

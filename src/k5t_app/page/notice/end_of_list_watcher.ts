@@ -14,19 +14,23 @@ const endTolerance = 1;
 /**
  * Tells, scroll update by scroll update, when the user has scrolled a list onto its very end: moving toward the
  * end, the list longer than its view, and the offset at the maximum (an offset past it is a bounce and does not
- * count). After telling it waits until the list has left its end, so a jitter at the end never tells twice.
+ * count). After telling it waits until the list has left its end or the end has moved, so a jitter at the end
+ never tells twice.
  */
 export class EndOfListWatcher {
   private lastOffset: number | undefined;
+  private lastMaxExtent: number | undefined;
   private armed = true;
 
   constructor(private readonly onEnd: () => void) {}
 
   update({ offset, maxExtent }: ScrollReading): void {
     const towardEnd = this.lastOffset !== undefined && offset > this.lastOffset;
-    this.lastOffset = offset;
     const atEnd = Math.abs(offset - maxExtent) < endTolerance;
-    if (!atEnd && offset < maxExtent) this.armed = true;
+    // Rows that came in (or went) move the end: reaching the new one is a new arrival.
+    if ((!atEnd && offset < maxExtent) || maxExtent !== this.lastMaxExtent) this.armed = true;
+    this.lastOffset = offset;
+    this.lastMaxExtent = maxExtent;
     if (!towardEnd || maxExtent <= 0 || !atEnd || !this.armed) return;
     this.armed = false;
     this.onEnd();

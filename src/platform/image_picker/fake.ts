@@ -9,7 +9,7 @@ function fixture(name: string, base64: string): PickedImage {
   return { path, fileName: name, mimeType: 'image/png', bytes: bytesOf(base64) };
 }
 
-/** Two small checkered PNGs of different colours, standing for gallery pictures. */
+/** Three small checkered PNGs of different colours, standing for gallery pictures. */
 export const pickedFixtures = {
   coral: fixture(
     'coral.png',
@@ -18,6 +18,10 @@ export const pickedFixtures = {
   teal: fixture(
     'teal.png',
     'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKElEQVR4nGP4jwQ0FkyDI1ziDINQAzGKkMUHo4ZBGKwkaxiEwUqqBgCqCy2f+nqMbQAAAABJRU5ErkJggg==',
+  ),
+  violet: fixture(
+    'violet.png',
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKElEQVR4nGP4jwR6Ak7AES5xhkGogRhFyOKDUcMgDFaSNQzCYCVVAwBeNVCfwdGAKAAAAABJRU5ErkJggg==',
   ),
 } as const;
 

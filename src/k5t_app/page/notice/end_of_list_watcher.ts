@@ -18,14 +18,15 @@ const endTolerance = 1;
  never tells twice.
  */
 export class EndOfListWatcher {
-  private lastOffset: number | undefined;
+  // A list opens at its top.
+  private lastOffset = 0;
   private lastMaxExtent: number | undefined;
   private armed = true;
 
   constructor(private readonly onEnd: () => void) {}
 
   update({ offset, maxExtent }: ScrollReading): void {
-    const towardEnd = this.lastOffset !== undefined && offset > this.lastOffset;
+    const towardEnd = offset > this.lastOffset;
     const atEnd = Math.abs(offset - maxExtent) < endTolerance;
     // Rows that came in (or went) move the end: reaching the new one is a new arrival.
     if ((!atEnd && offset < maxExtent) || maxExtent !== this.lastMaxExtent) this.armed = true;

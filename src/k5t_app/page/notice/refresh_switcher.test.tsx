@@ -78,7 +78,7 @@ async function scrollThrough(list: HTMLElement, maxExtent: () => number, stops: 
 describe('paging at the end of the list', () => {
   it.each<{ name: string; alarms: number; faults?: Omit<Fault, 'times'>[]; stops: Stop[]; asked: string[]; page: number; rows: number }>([
     { name: '20 rows scrolled to the end ask page 1, and its 5 rows move the counter to 1', alarms: 25, stops: [100, 'end'], asked: ['?page=1'], page: 1, rows: 25 },
-    { name: 'the end moved by the new rows is a new arrival, even reached in one jump', alarms: 25, stops: [100, 'end', 'end'], asked: ['?page=1', '?page=2'], page: 1, rows: 25 },
+    { name: 'the end moved by the new rows is a new arrival, even reached in one jump', alarms: 25, stops: ['end', 'end'], asked: ['?page=1', '?page=2'], page: 1, rows: 25 },
     { name: 'an empty page 2 is asked again at the next arrival, never by a jitter at the end', alarms: 25, stops: [100, 'end', 'end', 'jitter', 'end', 500, 'end', 'jitter', 'end'], asked: ['?page=1', '?page=2', '?page=2'], page: 1, rows: 25 },
     { name: 'a failed page 1 leaves the counter at 0 and is asked again', alarms: 25, faults: [{ path: '/v0.1/alarm', status: 500 }], stops: [100, 'end', 300, 'end'], asked: ['?page=1', '?page=1'], page: 1, rows: 25 },
     { name: 'a bounce past the end asks nothing', alarms: 25, stops: [100, 'bounce'], asked: [], page: 0, rows: 20 },

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { black, cssColor, white, withOpacity } from '../../../k5ui/colors';
 import { ProgressSpinner } from '../base/progress_dialogs';
 import { EndOfListWatcher } from './end_of_list_watcher';
@@ -8,6 +8,10 @@ export interface RefreshSwitcherProps {
   readonly itemCount: number;
   /** Reloads the list; the indicator spins until it has finished. */
   readonly onRefresh: () => Promise<void>;
+  /**
+   * The row at an index. A built row is kept until the list is refreshed or shrinks: between those the list only
+   * grows at its end, as paging does, so appending a page builds only the new rows.
+   */
   readonly itemBuilder: (index: number) => ReactNode;
   /** Loads the next page; finishes when it is in. */
   readonly onLoadMore: () => Promise<void>;
@@ -15,6 +19,25 @@ export interface RefreshSwitcherProps {
 
 /** The pull indicator's stroke, thinner than the progress dialog's. */
 const pullStroke = 2.5;
+/** Rows are built in blocks, so a rebuild of a long list compares a few blocks instead of every row. */
+const blockSize = 20;
+
+interface RowBlockProps {
+  readonly start: number;
+  readonly end: number;
+  readonly build: (index: number) => ReactNode;
+  /** Changes when every built row must be built again. */
+  readonly generation: number;
+}
+
+const RowBlock = memo(
+  function RowBlock({ start, end, build }: RowBlockProps) {
+    const rows: ReactNode[] = [];
+    for (let index = start; index < end; index += 1) rows.push(build(index));
+    return rows;
+  },
+  (before, after) => before.start === after.start && before.end === after.end && before.generation === after.generation,
+);
 
 /**
  * A list that refreshes on a pull from its top and asks for more when scrolled onto its end, one load at a time.
@@ -32,9 +55,17 @@ export function RefreshSwitcher({ itemCount, onRefresh, itemBuilder, onLoadMore 
       void loadMore.current().finally(() => (loading = false));
     });
   });
-  const pull = usePullToRefresh(scroller, onRefresh);
-  const rows: ReactNode[] = [];
-  for (let index = 0; index < itemCount; index += 1) rows.push(itemBuilder(index));
+  const [refreshes, setRefreshes] = useState(0);
+  const shrinks = useRef({ value: 0, count: itemCount });
+  if (itemCount < shrinks.current.count) shrinks.current.value += 1;
+  shrinks.current.count = itemCount;
+  // Counted when the reload has landed; React renders this update with the page's own rebuild after the reload.
+  const pull = usePullToRefresh(scroller, () => onRefresh().then(() => setRefreshes((count) => count + 1)));
+  const generation = refreshes + shrinks.current.value;
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < itemCount; start += blockSize) {
+    blocks.push(<RowBlock key={start} start={start} end={Math.min(itemCount, start + blockSize)} build={itemBuilder} generation={generation} />);
+  }
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -55,7 +86,7 @@ export function RefreshSwitcher({ itemCount, onRefresh, itemBuilder, onLoadMore 
         }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', transform: `translateY(${pull.distance}px)`, userSelect: pull.distance > 0 ? 'none' : undefined }}
       >
-        {rows}
+        {blocks}
       </div>
     </div>
   );

@@ -110,6 +110,14 @@ describe.each([412, 800] as const)('notices and answers at %i wide, in Japanese'
     await detail.locator('img[data-asset="assets/icons/album.png"]').waitFor({ state: 'attached' });
     expect(await detail.locator(`img[src="${pictureAddress(inject('apiUrl'), 'graph-large.png')}"]`).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(360);
     await screenshot(page, `feedback-detail-ja-${width}`);
+    // Swiped to the picture the stand-in does not hold: the album icon stands in its place.
+    const track = (await page.getByRole('region', { name: 'screenshots' }).boundingBox())!;
+    await page.mouse.move(track.x + track.width * 0.8, track.y + track.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(track.x + track.width * (0.8 - step * 0.08), track.y + track.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => detail.locator('img[data-asset="assets/icons/album.png"]').evaluate((icon) => Math.round(icon.getBoundingClientRect().left))).toBeLessThan(width);
+    await screenshot(page, `feedback-detail-failed_picture-ja-${width}`);
     await page.goBack();
     await settlesOn(page, ['main', 'notice']);
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /** How far the indicator follows the pull at most, and how far a pull must go to refresh, in CSS pixels. */
 const maxPull = 96;
-const refreshPull = 56;
+export const refreshPull = 56;
 /** The indicator moves at half the finger's pace, as a stretched list does. */
 const pullRatio = 0.5;
 

@@ -2,7 +2,7 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import { black, cssColor, white, withOpacity } from '../../../k5ui/colors';
 import { ProgressSpinner } from '../base/progress_dialogs';
 import { EndOfListWatcher } from './end_of_list_watcher';
-import { usePullToRefresh } from './pull_to_refresh';
+import { refreshPull, usePullToRefresh } from './pull_to_refresh';
 
 export interface RefreshSwitcherProps {
   readonly itemCount: number;
@@ -17,8 +17,9 @@ export interface RefreshSwitcherProps {
   readonly onLoadMore: () => Promise<void>;
 }
 
-/** The pull indicator's stroke, thinner than the progress dialog's. */
+/** The pull indicator's stroke, thinner than the progress dialog's, and its height with its white ring. */
 const pullStroke = 2.5;
+const indicatorHeight = 44;
 /** Rows are built in blocks, so a rebuild of a long list compares a few blocks instead of every row. */
 const blockSize = 20;
 
@@ -41,7 +42,7 @@ const RowBlock = memo(
 
 /**
  * A list that refreshes on a pull from its top and asks for more when scrolled onto its end, one load at a time.
- * Rows off screen are left out of layout and painting until they come near, so a long list scrolls as a short one.
+ * It builds its rows in blocks, so a page appended to a long list builds the new rows only.
  */
 export function RefreshSwitcher({ itemCount, onRefresh, itemBuilder, onLoadMore }: RefreshSwitcherProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -70,8 +71,8 @@ export function RefreshSwitcher({ itemCount, onRefresh, itemBuilder, onLoadMore 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {(pull.distance > 0 || pull.refreshing) && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: pull.distance - 44, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
-          <div style={{ backgroundColor: cssColor(white), borderRadius: '50%', padding: 4, boxShadow: `0 1px 4px ${cssColor(withOpacity(black, 0.2))}`, opacity: pull.refreshing ? 1 : Math.min(1, pull.distance / 56) }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: pull.distance - indicatorHeight, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
+          <div style={{ backgroundColor: cssColor(white), borderRadius: '50%', padding: 4, boxShadow: `0 1px 4px ${cssColor(withOpacity(black, 0.2))}`, opacity: pull.refreshing ? 1 : Math.min(1, pull.distance / refreshPull) }}>
             <ProgressSpinner strokeWidth={pullStroke} />
           </div>
         </div>

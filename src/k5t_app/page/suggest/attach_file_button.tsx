@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor, K5TShadows, primary, white } from '../../../k5ui/colors';
 import { Pressable } from '../../../k5ui/widget/buttons/pressable';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
@@ -30,11 +30,20 @@ export function AttachFileButton({
     [shown],
   );
 
+  // One gallery at a time: a second tap while it is open picks nothing more.
+  const picking = useRef(false);
+
   const pick = async () => {
     onTap();
-    const picked = await picker.pickImage();
-    if (!picked || !(await onPick(picked))) return;
-    setShown(URL.createObjectURL(new Blob([picked.bytes], { type: picked.mimeType })));
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await picker.pickImage();
+      if (!picked || !(await onPick(picked))) return;
+      setShown(URL.createObjectURL(new Blob([picked.bytes], { type: picked.mimeType })));
+    } finally {
+      picking.current = false;
+    }
   };
 
   return (

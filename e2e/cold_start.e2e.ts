@@ -83,11 +83,12 @@ describe('cold start', () => {
   });
 
   it('a push that started the app opens the notice list and the notice when logged in', async () => {
+    await control.putAlarms('cold-start-user', [{ id: '7', type: 'notice', title: 'Notice 7', content: 'Seventh' }]);
     const { page, errors } = await signedIn();
     await page.addInitScript(() => Object.assign(window, { __k5tDevLaunchPush: { data: { type: 'notice', id: '7' } } }));
     await page.reload();
     await settlesOn(page, ['main', 'notice', 'notice_detail']);
-    await page.getByRole('region', { name: 'notice_detail' }).getByText('7').waitFor();
+    await page.getByRole('region', { name: 'notice_detail' }).getByText('Notice 7').waitFor();
     expect(errors).toEqual([]);
   });
 });

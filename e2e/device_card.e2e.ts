@@ -132,6 +132,9 @@ describe('device card', () => {
     await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.NoticeRoutePath()));
     await settlesOn(page, ['main', 'notice']);
     expect(await page.getByTestId('bluetooth-overlay').count()).toBe(0);
+    // The list loads under a progress dialog that holds the back key.
+    await expect.poll(async () => (await walks.control.requests()).some((request) => request.path === '/v0.1/alarm')).toBe(true);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await page.goBack();
     await settlesOn(page, ['main']);
     expect(await popup(page).count()).toBe(0);

@@ -93,6 +93,9 @@ describe('main page, logged in with one profile and the simulated spirometer reg
     ] as const) {
       await page.getByRole('button', { name, exact: true }).click();
       await waitForStack(page, ['main', route]);
+      // The notice list loads under a progress dialog that holds the back key.
+      if (route === 'notice') await expect.poll(async () => (await control.requests()).some((request) => request.path === '/v0.1/alarm')).toBe(true);
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
       await page.goBack();
       await waitForStack(page, ['main']);
     }

@@ -7,6 +7,7 @@ import { controlRoutes } from './control_routes';
 import { deviceRoutes } from './device_routes';
 import { leavePageRoutes, loggedPath } from './leave_page_routes';
 import { noticeRoutes } from './notice_routes';
+import { pictureRoutes } from './picture_routes';
 import { pushRoutes } from './push_routes';
 import { suggestionRoutes } from './suggestion_routes';
 import { termsRoutes } from './terms_routes';
@@ -68,7 +69,8 @@ export function createDevServerApp(settings: DevServerSettings, log: (line: stri
   app.route('/', signupRoutes(accounts, codes));
   app.route('/', passwordRoutes(accounts, codes));
   app.route('/', deviceRoutes(issuer));
-  app.route('/', noticeRoutes(issuer, settings.account.uid));
+  app.route('/', noticeRoutes(issuer, settings.account.uid, `http://${settings.host}:${settings.port}`));
+  app.route('/', pictureRoutes());
   app.route('/', suggestionRoutes(issuer));
   app.route('/', termsRoutes());
   app.route('/', pushRoutes(issuer));

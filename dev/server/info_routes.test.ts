@@ -57,3 +57,10 @@ it.each([
   const response = await fetch(`${server.url}/v0.1/alarm${query}`, { headers: { tkn: token } });
   expect([response.status, await response.json()]).toEqual([400, { errCode: 'PARAM_BAD' }]);
 });
+
+it('serves its screenshots as PNG pictures and answers a picture it does not hold with 404', async () => {
+  const served = await fetch(`${server.url}/pictures/graph-large.png`);
+  expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+  expect([...new Uint8Array(await served.arrayBuffer()).slice(0, 4)]).toEqual([137, 80, 78, 71]);
+  expect((await fetch(`${server.url}/pictures/missing.png`)).status).toBe(404);
+});

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { errorAnswer } from './error_answer';
+import { pictureAddress } from './picture_routes';
 import { jsonBody, requireAccessToken, type DevServerEnv } from './server_env';
 import type { TokenIssuer } from './tokens';
 
@@ -36,12 +37,12 @@ function seededAlarmOf(value: unknown): SeededAlarm | undefined {
   return { id, type, title, subTitle, created: created as number, content, answerContent, ...(screenshot !== undefined && { screenshot }) };
 }
 
-/** What the development account finds on a fresh stand-in. */
-function developmentAlarms(): SeededAlarm[] {
+/** What the development account finds on a fresh stand-in at `origin`: an answer with a picture that loads and one that does not. */
+function developmentAlarms(origin: string): SeededAlarm[] {
   const created = Date.UTC(2024, 4, 1);
   return [
     { id: 'notice-2', type: noticeType, title: '서비스 점검 안내', subTitle: '5월 10일 02:00~04:00', created, content: '점검 시간에는 기록이 올라가지 않습니다.', answerContent: '' },
-    { id: 'feedback-1', type: 'feedbackAnswer', title: '건의사항', subTitle: null, created, content: '그래프를 크게 볼 수 있으면 좋겠습니다.', answerContent: '다음 업데이트에 반영하겠습니다.', screenshot: [] },
+    { id: 'feedback-1', type: 'feedbackAnswer', title: '건의사항', subTitle: null, created, content: '그래프를 크게 볼 수 있으면 좋겠습니다.', answerContent: '다음 업데이트에 반영하겠습니다.', screenshot: [pictureAddress(origin, 'graph-large.png'), pictureAddress(origin, 'missing.png')] },
     { id: 'notice-1', type: noticeType, title: 'VORN 앱을 시작합니다', subTitle: null, created, content: '앱을 이용해 주셔서 감사합니다.', answerContent: '' },
   ];
 }
@@ -49,10 +50,10 @@ function developmentAlarms(): SeededAlarm[] {
 /**
  * The notification list of each account (signed in), newest first, with the detail of a notice and of an answered
  * suggestion. `PUT /__control/alarms` with {"uid", "alarms": [...]} replaces an account's notifications; the
- * development account starts with a few.
+ * development account starts with a few, their pictures on the stand-in at `origin`.
  */
-export function noticeRoutes(issuer: TokenIssuer, developmentUid: string): Hono<DevServerEnv> {
-  const alarmsByUid = new Map<string, SeededAlarm[]>([[developmentUid, developmentAlarms()]]);
+export function noticeRoutes(issuer: TokenIssuer, developmentUid: string, origin: string): Hono<DevServerEnv> {
+  const alarmsByUid = new Map<string, SeededAlarm[]>([[developmentUid, developmentAlarms(origin)]]);
   const routes = new Hono<DevServerEnv>();
   const alarmsOf = (uid: string) => alarmsByUid.get(uid) ?? [];
 

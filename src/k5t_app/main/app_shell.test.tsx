@@ -2,9 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { PlaceholderMainPage } from '../route/testing/placeholder_main_page';
+import { PlaceholderNoticeDetailPage, PlaceholderNoticePage } from '../route/testing/placeholder_notice_pages';
 
 // The stack's own behaviour is under test, not the main page and the state objects it needs.
 vi.mock('../page/main/main_page', () => ({ MainPage: PlaceholderMainPage }));
+vi.mock('../page/notice/notice_page', () => ({ NoticePage: PlaceholderNoticePage }));
+vi.mock('../page/notice_detail/notice_detail_page', () => ({ NoticeDetailPage: PlaceholderNoticeDetailPage }));
 import { BackArrowButton } from '../../k5ui/widget/buttons/back_arrow_button';
 import { ConfirmDialog } from '../../k5ui/widget/dialog/confirm_dialog';
 import { useShowDialog, type ShowDialog } from '../../k5ui/widget/dialog/dialog_host';

@@ -3,9 +3,12 @@ import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceholderMainPage } from './testing/placeholder_main_page';
+import { PlaceholderNoticeDetailPage, PlaceholderNoticePage } from './testing/placeholder_notice_pages';
 
 // The stack is under test here, not the main page and the state objects it needs.
 vi.mock('../page/main/main_page', () => ({ MainPage: PlaceholderMainPage }));
+vi.mock('../page/notice/notice_page', () => ({ NoticePage: PlaceholderNoticePage }));
+vi.mock('../page/notice_detail/notice_detail_page', () => ({ NoticeDetailPage: PlaceholderNoticeDetailPage }));
 import { MemoryNavigation } from '../../platform/navigation/memory';
 import { MainRoutePath, NoticeDetailRoutePath, NoticeRoutePath } from './app_route_path';
 import { AppRouter } from './app_router';

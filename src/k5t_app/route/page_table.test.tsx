@@ -22,6 +22,10 @@ import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_selec
 import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
+import { NoticePage } from '../page/notice/notice_page';
+import { FeedbackDetailPage } from '../page/notice_detail/feedback_detail_page';
+import { NoticeDetailPage } from '../page/notice_detail/notice_detail_page';
+import { SuggestPage } from '../page/suggest/suggest_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
@@ -73,6 +77,10 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   find_password_phone: FindPasswordPhonePage,
   share_digest: ShareDigestPage,
   share_status: ShareStatusPage,
+  notice: NoticePage,
+  notice_detail: NoticeDetailPage,
+  feedback_detail: FeedbackDetailPage,
+  suggest: SuggestPage,
 };
 
 describe('page table', () => {
@@ -97,8 +105,8 @@ describe('page table', () => {
     const first = getPage(new NoticeDetailRoutePath('1'));
     expect(first.shared).toBe(false);
     expect(getPage(new NoticeDetailRoutePath('1'))).not.toBe(first);
-    expect(markup(new NoticeDetailRoutePath('2'))).toContain('<p>2</p>');
     expect(getPage(new RegisterProfileRoutePath(false)).element.props).toEqual({ isInit: false });
+    expect(getPage(new NoticeDetailRoutePath('2')).element.props).toEqual({ id: '2' });
     expect(getPage(new RegisterDeviceRoutePath(true)).element.props).toEqual({ isInit: true });
   });
 

@@ -21,6 +21,9 @@ import { MainPage } from '../page/main/main_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { ProfilePage } from '../page/profile/profile_page';
+import { NoticePage } from '../page/notice/notice_page';
+import { FeedbackDetailPage } from '../page/notice_detail/feedback_detail_page';
+import { NoticeDetailPage } from '../page/notice_detail/notice_detail_page';
 import { RegisterPage } from '../page/register/register_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
@@ -33,6 +36,7 @@ import { ShareStatusPage } from '../page/share_status/share_status';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
+import { SuggestPage } from '../page/suggest/suggest_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
@@ -61,11 +65,11 @@ const pageBuilders: PageBuilders = {
   profile: () => <ProfilePage />,
   update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
   delete_profile: () => <DeleteProfilePage />,
-  notice: () => <PlaceholderPage name="notice" />,
-  notice_detail: (path) => <PlaceholderPage name="notice_detail" argument={path.id} />,
-  feedback_detail: (path) => <PlaceholderPage name="feedback_detail" argument={path.id} />,
+  notice: () => <NoticePage />,
+  notice_detail: (path) => <NoticeDetailPage id={path.id} />,
+  feedback_detail: (path) => <FeedbackDetailPage id={path.id} />,
   setting: () => <SettingPage />,
-  suggest: () => <PlaceholderPage name="suggest" />,
+  suggest: () => <SuggestPage />,
   show_privacy: (path) => <ShowPrivacyPage termsId={path.termsId} />,
   measure: () => <MeasurePage />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,

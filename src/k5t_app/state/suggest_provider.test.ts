@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testApiClient } from '../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../dev/server/test_server';
 import { ResultType } from '../../base/entity/return_type';
 import { ErrorCode } from '../../network/common/error_code';
+import { MemoryFiles } from '../../platform/files/memory';
 import { SuggestProvider } from './suggest_provider';
 
 let server: TestServer;
@@ -22,7 +23,7 @@ const pictures = new Map([
 async function signedInProvider() {
   const client = testApiClient(server, { files: { readBytes: async (path) => pictures.get(path) } });
   await client.signIn('suggest-user');
-  return new SuggestProvider(client.apiClient);
+  return new SuggestProvider(client.apiClient, new MemoryFiles());
 }
 
 it('sends the title and the suggestion, then every picture under "screenshots" in the order given', async () => {
@@ -56,4 +57,28 @@ it.each([
   if (fault) await server.control.addFault(fault);
   const result = await provider.request(paths, 'Lost');
   expect([result.resultType, result.errorCode]).toEqual([ResultType.FAIL, code]);
+});
+
+describe('pictures kept for the upload', () => {
+  it('writes each pick to a new file the upload can read, and deletes only files it made', async () => {
+    const files = new MemoryFiles();
+    const provider = new SuggestProvider(testApiClient(server).apiClient, files, () => 1_700_000_000_000);
+    const first = await provider.keepPicture(Uint8Array.from([7]), 'IMG_0042.JPG');
+    const second = await provider.keepPicture(Uint8Array.from([8]), 'content://media/external/images/42');
+    expect([first, second]).toEqual(['suggest_1700000000000_1.jpg', 'suggest_1700000000000_2.jpg']);
+    await files.write('temp_1.png', Uint8Array.from([9]));
+    await provider.discardPictures([first!, 'temp_1.png']);
+    const present = async (name: string) => {
+      const found = await files.exists(name);
+      return found.ok && found.value;
+    };
+    expect([await present(first!), await present(second!), await present('temp_1.png')]).toEqual([false, true, true]);
+  });
+
+  it('gives no name when the file cannot be written', async () => {
+    const files = new MemoryFiles();
+    files.fault = () => ({});
+    const provider = new SuggestProvider(testApiClient(server).apiClient, files);
+    expect(await provider.keepPicture(Uint8Array.from([7]), 'a.png')).toBeUndefined();
+  });
 });

@@ -12,6 +12,7 @@ import { formEntries } from './form_entries';
 import { graphEntries } from './graph_entries';
 import { kitEntries } from './kit_entries';
 import { mainScreenEntries } from './main_screen_entries';
+import { noticeEntries } from './notice_entries';
 import { pageBaseEntries } from './page_base_entries';
 import { profileInputEntries } from './profile_input_entries';
 import { tutorialEntries } from './tutorial_entries';
@@ -27,6 +28,7 @@ const galleryEntries: readonly GalleryEntry[] = [
   ...tutorialEntries,
   ...figureGraphEntries,
   ...mainScreenEntries,
+  ...noticeEntries,
 ];
 
 // The pieces read the message table in the browser's language, picked as the app picks it from the phone's.

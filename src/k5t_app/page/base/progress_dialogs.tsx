@@ -8,9 +8,9 @@ import { body10 } from '../../../k5ui/widget/text/body';
 const spinnerSize = 36;
 const spinnerStroke = 4;
 
-/** The indeterminate circular progress indicator, centred by the dialog layer. */
-export function ProgressSpinner() {
-  const radius = (spinnerSize - spinnerStroke) / 2;
+/** The indeterminate circular progress indicator, centred by the dialog layer; a pull to refresh draws it thinner. */
+export function ProgressSpinner({ strokeWidth = spinnerStroke }: { strokeWidth?: number }) {
+  const radius = (spinnerSize - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
     <div role="progressbar" aria-busy="true" style={{ width: spinnerSize, height: spinnerSize }}>
@@ -21,7 +21,7 @@ export function ProgressSpinner() {
           r={radius}
           fill="none"
           stroke={cssColor(primary[500])}
-          strokeWidth={spinnerStroke}
+          strokeWidth={strokeWidth}
           strokeLinecap="round"
           strokeDasharray={`${circumference * 0.3} ${circumference}`}
         >

@@ -2,9 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
+import { PlaceholderNoticeDetailPage, PlaceholderNoticePage } from '../../route/testing/placeholder_notice_pages';
 
 // The stack's own behaviour is under test, not the main page and the state objects it needs.
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
+vi.mock('../notice/notice_page', () => ({ NoticePage: PlaceholderNoticePage }));
+vi.mock('../notice_detail/notice_detail_page', () => ({ NoticeDetailPage: PlaceholderNoticeDetailPage }));
 import { BackKeyLayers } from '../../../k5ui/widget/overlay/back_key_layers';
 import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en';
 import { LanguageProxy } from '../../../languages/language_proxy';

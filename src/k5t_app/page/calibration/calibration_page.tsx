@@ -1,15 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { KitImage } from '../../../k5ui/widget/common/kit_image';
-import { neutral } from '../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../k5ui/components/flatted_button';
-import { NoEffectTextButton } from '../../../k5ui/widget/buttons/no_effect_text_button';
-import { insetsAll, insetsSymmetric, radiusAll } from '../../../k5ui/widget/common/geometry';
+import { insetsSymmetric, radiusAll } from '../../../k5ui/widget/common/geometry';
 import { useBackAction } from '../../../k5ui/widget/layout/back_action';
-import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import { body2 } from '../../../k5ui/widget/text/body';
 import { DeviceCalibrationState } from '../../../connection/device_calibration_state';
 import type { ProxyKey } from '../../../languages/language_proxy';
 import { DeviceBands } from '../../component/device_bands';
+import { TitleBackBar } from '../../component/title_back_bar';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { ConnectProvider } from '../../state/connect_provider';
@@ -23,30 +19,6 @@ const buttonLabels: Readonly<Record<DeviceCalibrationState, ProxyKey>> = {
   [DeviceCalibrationState.SUCCESS]: 'successModifiedSensor',
   [DeviceCalibrationState.FAIL]: 'retryModifyingSensor',
 };
-
-function CalibrationTitleBar() {
-  const { sizes } = useKitLayout();
-  const texts = useTexts();
-  const back = useBackAction();
-  const arrow = sizes.backButtonSize.width;
-  return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: '18px 18px 0', display: 'flex', alignItems: 'flex-end' }}>
-      <div>
-        <NoEffectTextButton
-          onPressed={back}
-          padding={insetsAll(0)}
-          child={
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <KitImage path={'assets/icons/left.png'} style={{ width: arrow, height: 'auto', display: 'block' }} />
-              <div style={{ width: 10 }} />
-              {body2(texts.setting.calibration, { color: neutral[800] })}
-            </div>
-          }
-        />
-      </div>
-    </div>
-  );
-}
 
 /**
  * Runs the sensor calibration of the connected device and shows how it went. A success shows one dialog per
@@ -79,7 +51,7 @@ export function CalibrationPage() {
   return (
     <section aria-label="calibration_page" style={{ height: '100%' }}>
       <DeviceBands
-        top={<CalibrationTitleBar />}
+        top={<TitleBackBar title={texts.setting.calibration} />}
         bottom={
           <div style={{ height: '100%', boxSizing: 'border-box', padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
             <div style={{ flex: 1, minHeight: 0 }}>

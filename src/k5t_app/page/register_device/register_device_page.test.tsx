@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
+import { PlaceholderNoticePage } from '../../route/testing/placeholder_notice_pages';
 
 // The registration page is under test; the main page below it needs the whole app view.
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
+vi.mock('../notice/notice_page', () => ({ NoticePage: PlaceholderNoticePage }));
 import { simulatedRig } from '../../../../dev/spirometer/test_rig';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { MemoryFiles } from '../../../platform/files/memory';

@@ -7,6 +7,7 @@ vi.mock('../main_page', async () => {
   const { MainDeviceIndexedButton } = await import('./main_device_indexed_button');
   return { MainPage: () => <MainDeviceIndexedButton /> };
 });
+vi.mock('../../notice/notice_page', async () => ({ NoticePage: (await import('../../../route/testing/placeholder_notice_pages')).PlaceholderNoticePage }));
 import { BleHostStatus, MedicalDeviceState } from '../../../../bluetooth/medical_device_state';
 import { MemoryPermissions } from '../../../../platform/permissions/memory';
 import { storeFailure } from '../../../../storage/store_result';

@@ -1,0 +1,3 @@
+import { textFactory } from './text_view';
+
+export const titillium1 = textFactory('titillium1');

@@ -6,7 +6,7 @@ import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
-import { blow, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
+import { openMeasuring, runTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -31,27 +31,8 @@ const tapLeft = (page: Page, name: string) => page.getByRole('button', { name, e
 
 /** Three trials of `script` through the measuring screen, then Complete: the result page is on top. */
 async function measureThreeTrials(page: Page, texts: Texts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
-  // As the measure menu opens it; the page's region is named "measure" exactly, its English step cards contain the word.
-  await page.evaluate((exhale) => {
-    const { entry, routes, paths } = window.__k5tDev!;
-    entry.resultProvider.setMeasureMethodUp(exhale, true);
-    void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
-    routes.push(new paths.MeasureRoutePath());
-  }, method === 'exhale');
-  await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
-  const tutorial = page.getByRole('region', { name: texts.tutorial });
-  if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
-  const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
-  for (const title of titles) {
-    await page.getByRole('button', { name: title }).click();
-    await page.clock.runFor(3000);
-    await blow(page, script);
-    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
-    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
-  }
-  await page.getByRole('button', { name: texts.complete }).click();
-  await page.clock.runFor(100);
+  await openMeasuring(page, method);
+  await runTrials(page, texts, [script, script, script]);
   expect(await stackOf(page)).toEqual(['main', 'measure_result']);
   // The gauges measure their bars after the first frame.
   await page.clock.runFor(100);

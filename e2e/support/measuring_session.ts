@@ -61,6 +61,13 @@ export async function signedInAndConnected(
     await authManager.putRefreshToken(refreshToken);
   }, pair);
   await page.goto(urls.app);
+  await onMainAndConnected(page);
+  if (fakeClock) await page.clock.install();
+  return { page, errors };
+}
+
+/** Waits for the main page with its profile, then connects the simulated spirometer by its button, as after a start of the app. */
+export async function onMainAndConnected(page: Page): Promise<void> {
   await settlesOn(page, ['main']);
   await page.waitForFunction(() => window.__k5tDev!.entry.profileProvider.currentProfile !== undefined, undefined, { timeout: 10_000 });
   await page.evaluate(() => window.__k5tDev!.connect.scanVornDevice());
@@ -68,8 +75,6 @@ export async function signedInAndConnected(
   await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
   await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 7_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  if (fakeClock) await page.clock.install();
-  return { page, errors };
 }
 
 /** Sets the method and the single mode as the measure menu does, sends the mode command, and opens "measure". */
@@ -100,6 +105,34 @@ export async function runUntil(page: Page, done: () => boolean, limitMs = 10_000
     await page.clock.runFor(16);
   }
   throw new Error(`still waiting after ${limitMs} ms of the clock`);
+}
+
+/** The texts a measurement is driven by: the step cards' titles, "Complete" and the tutorial's name. */
+export interface MeasuringTexts {
+  readonly tutorial: string;
+  readonly firstMeasureGuideTitle: string;
+  readonly secondMeasureGuideTitle: string;
+  readonly thirdMeasureGuideTitle: string;
+  readonly complete: string;
+}
+
+/**
+ * Three trials on the open measuring screen, trial n blowing `scripts[n]`, then Complete: the result or the
+ * wrong-result page comes next. A first measurement's tutorial is skipped.
+ */
+export async function runTrials(page: Page, texts: MeasuringTexts, scripts: readonly [BlowScriptName, BlowScriptName, BlowScriptName]): Promise<void> {
+  const tutorial = page.getByRole('region', { name: texts.tutorial });
+  if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
+  const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
+  for (const [index, title] of titles.entries()) {
+    await page.getByRole('button', { name: title }).click();
+    await page.clock.runFor(3000);
+    await blow(page, scripts[index]!);
+    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
+    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
+  }
+  await page.getByRole('button', { name: texts.complete }).click();
+  await page.clock.runFor(100);
 }
 
 /** Blows `script` into the listening trial: lets the flow subscription settle first, then streams the breath. */

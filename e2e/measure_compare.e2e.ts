@@ -5,7 +5,7 @@ import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { browserOfFile, screens } from './support/browser';
-import { onMainAndConnected, runTrials, signedInAndConnected, stackOf } from './support/measuring_session';
+import { onMainAndConnected, runTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 import { flowBand, openCompare } from './support/wrong_result_views';
 
 const browser = browserOfFile();
@@ -43,8 +43,7 @@ async function measureNumbered(page: Page, texts: Texts, number: '1' | '2', scri
 
 describe('a comparison over two visits', () => {
   it('keeps the origin across a reload and for its own method only, compares, saves to the root and forgets the origin', async () => {
-    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone, { fakeClock: false });
-    await page.clock.install();
+    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
     await openCompare(page, 'exhale');
     expect(await states(page, textsEn)).toEqual([false, false, false]);
     await numbered(page, '2').click();
@@ -63,8 +62,7 @@ describe('a comparison over two visits', () => {
 
     // A later visit: the app starts again and the device is connected anew.
     await page.reload();
-    await page.clock.runFor(1000);
-    await onMainAndConnected(page);
+    await onMainAndConnected(page, runUntil);
     await openCompare(page, 'exinhale');
     expect(await states(page, textsEn)).toEqual([false, false, false]);
     await page.goBack();

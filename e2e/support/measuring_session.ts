@@ -66,14 +66,23 @@ export async function signedInAndConnected(
   return { page, errors };
 }
 
-/** Waits for the main page with its profile, then connects the simulated spirometer by its button, as after a start of the app. */
-export async function onMainAndConnected(page: Page): Promise<void> {
-  await settlesOn(page, ['main']);
-  await page.waitForFunction(() => window.__k5tDev!.entry.profileProvider.currentProfile !== undefined, undefined, { timeout: 10_000 });
+/** Waits in the page until `done` holds there. */
+type PageWait = (page: Page, done: () => boolean) => Promise<void>;
+
+const waitInRealTime: PageWait = async (page, done) => {
+  await page.waitForFunction(done, undefined, { timeout: 10_000 });
+};
+
+/**
+ * Waits for the main page with its profile, then connects the simulated spirometer by its button, as after a start
+ * of the app. Under an installed clock, pass `runUntil` so the clock moves while it waits.
+ */
+export async function onMainAndConnected(page: Page, wait: PageWait = waitInRealTime): Promise<void> {
+  await wait(page, () => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'main' && window.__k5tDev.entry.profileProvider.currentProfile !== undefined);
   await page.evaluate(() => window.__k5tDev!.connect.scanVornDevice());
-  await page.waitForFunction(() => window.__k5tDev!.connect.state === 'FOUND');
+  await wait(page, () => window.__k5tDev!.connect.state === 'FOUND');
   await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
-  await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 7_000 });
+  await wait(page, () => window.__k5tDev!.connect.state === 'CONNECTED');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 

@@ -32,6 +32,13 @@ const tapLeft = (page: Page, name: string) => page.getByRole('button', { name, e
 const keptOrigin = (page: Page, isExhale: boolean) =>
   page.evaluate((exhale) => window.__k5tDev!.entry.historyProvider.readCompareOrigin(exhale).then((origin) => origin !== undefined), isExhale);
 
+/** The origin's result page keeps it on the phone and goes back to the compare entry page. */
+async function keepOrigin(page: Page, texts: Texts): Promise<void> {
+  await page.getByRole('button', { name: texts.measureCompare }).click();
+  await runUntil(page, () => window.__k5tDev!.routes.state.name === 'measure_exhale_comp', 5_000);
+  await page.clock.runFor(100);
+}
+
 /** Taps a numbered button and measures three trials of `scripts`; the result (or wrong-result) page is on top. */
 async function measureNumbered(page: Page, texts: Texts, number: '1' | '2', scripts = known): Promise<void> {
   await numbered(page, number).click();
@@ -53,8 +60,7 @@ describe('a comparison over two visits', () => {
 
     await measureNumbered(page, textsEn, '1');
     expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
-    await page.getByRole('button', { name: textsEn.measureCompare }).click();
-    await page.clock.runFor(200);
+    await keepOrigin(page, textsEn);
     expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp']);
     expect(await states(page, textsEn)).toEqual([true, false, false]);
     expect(await numbered(page, '1').getByRole('group', { name: 'FVC', exact: true }).innerText()).toContain('3.6L');
@@ -79,7 +85,7 @@ describe('a comparison over two visits', () => {
     await page.clock.runFor(200);
     expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
     await page.getByRole('button', { name: textsEn.save }).click();
-    for (let waited = 0; waited < 50 && (await stackOf(page)).join() !== 'main'; waited += 1) await page.clock.runFor(100);
+    await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
     expect(await stackOf(page)).toEqual(['main']);
     await page.clock.runFor(300);
     expect(await keptOrigin(page, true)).toBe(false);
@@ -90,8 +96,7 @@ describe('a comparison over two visits', () => {
     const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
     await openCompare(page, 'exhale');
     await measureNumbered(page, textsEn, '1');
-    await page.getByRole('button', { name: textsEn.measureCompare }).click();
-    await page.clock.runFor(200);
+    await keepOrigin(page, textsEn);
     expect(await states(page, textsEn)).toEqual([true, false, false]);
     await tapLeft(page, textsEn.retry);
     await page.clock.runFor(200);
@@ -128,10 +133,10 @@ describe('a comparison over two visits', () => {
     await page.goBack();
     await page.clock.runFor(100);
 
-    await measureNumbered(page, textsEn, '2', ['slowStart', 'knownFigures', 'knownFigures']);
+    await measureNumbered(page, textsEn, '2', ['knownFigures', 'knownFigures', 'twoPeaks']);
     expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'result_wrong']);
-    expect(await page.getByRole('region', { name: textsEn.measurementAnalysis }).getByTestId('wrong-trial').innerText()).toBe('1st measurement processing');
-    expect(await page.getByRole('region', { name: textsEn.measurementAnalysis }).getByTestId('wrong-cause').innerText()).toBe(textsEn.wrongCauseSlowStart);
+    expect(await page.getByRole('region', { name: textsEn.measurementAnalysis }).getByTestId('wrong-trial').innerText()).toBe('3rd measurement processing');
+    expect(await page.getByRole('region', { name: textsEn.measurementAnalysis }).getByTestId('wrong-cause').innerText()).toBe(textsEn.wrongCausePeekTwice);
     expect(await flowBand(page)).not.toBeNull();
     expect(errors).toEqual([]);
   });
@@ -152,8 +157,7 @@ describe('compare entry page pictures', () => {
         await openCompare(page, 'exhale');
         await shot('empty');
         await measureNumbered(page, texts, '1');
-        await page.getByRole('button', { name: texts.measureCompare }).click();
-        await page.clock.runFor(300);
+        await keepOrigin(page, texts);
         await shot('origin');
         expect(errors).toEqual([]);
       });

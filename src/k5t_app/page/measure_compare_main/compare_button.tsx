@@ -58,10 +58,11 @@ export function CompareButton({ onTap, number, image, isMeasured }: CompareButto
     >
       <div data-measured={isMeasured} style={{ position: 'relative', height: AppMediaQuery.getCompareButtonSize(width).height, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, paddingLeft: 20, textAlign: 'left' }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, paddingLeft: 20, textAlign: 'left' }}>
             <BigNumber number={number} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
+          {/* Equal halves, but the invitation never clips: where its lines need more (a tablet's larger text), the number's half gives way. */}
+          <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
             {isMeasured ? (
               <div style={{ marginTop: 'auto', padding: '0 12px 16px', display: 'flex', justifyContent: 'space-around', gap: 8 }}>
                 {figureTitles.map((title, index) => (
@@ -71,7 +72,7 @@ export function CompareButton({ onTap, number, image, isMeasured }: CompareButto
                 ))}
               </div>
             ) : (
-              <div style={{ paddingLeft: 28, whiteSpace: 'pre-line' }}>{body6(texts.compareMeasureDesc, { color: primary[300] })}</div>
+              <div style={{ paddingLeft: 28 }}>{body6(texts.compareMeasureDesc, { color: primary[300] })}</div>
             )}
           </div>
         </div>

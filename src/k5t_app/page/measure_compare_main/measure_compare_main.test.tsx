@@ -181,4 +181,16 @@ describe('compare entry page', () => {
     expect(results.isOriginComplete).toBe(false);
     expect(store.origins.has(true)).toBe(true);
   });
+
+  it('leaves a lost link to the measuring screen while that lies on top, and tells it on return', async () => {
+    const harness = await openPage();
+    tap('1');
+    await settle();
+    act(() => connect.setState(MedicalDeviceState.DISCONNECTED));
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    await act(async () => void harness.routeState.pop());
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+  });
 });

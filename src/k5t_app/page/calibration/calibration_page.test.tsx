@@ -6,6 +6,9 @@ import { CalibrationRoutePath, SettingRoutePath } from '../../route/app_route_pa
 import { FakeConnectProvider } from '../../state/testing/fake_connect_provider';
 import { renderPages } from '../testing/page_harness';
 
+// The settings page below needs the whole app view; here it is only the page the calibration returns to.
+vi.mock('../setting/setting_page', () => ({ SettingPage: () => <section aria-label="setting" /> }));
+
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
 let connect: FakeConnectProvider;

@@ -33,13 +33,13 @@ vi.mock('../../../k5ui/components/tutorial_card/tutorial_carousel', () => ({
   ),
 }));
 
-// The measuring screen has its own tests; here it is only the page that was opened.
+// The measuring screen and the guest form below have their own tests; here they are only pages on the stack.
 vi.mock('../../route/page_table', async (importOriginal) => {
   const table = await importOriginal<typeof import('../../route/page_table')>();
   return {
     ...table,
     getPage: (path: Parameters<typeof table.getPage>[0]) =>
-      path.name === 'measure' ? { element: <section aria-label="measure" />, shared: true } : table.getPage(path),
+      path.name === 'measure' || path.name === 'guest_insert_profile' ? { element: <section aria-label={path.name} />, shared: true } : table.getPage(path),
   };
 });
 

@@ -3,11 +3,7 @@ import { expect } from 'vitest';
 import type { DevServerControl } from '../../dev/server/control_client';
 import type { BlowScriptName } from '../../dev/spirometer/blow_scripts';
 import type { ExhaleGraphLayout } from '../../src/k5ui/painter/exhale_graph_layout';
-import type { textsEn } from '../../src/languages/l10n/app_localizations_en';
 import { openPage } from './browser';
-
-/** The texts of the measuring screens a walk taps. */
-export type MeasureTexts = Pick<typeof textsEn, 'tutorial' | 'firstMeasureGuideTitle' | 'secondMeasureGuideTitle' | 'thirdMeasureGuideTitle' | 'complete'>;
 
 let users = 0;
 
@@ -65,15 +61,29 @@ export async function signedInAndConnected(
     await authManager.putRefreshToken(refreshToken);
   }, pair);
   await page.goto(urls.app);
-  await settlesOn(page, ['main']);
-  await page.waitForFunction(() => window.__k5tDev!.entry.profileProvider.currentProfile !== undefined, undefined, { timeout: 10_000 });
-  await page.evaluate(() => window.__k5tDev!.connect.scanVornDevice());
-  await page.waitForFunction(() => window.__k5tDev!.connect.state === 'FOUND');
-  await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
-  await page.waitForFunction(() => window.__k5tDev!.connect.state === 'CONNECTED', undefined, { timeout: 7_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await onMainAndConnected(page);
   if (fakeClock) await page.clock.install();
   return { page, errors };
+}
+
+/** Waits in the page until `done` holds there. */
+type PageWait = (page: Page, done: () => boolean) => Promise<void>;
+
+const waitInRealTime: PageWait = async (page, done) => {
+  await page.waitForFunction(done, undefined, { timeout: 10_000 });
+};
+
+/**
+ * Waits for the main page with its profile, then connects the simulated spirometer by its button, as after a start
+ * of the app. Under an installed clock, pass `runUntil` so the clock moves while it waits.
+ */
+export async function onMainAndConnected(page: Page, wait: PageWait = waitInRealTime): Promise<void> {
+  await wait(page, () => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'main' && window.__k5tDev.entry.profileProvider.currentProfile !== undefined);
+  await page.evaluate(() => window.__k5tDev!.connect.scanVornDevice());
+  await wait(page, () => window.__k5tDev!.connect.state === 'FOUND');
+  await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
+  await wait(page, () => window.__k5tDev!.connect.state === 'CONNECTED');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 /** Sets the method and the single mode as the measure menu does, sends the mode command, and opens "measure". */
@@ -106,6 +116,34 @@ export async function runUntil(page: Page, done: () => boolean, limitMs = 10_000
   throw new Error(`still waiting after ${limitMs} ms of the clock`);
 }
 
+/** The texts a measurement is driven by: the step cards' titles, "Complete" and the tutorial's name. */
+export interface MeasuringTexts {
+  readonly tutorial: string;
+  readonly firstMeasureGuideTitle: string;
+  readonly secondMeasureGuideTitle: string;
+  readonly thirdMeasureGuideTitle: string;
+  readonly complete: string;
+}
+
+/**
+ * Three trials on the open measuring screen, trial n blowing `scripts[n]`, then Complete: the result or the
+ * wrong-result page comes next. A first measurement's tutorial is skipped.
+ */
+export async function runTrials(page: Page, texts: MeasuringTexts, scripts: readonly [BlowScriptName, BlowScriptName, BlowScriptName]): Promise<void> {
+  const tutorial = page.getByRole('region', { name: texts.tutorial });
+  if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
+  const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
+  for (const [index, title] of titles.entries()) {
+    await page.getByRole('button', { name: title }).click();
+    await page.clock.runFor(3000);
+    await blow(page, scripts[index]!);
+    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
+    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
+  }
+  await page.getByRole('button', { name: texts.complete }).click();
+  await page.clock.runFor(100);
+}
+
 /** Blows `script` into the listening trial: lets the flow subscription settle first, then streams the breath. */
 export async function blow(page: Page, script: BlowScriptName): Promise<void> {
   await page.clock.runFor(100);
@@ -113,28 +151,9 @@ export async function blow(page: Page, script: BlowScriptName): Promise<void> {
 }
 
 /** Three trials of `script` through the measuring screen, then Complete: the result page is on top. */
-export async function measureThreeTrials(page: Page, texts: MeasureTexts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
-  // As the measure menu opens it; the page's region is named "measure" exactly, its English step cards contain the word.
-  await page.evaluate((exhale) => {
-    const { entry, routes, paths } = window.__k5tDev!;
-    entry.resultProvider.setMeasureMethodUp(exhale, true);
-    void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
-    routes.push(new paths.MeasureRoutePath());
-  }, method === 'exhale');
-  await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
-  const tutorial = page.getByRole('region', { name: texts.tutorial });
-  if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
-  const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
-  for (const title of titles) {
-    await page.getByRole('button', { name: title }).click();
-    await page.clock.runFor(3000);
-    await blow(page, script);
-    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
-    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
-  }
-  await page.getByRole('button', { name: texts.complete }).click();
-  await page.clock.runFor(100);
+export async function measureThreeTrials(page: Page, texts: MeasuringTexts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
+  await openMeasuring(page, method);
+  await runTrials(page, texts, [script, script, script]);
   expect(await stackOf(page)).toEqual(['main', 'measure_result']);
   // The gauges measure their bars after the first frame.
   await page.clock.runFor(100);

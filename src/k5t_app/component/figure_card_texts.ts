@@ -1,4 +1,4 @@
-import type { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
+import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { noFigure, shortestText, twoFixed, withUnit } from './figure_number_forms';
 
 // A trial that was never stored reads as zeros; the ratio keeps its one-decimal "0.0%" of the cards.
@@ -14,6 +14,11 @@ export function cardFigureTexts(figures: SpirometryFigures | undefined): string[
     withUnit(twoFixed(figures.fev1PerfvcRounded), '%'),
     withUnit(shortestText(figures.pefInDouble), 'L/s'),
   ];
+}
+
+/** A compare entry button's four figures: a measurement without best figures reads as zeros, the ratio "0.00%". */
+export function compareButtonFigureTexts(figures: SpirometryFigures | undefined): string[] {
+  return cardFigureTexts(figures ?? SpirometryFigures.zero);
 }
 
 /** The seven texts of the best-measurement card: the four exhale figures, then FIVC, FIV1 and PIF. */

@@ -40,7 +40,10 @@ export class SettingRoutePath extends AppRoutePath { readonly name = 'setting'; 
 export class SuggestRoutePath extends AppRoutePath { readonly name = 'suggest'; }
 export class MeasureRoutePath extends AppRoutePath { readonly name = 'measure'; }
 export class MeasureExhaleCompareRoutePath extends AppRoutePath { readonly name = 'measure_exhale_comp'; }
+export class MeasureExhaleInhaleCompareRoutePath extends AppRoutePath { readonly name = 'measure_exhale_inhale_comp'; }
 export class MeasureResultRoutePath extends AppRoutePath { readonly name = 'measure_result'; }
+/** The comparison's own result page: in the page table, though no page of the app pushes it. */
+export class MeasureCompareResultRoutePath extends AppRoutePath { readonly name = 'measure_compare_result'; }
 export class ShareDigestRoutePath extends AppRoutePath { readonly name = 'share_digest'; }
 export class SharePDFRoutePath extends AppRoutePath { readonly name = 'share_pdf'; }
 export class HistoryDetailRoutePath extends AppRoutePath { readonly name = 'history_detail'; }
@@ -134,7 +137,9 @@ export type AnyRoutePath =
   | ShowPrivacyRoutePath
   | MeasureRoutePath
   | MeasureExhaleCompareRoutePath
+  | MeasureExhaleInhaleCompareRoutePath
   | MeasureResultRoutePath
+  | MeasureCompareResultRoutePath
   | ShareDigestRoutePath
   | SharePDFRoutePath
   | HistoryDetailRoutePath

@@ -28,6 +28,9 @@ import { NoticeDetailPage } from '../page/notice_detail/notice_detail_page';
 import { SuggestPage } from '../page/suggest/suggest_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
+import { MeasureCompareResultPage } from '../page/result_measure/measure_compare_result_page';
+import { MeasureComparePage } from '../page/measure_compare_main/measure_compare_main';
+import { ResultWrongPage } from '../page/result_wrong/result_wrong_page';
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
 import { ProfilePage } from '../page/profile/profile_page';
@@ -60,6 +63,10 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   register_phone: RegisterPhonePage,
   not_register: NotRegisterPage,
   measure_result: MeasureResultPage,
+  measure_exhale_comp: MeasureComparePage,
+  measure_exhale_inhale_comp: MeasureComparePage,
+  measure_compare_result: MeasureCompareResultPage,
+  result_wrong: ResultWrongPage,
   guest_select_disease: GuestSelectDiseasePage,
   guest_insert_profile: GuestInsertProfilePage,
   register_profile: RegisterProfilePage,
@@ -84,8 +91,8 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
 };
 
 describe('page table', () => {
-  it('knows 43 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(43);
+  it('knows 45 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(45);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {

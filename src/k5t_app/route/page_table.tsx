@@ -29,6 +29,9 @@ import { RegisterDevicePage } from '../page/register_device/register_device_page
 import { RegisterProfilePage } from '../page/register_profile/register_profile_page';
 import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
+import { MeasureCompareResultPage } from '../page/result_measure/measure_compare_result_page';
+import { MeasureComparePage } from '../page/measure_compare_main/measure_compare_main';
+import { ResultWrongPage } from '../page/result_wrong/result_wrong_page';
 import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
 import { SettingPage } from '../page/setting/setting_page';
 import { ShareDigestPage } from '../page/share_digest/share_digest';
@@ -72,9 +75,11 @@ const pageBuilders: PageBuilders = {
   suggest: () => <SuggestPage />,
   show_privacy: (path) => <ShowPrivacyPage termsId={path.termsId} />,
   measure: () => <MeasurePage />,
-  measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
+  measure_exhale_comp: () => <MeasureComparePage />,
+  measure_exhale_inhale_comp: () => <MeasureComparePage />,
   measure_result: () => <MeasureResultPage />,
   share_digest: () => <ShareDigestPage />,
+  measure_compare_result: () => <MeasureCompareResultPage />,
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,
   share_status: () => <ShareStatusPage />,
@@ -82,7 +87,7 @@ const pageBuilders: PageBuilders = {
   success_email_validate: () => <CompleteValidateEmailPage />,
   fail_email_validate: () => <ExpiredLinkPage />,
   select_profile: () => <SelectProfilePage />,
-  result_wrong: () => <PlaceholderPage name="result_wrong" />,
+  result_wrong: () => <ResultWrongPage />,
   crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
   calibration_page: () => <CalibrationPage />,
   more_detail_info: () => <MoreDetailInfoPage />,

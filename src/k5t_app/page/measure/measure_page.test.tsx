@@ -45,6 +45,7 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 
 // happy-dom draws no canvas; the graphs' own painting is tested in the browser.
 vi.mock('../../../k5ui/widget/graph/exhale_graph_canvas', () => ({ ExhaleGraphCanvas: () => null }));
+vi.mock('../../../k5ui/widget/graph/result_graph_canvas', () => ({ ResultFlowGraphCanvas: () => null, ResultVolumeGraphCanvas: () => null }));
 // The measuring page under test, over the main page's stand-in.
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 // The flow is under test here; the result page has its own tests.

@@ -1,0 +1,166 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { DevServerControl } from '../dev/server/control_client';
+import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
+import { textsEn } from '../src/languages/l10n/app_localizations_en';
+import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
+import { browserOfFile, screens } from './support/browser';
+import { onMainAndConnected, runTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
+import { flowBand, openCompare } from './support/wrong_result_views';
+
+const browser = browserOfFile();
+const control = new DevServerControl(inject('apiUrl'));
+const urls = () => ({ app: inject('appUrl'), api: inject('apiUrl') });
+
+beforeAll(async () => {
+  await control.reset();
+});
+
+const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true };
+const tablet: BrowserContextOptions = { viewport: { width: 1024, height: 1366 } };
+type Texts = typeof textsEn;
+const known: readonly [BlowScriptName, BlowScriptName, BlowScriptName] = ['knownFigures', 'knownFigures', 'knownFigures'];
+
+const comparePage = (page: Page) => page.getByRole('region', { name: 'measure_exhale_comp' });
+const numbered = (page: Page, number: '1' | '2') => comparePage(page).getByRole('button', { name: number, exact: true });
+const isMeasured = async (page: Page, number: '1' | '2') => (await numbered(page, number).locator('[data-measured]').getAttribute('data-measured')) === 'true';
+const canCompare = async (page: Page, texts: Texts) => (await comparePage(page).getByRole('button', { name: texts.seeMeasureCompare }).getAttribute('aria-disabled')) !== 'true';
+const states = async (page: Page, texts: Texts) => [await isMeasured(page, '1'), await isMeasured(page, '2'), await canCompare(page, texts)];
+const dialogs = (page: Page) => page.getByRole('dialog');
+/** The bar's left action: its button spans the bar under the right one, so a finger taps its own left part. */
+const tapLeft = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click({ position: { x: 30, y: 40 } });
+const keptOrigin = (page: Page, isExhale: boolean) =>
+  page.evaluate((exhale) => window.__k5tDev!.entry.historyProvider.readCompareOrigin(exhale).then((origin) => origin !== undefined), isExhale);
+
+/** The origin's result page keeps it on the phone and goes back to the compare entry page. */
+async function keepOrigin(page: Page, texts: Texts): Promise<void> {
+  await page.getByRole('button', { name: texts.measureCompare }).click();
+  await runUntil(page, () => window.__k5tDev!.routes.state.name === 'measure_exhale_comp', 5_000);
+  await page.clock.runFor(100);
+}
+
+/** Taps a numbered button and measures three trials of `scripts`; the result (or wrong-result) page is on top. */
+async function measureNumbered(page: Page, texts: Texts, number: '1' | '2', scripts = known): Promise<void> {
+  await numbered(page, number).click();
+  await page.clock.runFor(200);
+  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await runTrials(page, texts, scripts);
+  await page.clock.runFor(100);
+}
+
+describe('a comparison over two visits', () => {
+  it('keeps the origin across a reload and for its own method only, compares, saves to the root and forgets the origin', async () => {
+    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
+    await openCompare(page, 'exhale');
+    expect(await states(page, textsEn)).toEqual([false, false, false]);
+    await numbered(page, '2').click();
+    await dialogs(page).getByText(textsEn.compareGuideTextForLugState).waitFor();
+    await dialogs(page).getByRole('button', { name: 'OK' }).click();
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp']);
+
+    await measureNumbered(page, textsEn, '1');
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
+    await keepOrigin(page, textsEn);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp']);
+    expect(await states(page, textsEn)).toEqual([true, false, false]);
+    expect(await numbered(page, '1').getByRole('group', { name: 'FVC', exact: true }).innerText()).toContain('3.6L');
+    expect(await keptOrigin(page, true)).toBe(true);
+
+    // A later visit: the app starts again and the device is connected anew.
+    await page.reload();
+    await onMainAndConnected(page, runUntil);
+    await openCompare(page, 'exinhale');
+    expect(await states(page, textsEn)).toEqual([false, false, false]);
+    await page.goBack();
+    await page.clock.runFor(100);
+    await openCompare(page, 'exhale');
+    expect(await states(page, textsEn)).toEqual([true, false, false]);
+
+    await measureNumbered(page, textsEn, '2');
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
+    await page.goBack();
+    await page.clock.runFor(100);
+    expect(await states(page, textsEn)).toEqual([true, true, true]);
+    await comparePage(page).getByRole('button', { name: textsEn.seeMeasureCompare }).click();
+    await page.clock.runFor(200);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
+    await page.getByRole('button', { name: textsEn.save }).click();
+    await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
+    expect(await stackOf(page)).toEqual(['main']);
+    await page.clock.runFor(300);
+    expect(await keptOrigin(page, true)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('Retry drops both measurements and the kept origin', async () => {
+    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
+    await openCompare(page, 'exhale');
+    await measureNumbered(page, textsEn, '1');
+    await keepOrigin(page, textsEn);
+    expect(await states(page, textsEn)).toEqual([true, false, false]);
+    await tapLeft(page, textsEn.retry);
+    await page.clock.runFor(200);
+    expect(await states(page, textsEn)).toEqual([false, false, false]);
+    expect(await dialogs(page).count()).toBe(0);
+    expect(await keptOrigin(page, true)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('a dropped link gives one dialog, whose OK goes to the root', async () => {
+    const { page } = await signedInAndConnected(browser(), urls(), control, phone);
+    await openCompare(page, 'exhale');
+    await page.evaluate(() => window.__k5tDev!.spirometer.dropLink());
+    for (let step = 0; step < 20; step += 1) await page.clock.runFor(250);
+    expect(await dialogs(page).count()).toBe(1);
+    await dialogs(page).getByText('VORN is not connected.', { exact: false }).waitFor();
+    await dialogs(page).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(200);
+    expect(await stackOf(page)).toEqual(['main']);
+  });
+
+  it('an origin flagged and left by back shows its best trial without a band, and the compare measurement keeps its own flag', async () => {
+    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
+    await openCompare(page, 'exhale');
+    await measureNumbered(page, textsEn, '1', ['knownFigures', 'twoPeaks', 'knownFigures']);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'result_wrong']);
+    await page.goBack();
+    await page.clock.runFor(100);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp']);
+    await numbered(page, '1').click();
+    await page.clock.runFor(300);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
+    expect(await flowBand(page)).toBeNull();
+    await page.goBack();
+    await page.clock.runFor(100);
+
+    await measureNumbered(page, textsEn, '2', ['knownFigures', 'knownFigures', 'twoPeaks']);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'result_wrong']);
+    expect(await page.getByRole('region', { name: textsEn.measurementAnalysis }).getByTestId('wrong-trial').innerText()).toBe('3rd measurement processing');
+    expect(await page.getByRole('region', { name: textsEn.measurementAnalysis }).getByTestId('wrong-cause').innerText()).toBe(textsEn.wrongCausePeekTwice);
+    expect(await flowBand(page)).not.toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('compare entry page pictures', () => {
+  for (const [language, locale, texts] of [
+    ['en', 'en-US', textsEn],
+    ['ja', 'ja-JP', appLocalizationsJa.texts],
+  ] as const) {
+    for (const [width, options] of [
+      ['412', phone],
+      ['1024', tablet],
+    ] as const) {
+      it(`shows the comparison at ${width} px in ${language}`, async () => {
+        const { page, errors } = await signedInAndConnected(browser(), urls(), control, { ...options, locale });
+        const shot = (name: string) => page.screenshot({ path: `${screens}/compare-${name}-${language}-${width}.png` });
+        await openCompare(page, 'exhale');
+        await shot('empty');
+        await measureNumbered(page, texts, '1');
+        await keepOrigin(page, texts);
+        await shot('origin');
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});

@@ -12,6 +12,8 @@ import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_inser
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { MainPage } from '../page/main/main_page';
+import { HistoryDetailPage } from '../page/detail_history/history_detail_page';
+import { HistoryPage } from '../page/history/history_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { RegisterDevicePage } from '../page/register_device/register_device_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
@@ -51,11 +53,13 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   setting: SettingPage,
   show_privacy: ShowPrivacyPage,
   more_detail_info: MoreDetailInfoPage,
+  history_detail: HistoryDetailPage,
+  history: HistoryPage,
 };
 
 describe('page table', () => {
-  it('knows 41 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(41);
+  it('knows 42 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(42);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {

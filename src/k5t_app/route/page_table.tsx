@@ -9,6 +9,8 @@ import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_s
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
+import { HistoryDetailPage } from '../page/detail_history/history_detail_page';
+import { HistoryPage } from '../page/history/history_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { ProfilePage } from '../page/profile/profile_page';
@@ -59,7 +61,8 @@ const pageBuilders: PageBuilders = {
   measure_result: () => <MeasureResultPage />,
   share_digest: () => <PlaceholderPage name="share_digest" />,
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
-  history_detail: () => <PlaceholderPage name="history_detail" />,
+  history_detail: () => <HistoryDetailPage />,
+  history: () => <HistoryPage />,
   share_status: () => <PlaceholderPage name="share_status" />,
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,

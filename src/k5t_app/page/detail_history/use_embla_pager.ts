@@ -22,7 +22,15 @@ export function useEmblaPager(startIndex: number, events: PagerEvents) {
   latest.current = events;
   const apiRef = useRef(api);
   apiRef.current = api;
-  const [moves] = useState<PagerMoves>(() => ({ scrollTo: (index, jump) => apiRef.current?.scrollTo(index, jump) }));
+  const [moves] = useState<PagerMoves>(() => ({
+    scrollTo: (index, jump) => {
+      const carousel = apiRef.current;
+      if (!carousel) return;
+      carousel.scrollTo(index, jump);
+      // Embla places a jump without running its animation, so no settle event follows one: the jump is its own.
+      if (jump) latest.current.onSettle(index);
+    },
+  }));
 
   useEffect(() => {
     if (!api) return;

@@ -86,6 +86,20 @@ describe('history detail page', () => {
     await expect.poll(() => stack(page)).toBe('main,history_detail');
     await page.getByRole('link').click();
     expect(await page.evaluate(() => window.__k5tDev!.browser.opened)).toEqual(['https://citations.invalid/pft-review']);
+
+    await page.getByRole('button', { name: '共有する', exact: true }).click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await page.screenshot({ path: `${screens}/history_detail-share_menu-ja-412.png` });
+    await menu.getByRole('menuitem').first().click();
+    await expect.poll(() => stack(page)).toBe('main,history_detail,share_digest');
+    await page.evaluate(() => window.__k5tDev!.routes.pop());
+    await page.getByRole('button', { name: '共有する', exact: true }).click();
+    await menu.waitFor();
+    // One back press takes the menu and the page.
+    await page.goBack();
+    await page.clock.runFor(50);
+    expect([await menu.count(), await stack(page)]).toEqual([0, 'main']);
   });
 
   it('a long press deletes the time after OK; a refusal shows its error and keeps the row', async () => {

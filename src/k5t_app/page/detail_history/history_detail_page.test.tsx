@@ -156,4 +156,13 @@ describe('history detail page', () => {
     await run(70);
     expect([selectedTime(history), currentTime()]).toEqual(['09:15', '09:15:00']);
   });
+
+  it('moves nothing and selects nothing once the page has closed with its pagers waiting', async () => {
+    const { history, pressBack, stack } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
+    fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: 'January 30, 2024' }));
+    await pressBack();
+    await run(1000);
+    expect([stack(), selectedTime(history)]).toEqual([['notice'], '14:05']);
+  });
 });

@@ -73,6 +73,30 @@ describe('history detail page', () => {
     expect(walk.app().errors).toEqual([]);
   });
 
+  it('a drag across two days selects only the day it settles on', async () => {
+    const page = await openDetail();
+    await page.evaluate(() => {
+      const history = window.__k5tDev!.entry.historyProvider;
+      const property = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(history), 'selectedIndex')!;
+      const chosen: number[] = [];
+      (window as unknown as { chosen: number[] }).chosen = chosen;
+      Object.defineProperty(history, 'selectedIndex', { get: () => property.get!.call(history), set: (created: number) => (chosen.push(created), property.set!.call(history, created)) });
+    });
+    const box = (await page.getByRole('button', { name: '2024.01.31 Wed' }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step += 1) {
+      await page.mouse.move(box.x + box.width / 2 + step * 16, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(3000);
+    const chosen = await page.evaluate(() => [...new Set((window as unknown as { chosen: number[] }).chosen.map((created) => new Date(created + 9 * 3600_000).toISOString().slice(5, 16)))]);
+    expect(chosen).toEqual(['01-29T08:10']);
+    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 Mon', at: '08:10:00' });
+  });
+
   it('shares through the dialog and the menu, and the reference opens the article once', async () => {
     const page = await openDetail();
     await page.getByRole('button', { name: ja.shareBy('SNS/PDF') }).click();

@@ -165,4 +165,11 @@ describe('history detail page', () => {
     await run(1000);
     expect([stack(), selectedTime(history)]).toEqual([['notice'], '14:05']);
   });
+
+  it('a single row shown after a comparison carries none of the comparison\'s trials', async () => {
+    const { history, results } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
+    expect(results.compareExhaleParcel.bestFigures?.fvc).toBe(4200);
+    act(() => void (history.selectedIndex = localTime(29, 8, 10)));
+    expect([results.measureMode, results.compareExhaleParcel.bestFigures, results.bestFigures?.fvc]).toEqual(['SINGLE', undefined, 4000]);
+  });
 });

@@ -8,6 +8,7 @@ import { serveBundle } from './static_server';
 export const productionCheckEnv = {
   VITE_API_HOST: 'https://api.invalid',
   VITE_WEB_BASE: 'https://web.invalid',
+  VITE_CITATIONS_URL: 'https://citations.invalid/pft-review',
   VITE_DEVICE_KEY: '0123456789abcdef0123456789abcdef',
   VITE_DEVICE_IV: 'fedcba9876543210fedcba9876543210',
   VITE_DEVICE_AAD: '01020304',

@@ -29,6 +29,7 @@ export type AppBleCentral = BleCentral & { refreshStatus?(): Promise<void> };
 export interface AppAdapters {
   readonly apiHost: string;
   readonly webBase: string;
+  readonly citationsUrl: string;
   readonly cipher: DeviceCipherParams;
   /** Makes the BLE central; the phone's asks the gate before it touches Bluetooth. */
   readonly createCentral: (permissionsGranted: PermissionGate) => AppBleCentral;

@@ -38,6 +38,7 @@ export function browserAdapters(): AppAdapters {
   return {
     apiHost: settings.apiHost,
     webBase: settings.webBase,
+    citationsUrl: settings.citationsUrl,
     cipher: buildCipherParams(),
     createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
     permissions: createBrowserPermissions(),

@@ -134,6 +134,7 @@ export function developmentAdapters(): AppAdapters {
   return {
     apiHost: settings.apiHost,
     webBase: settings.webBase,
+    citationsUrl: settings.citationsUrl,
     cipher: buildCipherParams(),
     createCentral: () => central,
     permissions,

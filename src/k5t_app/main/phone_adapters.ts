@@ -30,6 +30,7 @@ export function phoneAdapters(): AppAdapters {
   return {
     apiHost: settings.apiHost,
     webBase: settings.webBase,
+    citationsUrl: settings.citationsUrl,
     cipher: buildCipherParams(),
     createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
     permissions: new CapacitorPermissions(),

@@ -23,7 +23,7 @@ export async function main(services: AppServices, startApp: () => void): Promise
   } catch (error) {
     log.error('crash collection not switched on:', error);
   }
-  Urls.instance.init(adapters.webBase);
+  Urls.instance.init(adapters.webBase, adapters.citationsUrl);
   installGuardedZone(window, adapters.crashReporter);
   // The app view starts even when the platform refuses the lock.
   void adapters.orientation

@@ -47,6 +47,8 @@ export class MeasureCompareResultRoutePath extends AppRoutePath { readonly name 
 export class ShareDigestRoutePath extends AppRoutePath { readonly name = 'share_digest'; }
 export class SharePDFRoutePath extends AppRoutePath { readonly name = 'share_pdf'; }
 export class HistoryDetailRoutePath extends AppRoutePath { readonly name = 'history_detail'; }
+/** The development page into the history detail page: in the page table, though no page of the app pushes it. */
+export class HistoryRoutePath extends AppRoutePath { readonly name = 'history'; }
 export class ShareStatusRoutePath extends AppRoutePath { readonly name = 'share_status'; }
 export class SuccessValidateMailRoutePath extends AppRoutePath { readonly name = 'success_email_validate'; }
 export class FailValidateMailRoutePath extends AppRoutePath { readonly name = 'fail_email_validate'; }
@@ -143,6 +145,7 @@ export type AnyRoutePath =
   | ShareDigestRoutePath
   | SharePDFRoutePath
   | HistoryDetailRoutePath
+  | HistoryRoutePath
   | ShareStatusRoutePath
   | RegisterDeviceRoutePath
   | SuccessValidateMailRoutePath

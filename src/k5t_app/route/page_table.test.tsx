@@ -21,6 +21,8 @@ import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_inser
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_service_page';
 import { MainPage } from '../page/main/main_page';
+import { HistoryDetailPage } from '../page/detail_history/history_detail_page';
+import { HistoryPage } from '../page/history/history_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { NoticePage } from '../page/notice/notice_page';
 import { FeedbackDetailPage } from '../page/notice_detail/feedback_detail_page';
@@ -88,11 +90,13 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   notice_detail: NoticeDetailPage,
   feedback_detail: FeedbackDetailPage,
   suggest: SuggestPage,
+  history_detail: HistoryDetailPage,
+  history: HistoryPage,
 };
 
 describe('page table', () => {
-  it('knows 45 distinct route names', () => {
-    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(45);
+  it('knows 46 distinct route names', () => {
+    expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(46);
   });
 
   it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {

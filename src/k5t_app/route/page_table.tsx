@@ -18,6 +18,8 @@ import { GuestCheckServicePage } from '../page/guest_check_service/guest_check_s
 import { LoginPage } from '../page/login/login_page';
 import { LoginPhonePage } from '../page/login_phone/login_phone_page';
 import { MainPage } from '../page/main/main_page';
+import { HistoryDetailPage } from '../page/detail_history/history_detail_page';
+import { HistoryPage } from '../page/history/history_page';
 import { MeasurePage } from '../page/measure/measure_page';
 import { NotRegisterPage } from '../page/not_register/not_register_page';
 import { ProfilePage } from '../page/profile/profile_page';
@@ -81,8 +83,9 @@ const pageBuilders: PageBuilders = {
   share_digest: () => <ShareDigestPage />,
   measure_compare_result: () => <MeasureCompareResultPage />,
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
-  history_detail: () => <PlaceholderPage name="history_detail" />,
+  history_detail: () => <HistoryDetailPage />,
   share_status: () => <ShareStatusPage />,
+  history: () => <HistoryPage />,
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <CompleteValidateEmailPage />,
   fail_email_validate: () => <ExpiredLinkPage />,

@@ -7,6 +7,7 @@ import { clientOfFreshAccount } from '../../../dev/server/fresh_account';
 import { historyRow, newMeasurementMap } from '../../history/testing/history_fixtures';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
+import { ErrorCode } from '../../network/common/error_code';
 import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { MemoryFiles } from '../../platform/files/memory';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
@@ -203,6 +204,20 @@ describe('HistoryProvider', () => {
       undefined,
     ]);
     expect((await server.control.requests()).filter((request) => request.path === '/v0.1/measure/delete')).toEqual([]);
+  });
+
+  it('settles a deletion with its outcome after the rebuild: a refused one keeps the row, a done one removes it', async () => {
+    const phone = await signedInPhone();
+    const { history, select, presenter } = await phone.start();
+    await select('p-1');
+    for (const created of [2000, 3000]) await presenter.storeHistory(newMeasurementMap(historyRow(created)));
+    await history.fetchHistories();
+    await server.control.addFault({ path: '/v0.1/measure/delete', method: 'POST', status: 500, body: JSON.stringify({ errCode: 'INTERNAL_DB' }) });
+    const refused = await history.deleteHistoryByTimeStamp(3000);
+    expect([refused.isSuccess, refused.errorCode, times(history)]).toEqual([false, ErrorCode.INTERNAL_DB, [2000, 3000]]);
+    const done = await history.deleteHistoryByTimeStamp(3000);
+    expect([done.isSuccess, times(history)]).toEqual([true, [2000]]);
+    expect((await history.deleteHistoryByTimeStamp(9000)).isSuccess).toBe(true);
   });
 
   it('moves the selection from the deleted last row of five to the new last one', async () => {

@@ -4,6 +4,7 @@ import type { DateIndexer } from '../../history/domain/vo/date_indexer';
 import { FigureType } from '../../history/domain/vo/figure_type';
 import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
 import { HistoryResult } from '../../history/domain/vo/history_result';
+import { SimpleHistoryResult } from '../../history/domain/vo/simple_history_result';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { HistoryDayViews, type DayBestMap } from '../../history/presenter/history_day_views';
 import { HistoryRebuild } from '../../history/presenter/history_rebuild';
@@ -173,20 +174,18 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   }
 
   /**
-   * Starts deleting the current profile's measurement of that time and returns at once; it is found by its time and
-   * profile, never by a position that a rebuild since may have moved. Pending rows go on the phone only.
+   * Deletes the current profile's measurement of that time and settles with the outcome once the rows are rebuilt, so
+   * a page can tell a refused deletion from a done one. The row is found by its time and profile, never by a position
+   * that a rebuild since may have moved. Pending rows go on the phone only; a time without a row is nothing to delete.
    */
-  deleteHistoryByTimeStamp(created: number): void {
+  async deleteHistoryByTimeStamp(created: number): Promise<SimpleHistoryResult> {
     const row = this.profileRows().find((history) => history.created === created);
-    if (!row || !this.user) return;
+    if (!row || !this.user) return SimpleHistoryResult.success;
     const { presenter } = this.user;
-    const deletion = row.isPending ? presenter.deleteHistoryInLocal(row) : presenter.deleteHistory([row.id]);
-    void deletion
-      .then((result) => {
-        if (!result.isSuccess) log.error('history: deletion failed:', result.errorCode);
-        return this.rebuild();
-      })
-      .catch((error: unknown) => log.error('history: deletion failed:', error));
+    const result = await (row.isPending ? presenter.deleteHistoryInLocal(row) : presenter.deleteHistory([row.id]));
+    if (!result.isSuccess) log.error('history: deletion failed:', result.errorCode);
+    await this.rebuild();
+    return result;
   }
 
   get selectedIndex(): number {

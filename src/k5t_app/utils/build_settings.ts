@@ -16,6 +16,8 @@ export const publicBase: string = typeof env['BASE_URL'] === 'string' ? env['BAS
 export interface BuildSettings {
   readonly apiHost: string;
   readonly webBase: string;
+  /** The cited review article that the history detail page's reference line opens. */
+  readonly citationsUrl: string;
   readonly deviceKeyHex: string;
   readonly deviceIvHex: string;
   readonly deviceAadHex: string;
@@ -33,6 +35,7 @@ export function buildSettings(): BuildSettings {
   cached = {
     apiHost: text('VITE_API_HOST').replace(/\/+$/, ''),
     webBase: text('VITE_WEB_BASE').replace(/\/+$/, ''),
+    citationsUrl: text('VITE_CITATIONS_URL'),
     deviceKeyHex: text('VITE_DEVICE_KEY'),
     deviceIvHex: text('VITE_DEVICE_IV'),
     deviceAadHex: text('VITE_DEVICE_AAD'),

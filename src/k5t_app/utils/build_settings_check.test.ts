@@ -6,6 +6,7 @@ import { buildSettingProblems } from './build_settings_check';
 const production = {
   VITE_API_HOST: 'https://api.example.invalid',
   VITE_WEB_BASE: 'https://web.example.invalid/app',
+  VITE_CITATIONS_URL: 'https://citations.example.invalid/pft-review',
   VITE_DEVICE_KEY: '0123456789abcdef0123456789abcdef',
   VITE_DEVICE_IV: 'fedcba9876543210fedcba9876543210',
   VITE_DEVICE_AAD: '01020304',

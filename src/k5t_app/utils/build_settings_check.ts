@@ -14,6 +14,7 @@ export function buildSettingRules(production: boolean): Readonly<Record<string, 
   return {
     VITE_API_HOST: production ? secureAddress : address,
     VITE_WEB_BASE: production ? secureAddress : address,
+    VITE_CITATIONS_URL: production ? secureAddress : address,
     VITE_DEVICE_KEY: hex(32),
     VITE_DEVICE_IV: hex(32),
     VITE_DEVICE_AAD: hex(8),

@@ -41,6 +41,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
   const adapters = {
     apiHost: 'http://api.test',
     webBase: 'https://web.test',
+    citationsUrl: 'https://citations.test/pft-review',
     cipher: buildCipherParams(),
     createCentral: () => central,
     permissions: new MemoryPermissions({ status: 'granted' }),

@@ -39,6 +39,7 @@ export const everyRoutePath: { path: AnyRoutePath; shown?: string }[] = [
   { path: new paths.ShareDigestRoutePath() },
   { path: new paths.SharePDFRoutePath() },
   { path: new paths.HistoryDetailRoutePath() },
+  { path: new paths.HistoryRoutePath() },
   { path: new paths.ShareStatusRoutePath() },
   { path: new paths.RegisterDeviceRoutePath(false), shown: 'false' },
   { path: new paths.SuccessValidateMailRoutePath() },

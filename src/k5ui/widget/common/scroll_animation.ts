@@ -13,14 +13,14 @@ export function ease(t: number): number {
   return bezier((low + high) / 2, y1, y2);
 }
 
-/** Scrolls the element by `delta` over `durationMs` on the ease curve; returns the cancel. */
-export function animateScrollBy(element: HTMLElement, delta: number, durationMs: number): () => void {
+/** Scrolls the element by `delta` over `durationMs` on `curve` (the ease curve unless told); returns the cancel. */
+export function animateScrollBy(element: HTMLElement, delta: number, durationMs: number, curve: (t: number) => number = ease): () => void {
   const from = element.scrollTop;
   const start = performance.now();
   let frame = 0;
   const tick = (now: number) => {
     const progress = Math.min(1, (now - start) / durationMs);
-    element.scrollTop = from + delta * ease(progress);
+    element.scrollTop = from + delta * curve(progress);
     if (progress < 1) frame = requestAnimationFrame(tick);
   };
   frame = requestAnimationFrame(tick);

@@ -12,22 +12,33 @@ import { HistoryOverlayLayer } from './history_overlay_layer';
 export function HistoryCalendar() {
   const draggable = useProvider(HistoryDraggableProvider);
   const history = useProvider(HistoryProvider);
+  if (!draggable.isShowCalendar) return null;
+  return (
+    <HistoryDayCalendar
+      zIndex={20}
+      onTapBeside={() => (draggable.isShowCalendar = false)}
+      onChosen={(day) => {
+        chooseDay(history, draggable, day);
+        draggable.isShowCalendar = false;
+      }}
+    />
+  );
+}
+
+/**
+ * The month calendar on its dimming layer, marking the history sheet's selected day; only days with results can be
+ * chosen, each with the face of its best result. Shown by its owner; a tap beside the card calls `onTapBeside`.
+ */
+export function HistoryDayCalendar({ zIndex, onTapBeside, onChosen }: { zIndex: number; onTapBeside: () => void; onChosen: (day: Date) => void }) {
+  const draggable = useProvider(HistoryDraggableProvider);
+  const history = useProvider(HistoryProvider);
   const lugFigure = useProvider(LugFigureProvider);
-  const shown = draggable.isShowCalendar;
   // Classified once per day for each showing and history rebuild (`historyResults` is a new list after each), so a
   // profile chosen since is taken too.
-  const dayStates = useMemo(() => dayStatesOf(history, lugFigure), [history, lugFigure, history.historyResults, shown]);
-  if (!shown) return null;
+  const dayStates = useMemo(() => dayStatesOf(history, lugFigure), [history, lugFigure, history.historyResults]);
   return (
-    <HistoryOverlayLayer zIndex={20} onTapBeside={() => (draggable.isShowCalendar = false)}>
-      <Calendar
-        selectedDay={draggable.selectedDay}
-        dayStates={dayStates}
-        onSelected={(day) => {
-          chooseDay(history, draggable, day);
-          draggable.isShowCalendar = false;
-        }}
-      />
+    <HistoryOverlayLayer zIndex={zIndex} onTapBeside={onTapBeside}>
+      <Calendar selectedDay={draggable.selectedDay} dayStates={dayStates} onSelected={onChosen} />
     </HistoryOverlayLayer>
   );
 }

@@ -1,7 +1,4 @@
-import { useState, type ReactElement } from 'react';
-import { getShareOverlayEntry } from '../../../../k5ui/components/main_screen/menu_device_button_widget';
-import { OverlayBuilder } from '../../../../k5ui/widget/overlay/overlay_host';
-import type { ScreenPoint } from '../../../../k5ui/widget/popup/placement';
+import { useState } from 'react';
 import { boundTexts } from '../../../../languages/bound_texts';
 import { MeasureMethod } from '../../../../measure/domain/vo/measure_method';
 import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
@@ -11,9 +8,7 @@ import { CompareResultFigures, SingleResultFigures } from '../../../component/re
 import { TotalResultFigures } from '../../../component/total_result_figures';
 import { useTexts } from '../../../component/use_texts';
 import { useProviderLookup } from '../../../main/provider_scope';
-import { SharePDFRoutePath, ShareDigestRoutePath } from '../../../route/app_route_path';
 import { AppRouteState } from '../../../route/app_route_state';
-import { useBackHandler } from '../../../route/use_back_handler';
 import { ConnectProvider } from '../../../state/connect_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { MeasureProvider } from '../../../state/measure_provider';
@@ -27,6 +22,7 @@ import { IconBar } from './icon_bar';
 import { ResultActions } from './result_actions';
 import { ResultGraphSlide } from './result_graph_slide/result_graph_slide';
 import { TitleBar } from './title_bar';
+import { useShareMenu } from './use_share_menu';
 
 /** Room under the content for the 80-px bar. */
 const barClearance = 98;
@@ -56,34 +52,7 @@ export function ResultPage() {
       }),
   );
   const [isExpanded, setExpanded] = useState(false);
-  const [overlayEntry, setOverlayEntry] = useState<ReactElement | null>(null);
-
-  const closeMenu = () => setOverlayEntry(null);
-  const openShareMenu = (position: ScreenPoint) =>
-    setOverlayEntry(
-      getShareOverlayEntry(
-        position,
-        closeMenu,
-        () => {
-          closeMenu();
-          routes.push(new SharePDFRoutePath());
-        },
-        () => {
-          closeMenu();
-          routes.push(new ShareDigestRoutePath());
-        },
-      ),
-    );
-  // One back press closes an open menu and leaves the page too.
-  useBackHandler(() => {
-    closeMenu();
-    return true;
-  });
-  // The overlay takes the back key before the page does, so it also takes the page's step.
-  const backWithMenu = () => {
-    closeMenu();
-    routes.pop();
-  };
+  const { openShareMenu, menu } = useShareMenu(routes);
 
   const isExhale = results.measureMethod === MeasureMethod.EXHALE;
   const isCompare = results.measureMode === MeasureMode.COMPARE;
@@ -115,7 +84,7 @@ export function ResultPage() {
           <ResultButtons keepsOrigin={keepsOrigin} onRetry={() => actions.retry()} onSave={() => void actions.save()} />
         )}
       </div>
-      <OverlayBuilder showOverlay={overlayEntry !== null} overlayBuilder={() => overlayEntry} onBack={backWithMenu} />
+      {menu}
     </section>
   );
 }

@@ -8,6 +8,7 @@ import type { ExternalBrowser } from '../../platform/external_browser/external_b
 import type { AppFiles } from '../../platform/files/files';
 import type { HttpTransport } from '../../platform/http/http_transport';
 import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import type { LaunchLink } from '../../platform/launch_link/launch_link';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
@@ -54,4 +55,6 @@ export interface AppAdapters {
   readonly aggregator: HistoryAggregator;
   /** The picture cache's own folder, its bare download client and its SQLite. */
   readonly pictureCache: Omit<PictureCacheParts, 'clock' | 'newFileName'>;
+  /** The phone's gallery, one picture at a time. */
+  readonly imagePicker: ImagePicker;
 }

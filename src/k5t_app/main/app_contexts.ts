@@ -2,17 +2,20 @@ import { createContext, useContext } from 'react';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the server check, the keyboard, the app's version and the access token. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the gallery, the server check, the keyboard, the app's version and the access token. */
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
   /** The app's pause and resume; a page listens from its start to its end. */
   readonly lifecycle: AppLifecycle;
   readonly externalBrowser: ExternalBrowser;
+  /** The phone's gallery, for the pages that take a picture from it. */
+  readonly imagePicker: ImagePicker;
   /** True exactly when the server's "/health" answers 200; never throws. */
   readonly healthCheck: () => Promise<boolean>;
   readonly keyboard?: KeyboardInsets;

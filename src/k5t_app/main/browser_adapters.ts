@@ -6,6 +6,7 @@ import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
 import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { BrowserFiles } from '../../platform/files/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
+import { BrowserImagePicker } from '../../platform/image_picker/browser';
 import { BrowserLaunchLink } from '../../platform/launch_link/browser';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
 import { BrowserLocalNotifications } from '../../platform/local_notifications/browser';
@@ -56,5 +57,6 @@ export function browserAdapters(): AppAdapters {
     keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
     pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
+    imagePicker: new BrowserImagePicker(),
   };
 }

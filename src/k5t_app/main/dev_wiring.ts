@@ -13,6 +13,8 @@ import { BrowserFiles } from '../../platform/files/browser';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
+import { BrowserImagePicker } from '../../platform/image_picker/browser';
+import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { BrowserLaunchLink } from '../../platform/launch_link/browser';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
@@ -81,6 +83,8 @@ export interface DevHandle {
   breakPoint(): string;
   /** The history aggregation in its module worker, as the app runs it per rebuild. */
   readonly historyAggregator: HistoryAggregator;
+  /** The gallery: a test queues its answers; with none queued the browser's file chooser opens. */
+  readonly imagePicker: FakeImagePicker;
 }
 
 /** Set by a test before the page loads (an init script): the push message the app "was started by". */
@@ -113,6 +117,7 @@ const notifications = new MemoryLocalNotifications(calls);
 const crash = new MemoryCrashReporter(calls);
 // A real tab for each address, so a test can work the stand-in's web pages, and the list of what was opened.
 const externalBrowser = new RecordingExternalBrowser(new WindowExternalBrowser());
+const imagePicker = new FakeImagePicker(new BrowserImagePicker());
 
 function launching(): { launching?: PushMessage } {
   const message = (window as DevLaunch).__k5tDevLaunchPush;
@@ -146,6 +151,7 @@ export function developmentAdapters(): AppAdapters {
     keyboard: new BrowserKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
     pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
+    imagePicker,
   };
 }
 
@@ -182,5 +188,6 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
     browser: externalBrowser,
     breakPoint: () => MediaBreakPoint.breakPoint,
     historyAggregator: services.adapters.aggregator,
+    imagePicker,
   };
 }

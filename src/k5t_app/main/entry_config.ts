@@ -8,6 +8,7 @@ import { ErrorCode } from '../../network/common/error_code';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { AppRouteState } from '../route/app_route_state';
@@ -206,6 +207,11 @@ export class EntryConfig {
   /** What the platform tells of the installed app. */
   get appInfo(): AppInfo {
     return this.services.adapters.appInfo;
+  }
+
+  /** The phone's gallery. */
+  get imagePicker(): ImagePicker {
+    return this.services.adapters.imagePicker;
   }
 
   /** A new router delegate over the navigation stack and the platform's navigation. */

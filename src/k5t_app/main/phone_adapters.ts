@@ -6,6 +6,7 @@ import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
 import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
 import { CapacitorFiles } from '../../platform/files/capacitor';
 import { CapacitorHttpTransport } from '../../platform/http/capacitor';
+import { CapacitorImagePicker } from '../../platform/image_picker/capacitor';
 import { CapacitorLaunchLink } from '../../platform/launch_link/capacitor';
 import { CapacitorAppLifecycle } from '../../platform/lifecycle/capacitor';
 import { CapacitorLocalNotifications } from '../../platform/local_notifications/capacitor';
@@ -49,5 +50,6 @@ export function phoneAdapters(): AppAdapters {
     keyboard: new CapacitorKeyboardInsets(),
     aggregator: new WorkerHistoryAggregator(),
     pictureCache: { files: new CapacitorFiles(pictureCacheSettings.name), transport: new CapacitorHttpTransport(), loadSql: loadBundledSqlJs },
+    imagePicker: new CapacitorImagePicker(),
   };
 }

@@ -6,6 +6,7 @@ import { MemoryAppInfo } from '../../../platform/app_info/memory';
 import { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
 import { RecordingExternalBrowser } from '../../../platform/external_browser/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
+import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import type { HttpReplyMessage, HttpRequestMessage, HttpTransport } from '../../../platform/http/http_transport';
 import { MemoryLaunchLink } from '../../../platform/launch_link/memory';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory';
@@ -59,6 +60,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     keyboard: new MemoryKeyboardInsets(),
     aggregator: new DirectHistoryAggregator(),
     pictureCache: { files: new MemoryFiles(), transport: new ScriptedTransport(() => ({ errorName: null, statusCode: 404, body: null })), loadSql: () => initSqlJs() },
+    imagePicker: new FakeImagePicker(),
   } satisfies AppAdapters;
   return adapters;
 }

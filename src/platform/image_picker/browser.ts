@@ -1,0 +1,29 @@
+import { log } from '../../k5t_app/utils/logger';
+import type { ImagePicker, PickedImage } from './image_picker';
+
+/**
+ * A desktop browser's file chooser for one picture, through a hidden `<input type="file" accept="image/*">`
+ * made per pick. Closing the chooser fires "cancel", which picks nothing.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  constructor(private readonly document: Document = globalThis.document) {}
+
+  pickImage(): Promise<PickedImage | undefined> {
+    const input = this.document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    this.document.body.append(input);
+    return new Promise<File | undefined>((chosen) => {
+      input.addEventListener('change', () => chosen(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => chosen(undefined), { once: true });
+      input.click();
+    })
+      .then(async (file) => (file ? { path: file.name, fileName: file.name, mimeType: file.type, bytes: new Uint8Array(await file.arrayBuffer()) } : undefined))
+      .catch((error: unknown) => {
+        log.error('reading the chosen picture failed:', error);
+        return undefined;
+      })
+      .finally(() => input.remove());
+  }
+}

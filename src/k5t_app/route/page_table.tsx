@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { CropPage } from '../page/crop/crop_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
@@ -22,6 +23,7 @@ import { SettingPage } from '../page/setting/setting_page';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
+import { UpdateProfilePage } from '../page/update_profile/update_profile_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
@@ -46,7 +48,7 @@ const pageBuilders: PageBuilders = {
   main: () => <MainPage />,
   register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   profile: () => <ProfilePage />,
-  update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
+  update_profile: (path) => <UpdateProfilePage profileId={path.profileId} />,
   delete_profile: () => <DeleteProfilePage />,
   notice: () => <PlaceholderPage name="notice" />,
   notice_detail: (path) => <PlaceholderPage name="notice_detail" argument={path.id} />,
@@ -66,7 +68,7 @@ const pageBuilders: PageBuilders = {
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,
   select_profile: () => <SelectProfilePage />,
   result_wrong: () => <PlaceholderPage name="result_wrong" />,
-  crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
+  crop_page: (path) => <CropPage filePath={path.filePath} />,
   calibration_page: () => <CalibrationPage />,
   more_detail_info: () => <MoreDetailInfoPage />,
 };

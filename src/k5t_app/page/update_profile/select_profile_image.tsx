@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Pressable } from '../../../k5ui/widget/buttons/pressable';
 import { ProfileImage } from '../../component/profile/profile_image';
-import { useTexts } from '../../component/use_texts';
 import { useAppRoot } from '../../main/app_contexts';
 import { useProvider } from '../../main/provider_scope';
 import { CropPageRoutePath } from '../../route/app_route_path';
@@ -13,7 +12,6 @@ export function SelectProfileImage() {
   const { imagePath } = useProvider(ProfileImageProvider);
   const routes = useProvider(AppRouteState);
   const { imagePicker } = useAppRoot();
-  const texts = useTexts();
   // One gallery at a time: a second tap while it is open would push a second crop page.
   const picking = useRef(false);
   const pick = async () => {
@@ -24,7 +22,7 @@ export function SelectProfileImage() {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <Pressable label={texts.editProfile} onPress={() => void pick()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <Pressable testId="select-profile-image" onPress={() => void pick()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
         <ProfileImage size={72} imagePath={imagePath} />
       </Pressable>
     </div>

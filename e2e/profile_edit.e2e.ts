@@ -114,12 +114,20 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
   expect(width).toBe(height);
   expect(width).toBeLessThanOrEqual(1024);
 
-  const downloads = await control.pictureRequests();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await settlesOn(page, 'main,profile');
-  // The new picture keeps the old address path, so the list fetches it again rather than showing the cached old one.
-  await page.getByRole('button', { name: 'Kim', exact: true }).locator('img[data-picture="profile"]').waitFor();
-  await expect.poll(() => control.pictureRequests()).toBeGreaterThan(downloads);
+  // The new picture keeps the old address path and so the old cache key: the card shows the crop, not the cached old picture.
+  const shown = () =>
+    page
+      .getByRole('button', { name: 'Kim', exact: true })
+      .locator('img[data-picture="profile"]')
+      .evaluate(async (image: HTMLImageElement) => {
+        const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      });
+  await expect.poll(shown).toBe(file!.base64);
   expect(await cropFiles(page)).toEqual([]);
   expect(errors).toEqual([]);
   await page.context().close();

@@ -11,6 +11,8 @@ const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
   const page = await context.newPage();
+  // tsx keeps function names through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (target) => target');
   await page.goto(bundle.url);
   await page.waitForFunction(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'entry', undefined, { timeout: 20_000 });
   // A photo-like JPEG: smooth colour fields under fine noise, as a phone camera writes them.
@@ -47,6 +49,11 @@ try {
   for (let run = 0; run < runs; run += 1) {
     await page.evaluate((file) => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.CropPageRoutePath(file)), path);
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[aria-label="crop_page"] img')].some((image) => image.complete && image.naturalWidth > 0));
+    // The press comes once the photo is decoded and on screen, as a person's would.
+    await page.evaluate(async () => {
+      await document.querySelector<HTMLImageElement>('section[aria-label="crop_page"] img')!.decode();
+      await new Promise((shown) => requestAnimationFrame(() => requestAnimationFrame(shown)));
+    });
     const elapsed = await page.evaluate(
       () =>
         new Promise<number>((done) => {

@@ -98,6 +98,8 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
   expect(await imagePath(page)).toMatch(/^temp_\d+\.png$/);
   await page.locator('section[aria-label="update_profile"] img[data-picture="profile"]').waitFor();
   expect(await completed(page).getAttribute('aria-disabled')).toBeNull();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.screenshot({ path: `${screens}/update_profile-cropped-ko-412.png` });
 
   await control.reset();
   await completed(page).click();

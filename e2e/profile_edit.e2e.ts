@@ -54,12 +54,19 @@ const cropFiles = (page: Page) =>
     return names;
   });
 
-/** Opens the profile list and taps Kim; the edit page has loaded. */
-async function openKim(page: Page) {
-  await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.ProfileRoutePath()));
+/** Taps Kim on the profile list once its loading dialog has gone (a tap on the dialog's veil opens nothing). */
+async function tapKim(page: Page) {
+  await page.getByRole('region', { name: 'profile' }).waitFor();
+  await noProgress(page);
   await page.getByRole('button', { name: 'Kim', exact: true }).click();
   await page.getByRole('region', { name: 'update_profile' }).waitFor();
   await noProgress(page);
+}
+
+/** Opens the profile list and taps Kim; the edit page has loaded. */
+async function openKim(page: Page) {
+  await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.ProfileRoutePath()));
+  await tapKim(page);
   await expect.poll(() => page.getByRole('textbox', { name: ko.heightTitle }).inputValue()).toBe('170.0');
 }
 
@@ -144,8 +151,7 @@ it('asks before leaving touched edits: CANCEL stays, OK deletes the crop; a refu
   await page.goBack();
   await settlesOn(page, 'main,profile');
 
-  await page.getByRole('button', { name: 'Kim', exact: true }).click();
-  await noProgress(page);
+  await tapKim(page);
   await cropPicked(page, pickFixture(page));
   await page.goBack();
   await dialog(page).getByText(ko.warnEditProfile).waitFor();
@@ -160,8 +166,7 @@ it('asks before leaving touched edits: CANCEL stays, OK deletes the crop; a refu
   await settlesOn(page, 'main,profile');
   expect(await cropFiles(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Kim', exact: true }).click();
-  await noProgress(page);
+  await tapKim(page);
   await cropPicked(page, pickFixture(page));
   await control.addFault({ path: `/v0.1/profile/${profileID}`, method: 'PUT', status: 500, body: '{"errCode":"INTERNAL_SERVER"}', contentType: 'application/json' });
   await completed(page).click();
@@ -208,8 +213,7 @@ it('keeps the 15th picked in America/New_York the 15th after saving and reopenin
   await completed(page).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await settlesOn(page, 'main,profile');
-  await page.getByRole('button', { name: 'Kim', exact: true }).click();
-  await noProgress(page);
+  await tapKim(page);
   await expect.poll(() => birthFields(page)).toEqual([year, month, '15']);
   expect(errors).toEqual([]);
   await page.context().close();

@@ -30,9 +30,7 @@ try {
     for (let index = 0; index < noise.data.length; index += 4) {
       seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
       const shift = (seed % 24) - 12;
-      noise.data[index] += shift;
-      noise.data[index + 1] += shift;
-      noise.data[index + 2] += shift;
+      for (let channel = index; channel < index + 3; channel += 1) noise.data[channel] = noise.data[channel]! + shift;
     }
     context.putImageData(noise, 0, 0);
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());

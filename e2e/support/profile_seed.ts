@@ -10,6 +10,8 @@ export interface SeededPerson {
   /** A kit picture, by its path under src/k5ui. */
   readonly picture?: string;
   readonly measured?: { readonly created: number; readonly best: TrialFigures };
+  /** Form fields that replace the defaults below ("height", "diseases", ...). */
+  readonly fields?: Readonly<Record<string, string>>;
 }
 
 const bodyFields = (person: SeededPerson): [string, string][] => [
@@ -23,7 +25,7 @@ const bodyFields = (person: SeededPerson): [string, string][] => [
   ['weight', '55'],
   ['weight_unit', 'kg'],
   ['diseases', '["none"]'],
-];
+].map(([name, value]): [string, string] => [name!, person.fields?.[name!] ?? value!]);
 
 function form(fields: [string, string][], picture?: Uint8Array): FormData {
   const body = new FormData();

@@ -18,7 +18,7 @@ export interface TitledBandPageProps {
 }
 
 /** The header band's back control: the left arrow and the page title; a tap takes the page's back step. */
-function BackTitle({ title }: { title: string }) {
+export function BackTitle({ title }: { title: string }) {
   const { sizes } = useKitLayout();
   const back = useBackAction();
   return (

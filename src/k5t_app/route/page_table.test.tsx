@@ -42,6 +42,8 @@ import { SettingPage } from '../page/setting/setting_page';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { ShareDigestPage } from '../page/share_digest/share_digest';
 import { ShareStatusPage } from '../page/share_status/share_status';
+import { UpdateProfilePage } from '../page/update_profile/update_profile_page';
+import { CropPage } from '../page/crop/crop_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -92,6 +94,8 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   suggest: SuggestPage,
   history_detail: HistoryDetailPage,
   history: HistoryPage,
+  update_profile: UpdateProfilePage,
+  crop_page: CropPage,
 };
 
 describe('page table', () => {

@@ -10,6 +10,7 @@ import { FindPasswordPhonePage } from '../page/find_password_phone/find_password
 import { LoginEmailPage } from '../page/login_email/login_email_page';
 import { RegisterEmailPage } from '../page/register_email/register_email_page';
 import { CalibrationPage } from '../page/calibration/calibration_page';
+import { CropPage } from '../page/crop/crop_page';
 import { GuestInsertProfilePage } from '../page/guest_insert_profile/guest_insert_profile';
 import { GuestSelectDiseasePage } from '../page/guest_select_disease/guest_select_disease';
 import { DeleteProfilePage } from '../page/delete_profile/delete_profile_page';
@@ -42,6 +43,7 @@ import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { SuggestPage } from '../page/suggest/suggest_page';
+import { UpdateProfilePage } from '../page/update_profile/update_profile_page';
 import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
@@ -68,7 +70,7 @@ const pageBuilders: PageBuilders = {
   main: () => <MainPage />,
   register_profile: (path) => <RegisterProfilePage isInit={path.isInit} />,
   profile: () => <ProfilePage />,
-  update_profile: (path) => <PlaceholderPage name="update_profile" argument={path.profileId} />,
+  update_profile: (path) => <UpdateProfilePage profileId={path.profileId} />,
   delete_profile: () => <DeleteProfilePage />,
   notice: () => <NoticePage />,
   notice_detail: (path) => <NoticeDetailPage id={path.id} />,
@@ -91,7 +93,7 @@ const pageBuilders: PageBuilders = {
   fail_email_validate: () => <ExpiredLinkPage />,
   select_profile: () => <SelectProfilePage />,
   result_wrong: () => <ResultWrongPage />,
-  crop_page: (path) => <PlaceholderPage name="crop_page" argument={path.filePath} />,
+  crop_page: (path) => <CropPage filePath={path.filePath} />,
   calibration_page: () => <CalibrationPage />,
   more_detail_info: () => <MoreDetailInfoPage />,
 };

@@ -22,6 +22,17 @@ describe('ProfileImageProvider', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('deletes the unsaved crop that a second crop replaces, never the server picture', async () => {
+    let time = 1_000;
+    const files = new MemoryFiles();
+    const provider = new ProfileImageProvider(files, () => time);
+    provider.imagePath = 'https://pictures.example/p.png';
+    await provider.generateImageFile(png);
+    time = 2_000;
+    await provider.generateImageFile(Uint8Array.of(7));
+    expect([provider.imagePath, [...files.files.keys()]]).toEqual(['temp_2000.png', ['temp_2000.png']]);
+  });
+
   it('keeps the picture as it was when the file cannot be written', async () => {
     const { files, provider, listener } = withFiles();
     provider.imagePath = 'https://pictures.example/p.png';

@@ -31,12 +31,20 @@ export class ProfileImageProvider extends ChangeNotifier {
     this.path = '';
   }
 
-  /** Writes the cropped picture to a new file named after the time and makes it the picture; a failed write changes nothing. */
+  /**
+   * Writes the cropped picture to a new file named after the time and makes it the picture; a failed write changes
+   * nothing. A crop it replaces was never saved (a save empties the path), so its file is deleted.
+   */
   async generateImageFile(bytes: Uint8Array): Promise<FileResult> {
     const name = pictureFileName(this.clock());
     const written = await this.files.write(name, bytes);
     if (!written.ok) return written;
+    const replaced = this.path;
     this.imagePath = name;
+    if (replaced !== name && isOwnPictureFileName(replaced)) {
+      const deleted = await this.files.delete(replaced);
+      if (!deleted.ok) log.error('replaced crop not deleted:', deleted.error.kind, deleted.error.message);
+    }
     return done;
   }
 

@@ -23,6 +23,16 @@ describe('browser file chooser', () => {
     expect(picked).toEqual({ path: 'lungs.png', fileName: 'lungs.png', mimeType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) });
   });
 
+  it('reads the last chosen file again by its path, and nothing else', async () => {
+    const picker = new BrowserImagePicker(document);
+    const picking = picker.pickImage();
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([1, 2])], 'me.png', { type: 'image/png' })] });
+    input.dispatchEvent(new Event('change'));
+    await picking;
+    expect([await picker.readImage('me.png'), await picker.readImage('other.png')]).toEqual([new Uint8Array([1, 2]), undefined]);
+  });
+
   it('picks nothing when the chooser is closed', async () => {
     expect(await pickWith((input) => input.dispatchEvent(new Event('cancel')))).toBeUndefined();
   });

@@ -6,6 +6,9 @@ import type { ImagePicker, PickedImage } from './image_picker';
  * made per pick. Closing the chooser fires "cancel", which picks nothing.
  */
 export class BrowserImagePicker implements ImagePicker {
+  /** A chosen file cannot be opened again by its name, so the last pick is kept to be read again. */
+  private lastPicked: PickedImage | undefined;
+
   constructor(private readonly document: Document = globalThis.document) {}
 
   pickImage(): Promise<PickedImage | undefined> {
@@ -19,11 +22,19 @@ export class BrowserImagePicker implements ImagePicker {
       input.addEventListener('cancel', () => chosen(undefined), { once: true });
       input.click();
     })
-      .then(async (file) => (file ? { path: file.name, fileName: file.name, mimeType: file.type, bytes: new Uint8Array(await file.arrayBuffer()) } : undefined))
+      .then(async (file) => {
+        if (!file) return undefined;
+        this.lastPicked = { path: file.name, fileName: file.name, mimeType: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
+        return this.lastPicked;
+      })
       .catch((error: unknown) => {
         log.error('reading the chosen picture failed:', error);
         return undefined;
       })
       .finally(() => input.remove());
+  }
+
+  async readImage(path: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+    return this.lastPicked?.path === path ? this.lastPicked.bytes : undefined;
   }
 }

@@ -4,6 +4,7 @@ import { CapacitorImagePicker } from './capacitor';
 
 const camera = vi.hoisted(() => ({ pickImages: vi.fn() }));
 vi.mock('@capacitor/camera', () => ({ Camera: camera }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (path: string) => path.replace('file://', 'http://localhost/_capacitor_file_') } }));
 
 const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 let logged: [LogLevel, string][];
@@ -43,5 +44,12 @@ describe('phone gallery picker', () => {
     arrange();
     expect(await new CapacitorImagePicker().pickImage()).toBeUndefined();
     expect(logged.map(([level]) => level)).toEqual(levels);
+  });
+
+  it('reads a picked file again through the address the WebView serves it at; a gone file reads as nothing', async () => {
+    const picker = new CapacitorImagePicker();
+    expect(await picker.readImage('file:///data/user/0/app/cache/IMG_0042.jpg')).toEqual(jpegBytes);
+    expect(await picker.readImage('http://localhost/gone.jpg')).toBeUndefined();
+    expect(logged.map(([level]) => level)).toEqual(['error']);
   });
 });

@@ -1,4 +1,5 @@
 import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { log } from '../../k5t_app/utils/logger';
 import { fileNameOf, type ImagePicker, type PickedImage } from './image_picker';
 
@@ -23,6 +24,17 @@ export class CapacitorImagePicker implements ImagePicker {
       return { path, fileName: fileNameOf(path), mimeType: mimeTypeOf(photo.format), bytes: new Uint8Array(await answer.arrayBuffer()) };
     } catch (error) {
       if (!(error instanceof Error && userCancelled.test(error.message))) log.error('gallery pick failed:', error);
+      return undefined;
+    }
+  }
+
+  async readImage(path: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+    try {
+      const answer = await fetch(path.startsWith('http') ? path : Capacitor.convertFileSrc(path));
+      if (!answer.ok) throw new Error(`reading the picked picture again answered ${answer.status}`);
+      return new Uint8Array(await answer.arrayBuffer());
+    } catch (error) {
+      log.error('picked picture not read again:', error);
       return undefined;
     }
   }

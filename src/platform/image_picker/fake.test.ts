@@ -14,6 +14,13 @@ describe('fake gallery', () => {
     expect(picker.picks).toBe(3);
   });
 
+  it('reads a fixture again by its path and hands other paths to its fallback', async () => {
+    const fallback = new FakeImagePicker();
+    const picker = new FakeImagePicker(fallback);
+    expect(await picker.readImage(pickedFixtures.teal.path)).toBe(pickedFixtures.teal.bytes);
+    expect(await picker.readImage('/elsewhere.png')).toBeUndefined();
+  });
+
   it('holds real PNG pictures', () => {
     for (const picture of Object.values(pickedFixtures)) expect([...picture.bytes.slice(0, 4)]).toEqual([137, 80, 78, 71]);
   });

@@ -49,4 +49,10 @@ export class FakeImagePicker implements ImagePicker {
     if (answer === undefined) return this.fallback?.pickImage();
     return answer === 'cancel' ? undefined : pickedFixtures[answer];
   }
+
+  /** A fixture's bytes by its path; any other path is read by the fallback. */
+  async readImage(path: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+    const fixture = Object.values(pickedFixtures).find((picked) => picked.path === path);
+    return fixture ? fixture.bytes : this.fallback?.readImage(path);
+  }
 }

@@ -16,6 +16,8 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picture the user chose; undefined when the user chose nothing or the gallery could not give one. */
   pickImage(): Promise<PickedImage | undefined>;
+  /** The bytes of a picture this picker gave, read again from its `path`; undefined when it cannot be read. */
+  readImage(path: string): Promise<Uint8Array<ArrayBuffer> | undefined>;
 }
 
 /** The text after the last "/" of a path or address. */

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { neutral } from '../../../k5ui/colors';
 import { BackButtonBar } from '../../../k5ui/components/back_button_bar';
 import { SmokingType } from '../../../k5ui/smoking_type';
-import { animateScrollBy } from '../../../k5ui/widget/common/scroll_animation';
 import { body7 } from '../../../k5ui/widget/text/body';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import type { Gender } from '../../../profile/domain/vo/gender';
@@ -14,6 +13,7 @@ import { InsertWeightWidget } from '../../component/profile/insert_weight_widget
 import { SelectGenderWidget } from '../../component/profile/select_gender_widget';
 import { SelectRaceWidget } from '../../component/profile/select_race_widget';
 import { SelectSmokingWidget } from '../../component/profile/select_smoking_widget';
+import { useFocusAutoScroll } from '../../component/profile/use_focus_auto_scroll';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { useKeyboardInset } from '../../main/use_keyboard_inset';
@@ -58,27 +58,13 @@ export function GuestInsertProfilePage() {
   const heightKey = useRef<HTMLDivElement>(null);
   const weightKey = useRef<HTMLDivElement>(null);
   const nextKey = useRef<HTMLDivElement>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const autoScrollWhenFocusing = useFocusAutoScroll(list, nextKey, autoScrollDelayMs);
   const change = (changes: Partial<typeof values>) => setValues((held) => ({ ...held, ...changes }));
 
   useEffect(() => {
     // After the first frame, as the guest data's birth date may have been set before the page was made.
     change({ birth: guest.birth });
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
   }, [guest]);
-
-  const autoScrollWhenFocusing = (field: RefObject<HTMLDivElement | null>) => (focused: boolean) => {
-    const box = field.current?.getBoundingClientRect();
-    const fieldBottom = (box?.top ?? 0) + (box?.height ?? 0);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      const button = nextKey.current?.getBoundingClientRect();
-      if (!focused || !button || !list.current || fieldBottom <= button.top) return;
-      animateScrollBy(list.current, button.height + 16, 300);
-    }, autoScrollDelayMs);
-    timers.current.add(timer);
-  };
 
   const setBirth = (birth: Date) => {
     change({ birth });

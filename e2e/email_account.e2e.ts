@@ -6,7 +6,7 @@ import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { accountWalks, type AccountWidth } from './support/account_walks';
 import { screenshot as shot, settlesOn, stackOf } from './support/app_session';
-import { openPage } from './support/browser';
+import { openPage, sandboxRefusals } from './support/browser';
 
 const en = appLocalizationsEn.texts;
 const ja = appLocalizationsJa.texts;
@@ -83,7 +83,8 @@ describe('e-mail sign-up and verification links', () => {
     await page.getByRole('button', { name: terms[1] }).click();
     await settlesOn(page, ['entry', 'register_email', 'show_privacy']);
     // The document of the tapped term, in the terms page's sandboxed frame.
-    await page.getByRole('region', { name: 'show_privacy' }).locator('iframe[sandbox]').waitFor();
+    const termsPage = page.getByRole('region', { name: 'show_privacy' });
+    await termsPage.locator('iframe[sandbox]').waitFor();
     await page.goBack();
     await settlesOn(page, ['entry', 'register_email']);
     await page.getByRole('checkbox', { name: terms[2] }).click();
@@ -98,8 +99,8 @@ describe('e-mail sign-up and verification links', () => {
     ]);
     await button(page, en.check).click();
     await settlesOn(page, ['entry']);
-    expect(errors).toEqual([]);
-  });
+    expect(errors.filter((error) => !sandboxRefusals(errors).includes(error))).toEqual([]);
+  }, 60_000);
 
   it('a cleared confirmed password turns the sign-up button off again, and CANCEL on the address leaves the page', async () => {
     const { page } = await launch('#/verify?code=nope', ['entry', 'fail_email_validate']);

@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import type { ServedTerm } from '../dev/server/terms_routes';
-import { browserOfFile, openPage, screens } from './support/browser';
+import { browserOfFile, openPage, sandboxRefusals, screens } from './support/browser';
 
 const browser = browserOfFile();
 const control = new DevServerControl(inject('apiUrl'));
@@ -43,8 +43,6 @@ async function openSettings(options: BrowserContextOptions = phone, clock = fals
   return { page, errors };
 }
 
-/** Chromium's console line for each script it refused to run in a sandboxed frame: proof the sandbox held. */
-const sandboxRefusals = (errors: string[]) => errors.filter((error) => error.startsWith("Blocked script execution in 'about:srcdoc'"));
 
 const switchLook = (page: Page) => page.locator('[data-switch]').getAttribute('data-switch');
 const pushBodies = async () => (await control.requests()).filter((request) => request.path === '/v0.1/user/push' && request.method === 'POST').map((request) => request.bodyText);

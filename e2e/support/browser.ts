@@ -23,6 +23,9 @@ export async function openPage(owner: Browser | BrowserContext, url: string): Pr
   return { page, errors };
 }
 
+/** Chromium's console line for each script it refused to run in a sandboxed frame: proof the sandbox held. */
+export const sandboxRefusals = (errors: readonly string[]) => errors.filter((error) => error.startsWith("Blocked script execution in 'about:srcdoc'"));
+
 /** Where the screen tests save the states a person looks at. */
 export const screens = 'test-results/screens';
 

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
+import { MeasureMode } from '../../../measure/domain/vo/measure_mode';
+import { CalculatedValue, LugDiseaseType, LugState } from '../../../predictive_formula/calculated_value';
+import { reportDefinition } from './report_definition';
+import { pt } from './report_geometry';
+import { reportValues } from './report_values';
+import { definitionTexts } from './testing/definition_texts';
+import { fakeSources, sampleProfile, type FakeOptions } from './testing/report_fixtures';
+
+const definitionOf = (options: FakeOptions = {}) => reportDefinition(reportValues(fakeSources(options)));
+const textsOf = (options: FakeOptions = {}) => definitionTexts(definitionOf(options).content).map((found) => found.text);
+
+/** The pdfmake table of the right column: the one whose header has the predicted column. */
+function figureTableNode(options: FakeOptions) {
+  const tables = JSON.parse(JSON.stringify(definitionOf(options).content)).filter((node: { table?: unknown }) => node.table);
+  return tables.find((node: { table: { body: Array<Array<{ text?: string }>> } }) => node.table.body[0]?.[1]?.text === 'expected');
+}
+
+describe('report definition', () => {
+  it.each([
+    [MeasureMethod.EXHALE, MeasureMode.SINGLE, 'Exhalation measurement'],
+    [MeasureMethod.EXHALE, MeasureMode.COMPARE, 'Exhalation comparison'],
+    [MeasureMethod.EXINHALE, MeasureMode.SINGLE, 'Exhalation Inhalation measurement'],
+    [MeasureMethod.EXINHALE, MeasureMode.COMPARE, 'Exhalation Inhalation comparison'],
+  ])('titles a %s %s report "%s"', (method, mode, title) => {
+    expect(textsOf({ method, mode })[0]).toBe(title);
+  });
+
+  it('gives an exhale-only table 43 px rows without FIVC, FIV1 and PIF, while the best card keeps them', () => {
+    const table = figureTableNode({ method: MeasureMethod.EXHALE });
+    const labels = table.table.body.slice(1).map((row: Array<{ text: string }>) => row[0]!.text);
+    expect(labels).toEqual(['FVC', 'FEV1', 'FEV1%', 'FEF\n25-75%', 'PEF', 'MEF\n25%', 'MEF\n50%', 'MEF\n75%']);
+    expect(table.table.heights.slice(1)).toEqual(labels.map(() => pt(43)));
+    const texts = textsOf({ method: MeasureMethod.EXHALE });
+    expect(texts.filter((text) => text === 'FIVC' || text === 'FIV1' || text === 'PIF')).toEqual(['FIVC', 'FIV1', 'PIF']);
+  });
+
+  it('gives an exhale-and-inhale table 31 px rows with the inhale rows last', () => {
+    const table = figureTableNode({ method: MeasureMethod.EXINHALE });
+    expect(table.table.body.slice(-3).map((row: Array<{ text: string }>) => row[0]!.text)).toEqual(['FIVC', 'FIV1', 'PIF']);
+    expect(table.table.heights[1]).toBe(pt(31));
+  });
+
+  it('prints the date line in local time on the 12-hour clock without AM or PM', () => {
+    expect(textsOf({ language: 'en' })[1]).toBe('Measured data | 2026.01.05 (02:07:09)');
+    expect(textsOf({ language: 'ko' })[1]).toBe('측정 일시 | 2026.01.05 (02시 07분 09초)');
+  });
+
+  it.each([
+    ['en', pt(10)],
+    ['ko', pt(12)],
+    ['ja', pt(12)],
+  ] as const)('prints the gauge field texts of a %s report at %s pt', (language, size) => {
+    const values = reportValues(fakeSources({ language }));
+    const severe = definitionTexts(reportDefinition(values).content).filter((found) => found.text === values.texts.severe);
+    expect(severe.length).toBe(2);
+    for (const found of severe) expect(found.node.fontSize).toBe(size);
+  });
+
+  it('prints a missing profile as "Error name", the epoch day, zeros and "Data error"', () => {
+    const texts = textsOf({ profile: undefined });
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        'Name | Error name',
+        'Date of birth | 1970.01.01',
+        'Gender | Data error',
+        'Height | 0cm',
+        'Weight | 0kg',
+        'Smoking/Non-smoking | Data error',
+        'Disease | Data error',
+      ]),
+    );
+    // The race cell puts its coloured square between label and value.
+    expect(texts[texts.indexOf('Race | ') + 1]).toBe('Data error');
+  });
+
+  it('prints the guest profile for a guest, and a profile as it is', () => {
+    expect(textsOf({ guest: true })).toContain('Name | Guest');
+    expect(textsOf()).toEqual(expect.arrayContaining(['Height | 165cm', 'Weight | 55.5kg', 'Smoking/Non-smoking | Smoking', 'Disease | asthma, highblood', 'Test method | ECCS']));
+  });
+
+  it('takes a name as text, markup included, in a face that holds its script', () => {
+    const korean = definitionTexts(definitionOf({ language: 'ja' }).content).find((found) => found.text === '名前 | 홍길동');
+    expect(JSON.stringify(korean?.node.text)).toContain('"font":"NotoSansKR"');
+    const marked = sampleProfile.with({ name: '<b>Kim</b> & "Lee"' });
+    expect(textsOf({ profile: marked })).toContain('Name | <b>Kim</b> & "Lee"');
+  });
+
+  it('writes the state word on a line of its own in the state colour', () => {
+    const sentence = definitionTexts(definitionOf({ state: LugState.MODERATE }).content).find((found) => found.text.startsWith('My lung'));
+    expect(sentence?.text).toBe('My lung status is\nModerate.');
+    expect(JSON.stringify(sentence?.node.text)).toContain('"color":"#D3A352"');
+  });
+
+  it('leaves out the gauges the pattern does not name', () => {
+    const restrictive = new CalculatedValue(LugDiseaseType.RESTRICT, LugState.MILD, 0.4, 0.6);
+    const texts = textsOf({ state: LugState.MILD, originPosition: restrictive });
+    expect(texts).toContain('Restrictive');
+    expect(texts).not.toContain('Obstructive');
+  });
+
+  it('is plain data that a worker receives unchanged', () => {
+    const definition = definitionOf({ mode: MeasureMode.COMPARE });
+    expect(structuredClone(definition)).toEqual(definition);
+  });
+
+  it('refuses a result without best figures', () => {
+    const sources = fakeSources();
+    expect(() => reportValues({ ...sources, results: { ...sources.results, bestFigures: undefined } })).toThrow(/best figures/);
+  });
+});

@@ -2,11 +2,10 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
-import { blow, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
+import { measureThreeTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -28,34 +27,6 @@ type Texts = typeof textsEn;
 
 /** The bar's left action: its button spans the bar under the right one, so a finger taps its own left part. */
 const tapLeft = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click({ position: { x: 30, y: 40 } });
-
-/** Three trials of `script` through the measuring screen, then Complete: the result page is on top. */
-async function measureThreeTrials(page: Page, texts: Texts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
-  // As the measure menu opens it; the page's region is named "measure" exactly, its English step cards contain the word.
-  await page.evaluate((exhale) => {
-    const { entry, routes, paths } = window.__k5tDev!;
-    entry.resultProvider.setMeasureMethodUp(exhale, true);
-    void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
-    routes.push(new paths.MeasureRoutePath());
-  }, method === 'exhale');
-  await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
-  const tutorial = page.getByRole('region', { name: texts.tutorial });
-  if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
-  const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
-  for (const title of titles) {
-    await page.getByRole('button', { name: title }).click();
-    await page.clock.runFor(3000);
-    await blow(page, script);
-    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
-    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
-  }
-  await page.getByRole('button', { name: texts.complete }).click();
-  await page.clock.runFor(100);
-  expect(await stackOf(page)).toEqual(['main', 'measure_result']);
-  // The gauges measure their bars after the first frame.
-  await page.clock.runFor(100);
-}
 
 const bestCard = (page: Page, texts: Texts) => page.getByRole('region', { name: texts.resultTitle });
 const measureUploads = async () => (await control.requests()).filter((request) => request.path === '/v0.1/measure' && request.method === 'POST');

@@ -3,7 +3,11 @@ import { expect } from 'vitest';
 import type { DevServerControl } from '../../dev/server/control_client';
 import type { BlowScriptName } from '../../dev/spirometer/blow_scripts';
 import type { ExhaleGraphLayout } from '../../src/k5ui/painter/exhale_graph_layout';
+import type { textsEn } from '../../src/languages/l10n/app_localizations_en';
 import { openPage } from './browser';
+
+/** The texts of the measuring screens a walk taps. */
+export type MeasureTexts = Pick<typeof textsEn, 'tutorial' | 'firstMeasureGuideTitle' | 'secondMeasureGuideTitle' | 'thirdMeasureGuideTitle' | 'complete'>;
 
 let users = 0;
 
@@ -106,4 +110,32 @@ export async function runUntil(page: Page, done: () => boolean, limitMs = 10_000
 export async function blow(page: Page, script: BlowScriptName): Promise<void> {
   await page.clock.runFor(100);
   expect(await page.evaluate((name) => window.__k5tDev!.spirometer.blow(name), script)).toBe(true);
+}
+
+/** Three trials of `script` through the measuring screen, then Complete: the result page is on top. */
+export async function measureThreeTrials(page: Page, texts: MeasureTexts, method: 'exhale' | 'exinhale', script: BlowScriptName): Promise<void> {
+  // As the measure menu opens it; the page's region is named "measure" exactly, its English step cards contain the word.
+  await page.evaluate((exhale) => {
+    const { entry, routes, paths } = window.__k5tDev!;
+    entry.resultProvider.setMeasureMethodUp(exhale, true);
+    void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
+    routes.push(new paths.MeasureRoutePath());
+  }, method === 'exhale');
+  await page.clock.runFor(200);
+  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  const tutorial = page.getByRole('region', { name: texts.tutorial });
+  if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
+  const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
+  for (const title of titles) {
+    await page.getByRole('button', { name: title }).click();
+    await page.clock.runFor(3000);
+    await blow(page, script);
+    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
+    await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
+  }
+  await page.getByRole('button', { name: texts.complete }).click();
+  await page.clock.runFor(100);
+  expect(await stackOf(page)).toEqual(['main', 'measure_result']);
+  // The gauges measure their bars after the first frame.
+  await page.clock.runFor(100);
 }

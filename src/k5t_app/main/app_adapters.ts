@@ -17,6 +17,7 @@ import type { ScreenOrientation } from '../../platform/orientation/screen_orient
 import type { PermissionService } from '../../platform/permissions/permissions';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { ShareSheet } from '../../platform/share/share_sheet';
 import type { TickerFactory } from '../../platform/ticker/ticker';
 import type { PictureCacheParts } from '../utils/picture_cache/picture_cache';
 
@@ -45,6 +46,8 @@ export interface AppAdapters {
   readonly lifecycle: AppLifecycle;
   /** Opens the maker's web pages (sign-up, password reset) outside the app. */
   readonly externalBrowser: ExternalBrowser;
+  /** Hands a file of `files` to the user. */
+  readonly shareSheet: ShareSheet;
   /** The installed app's version, for the about dialog. */
   readonly appInfo: AppInfo;
   readonly orientation: ScreenOrientation;

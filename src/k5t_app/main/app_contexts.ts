@@ -2,17 +2,26 @@ import { createContext, useContext } from 'react';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
 import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
+import type { AppFiles } from '../../platform/files/files';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import type { ShareSheet } from '../../platform/share/share_sheet';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
 
-/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the server check, the keyboard, the app's version and the access token. */
+/** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the share files, the server check, the keyboard, the app's version and the access token. */
+/** Where shared images and reports are written, and the sheet that hands them on by name. */
+export interface ShareFiles {
+  readonly documents: AppFiles;
+  readonly sheet: ShareSheet;
+}
+
 export interface AppRootServices {
   readonly postFrame: PostFrameScheduler;
   readonly launch: LaunchSources;
   /** The app's pause and resume; a page listens from its start to its end. */
   readonly lifecycle: AppLifecycle;
   readonly externalBrowser: ExternalBrowser;
+  readonly sharing: ShareFiles;
   /** True exactly when the server's "/health" answers 200; never throws. */
   readonly healthCheck: () => Promise<boolean>;
   readonly keyboard?: KeyboardInsets;

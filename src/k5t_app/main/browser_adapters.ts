@@ -16,6 +16,7 @@ import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import { BrowserPushMessaging } from '../../platform/push/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
+import { DownloadShareSheet } from '../../platform/share/browser';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
@@ -32,6 +33,7 @@ export const browserDocumentsFolder = 'app-documents';
  */
 export function browserAdapters(): AppAdapters {
   const settings = buildSettings();
+  const files = new BrowserFiles(browserDocumentsFolder);
   return {
     apiHost: settings.apiHost,
     webBase: settings.webBase,
@@ -39,7 +41,7 @@ export function browserAdapters(): AppAdapters {
     createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
     permissions: createBrowserPermissions(),
     secureStorage: new BrowserSecureStorage(),
-    files: new BrowserFiles(browserDocumentsFolder),
+    files,
     transport: new WorkerHttpTransport(),
     healthTransport: new WorkerHttpTransport(),
     reachability: new BrowserReachability(),
@@ -51,6 +53,7 @@ export function browserAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser: new WindowExternalBrowser(),
+    shareSheet: new DownloadShareSheet(files),
     appInfo: new BuildAppInfo(),
     orientation: new BrowserScreenOrientation(),
     keyboard: new BrowserKeyboardInsets(),

@@ -25,6 +25,7 @@ import { createBrowserPermissions } from '../../platform/permissions/browser';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
 import type { PushMessage } from '../../platform/push/push_messaging';
+import { DownloadShareSheet } from '../../platform/share/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { LocalStore } from '../../storage/local_store';
@@ -124,6 +125,7 @@ function launching(): { launching?: PushMessage } {
 /** The development build: the simulated spirometer, the browser's store and the stand-in server. */
 export function developmentAdapters(): AppAdapters {
   const settings = buildSettings();
+  const files = new BrowserFiles(browserDocumentsFolder);
   return {
     apiHost: settings.apiHost,
     webBase: settings.webBase,
@@ -131,7 +133,7 @@ export function developmentAdapters(): AppAdapters {
     createCentral: () => central,
     permissions,
     secureStorage: new BrowserSecureStorage(),
-    files: new BrowserFiles(browserDocumentsFolder),
+    files,
     transport: new WorkerHttpTransport(),
     healthTransport: new WorkerHttpTransport(),
     reachability: new BrowserReachability(),
@@ -143,6 +145,7 @@ export function developmentAdapters(): AppAdapters {
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser,
+    shareSheet: new DownloadShareSheet(files),
     appInfo: new BuildAppInfo(),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new BrowserKeyboardInsets(),

@@ -8,6 +8,7 @@ import { ErrorCode } from '../../network/common/error_code';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
+import type { ShareFiles } from './app_contexts';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { AppRouteState } from '../route/app_route_state';
@@ -201,6 +202,11 @@ export class EntryConfig {
   /** Where the maker's web pages open. */
   get externalBrowser(): ExternalBrowser {
     return this.services.adapters.externalBrowser;
+  }
+
+  /** The app documents folder and the share sheet that hands its files on. */
+  get sharing(): ShareFiles {
+    return { documents: this.services.adapters.files, sheet: this.services.adapters.shareSheet };
   }
 
   /** What the platform tells of the installed app. */

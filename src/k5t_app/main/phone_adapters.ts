@@ -16,6 +16,7 @@ import { CapacitorKeyboardInsets } from '../../platform/keyboard/capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/capacitor';
 import { CapacitorPushMessaging } from '../../platform/push/capacitor';
 import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor';
+import { CapacitorShareSheet } from '../../platform/share/capacitor';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
@@ -44,6 +45,7 @@ export function phoneAdapters(): AppAdapters {
     launchLink: new CapacitorLaunchLink(),
     lifecycle: new CapacitorAppLifecycle(),
     externalBrowser: new CapacitorExternalBrowser(),
+    shareSheet: new CapacitorShareSheet(),
     appInfo: new CapacitorAppInfo(),
     orientation: new CapacitorScreenOrientation(),
     keyboard: new CapacitorKeyboardInsets(),

@@ -22,6 +22,8 @@ import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
 import { SettingPage } from '../page/setting/setting_page';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
+import { ShareDigestPage } from '../page/share_digest/share_digest';
+import { ShareStatusPage } from '../page/share_status/share_status';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
@@ -51,6 +53,8 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   setting: SettingPage,
   show_privacy: ShowPrivacyPage,
   more_detail_info: MoreDetailInfoPage,
+  share_digest: ShareDigestPage,
+  share_status: ShareStatusPage,
 };
 
 describe('page table', () => {

@@ -19,6 +19,8 @@ import { RegisterPhonePage } from '../page/register_phone/register_phone_page';
 import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
 import { SettingPage } from '../page/setting/setting_page';
+import { ShareDigestPage } from '../page/share_digest/share_digest';
+import { ShareStatusPage } from '../page/share_status/share_status';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
@@ -57,10 +59,10 @@ const pageBuilders: PageBuilders = {
   measure: () => <MeasurePage />,
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
   measure_result: () => <MeasureResultPage />,
-  share_digest: () => <PlaceholderPage name="share_digest" />,
+  share_digest: () => <ShareDigestPage />,
   share_pdf: () => <PlaceholderPage name="share_pdf" />,
   history_detail: () => <PlaceholderPage name="history_detail" />,
-  share_status: () => <PlaceholderPage name="share_status" />,
+  share_status: () => <ShareStatusPage />,
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,
   success_email_validate: () => <PlaceholderPage name="success_email_validate" />,
   fail_email_validate: () => <PlaceholderPage name="fail_email_validate" />,

@@ -1,14 +1,17 @@
 import type { FileErrorKind, FileResult } from './files';
 
-/** The longest file name accepted; far below every platform's limit. */
+/** The longest file name accepted, in UTF-8 bytes; far below every platform's limit of 255. */
 export const maxFileNameLength = 200;
 
+const utf8 = new TextEncoder();
+
 /**
- * Whether a name can only ever name a file directly inside the folder: letters, digits and "_-:." only,
- * starting with a letter or digit (so never "." or ".."), and not longer than `maxFileNameLength`.
+ * Whether a name can only ever name a file directly inside the folder: letters (of any script), marks, digits and
+ * "_-:." only, starting with a letter, a digit or "_" (so never "." or ".."), and not longer than
+ * `maxFileNameLength` bytes. Names of people ("아무개", "山田") are letters too.
  */
 export function isSafeFileName(name: string): boolean {
-  return name.length <= maxFileNameLength && /^[A-Za-z0-9][A-Za-z0-9_:.-]*$/.test(name);
+  return /^[\p{L}\p{N}_][\p{L}\p{M}\p{N}_:.-]*$/u.test(name) && utf8.encode(name).length <= maxFileNameLength;
 }
 
 export const done: FileResult = { ok: true, value: undefined };

@@ -74,7 +74,13 @@ describe.each(adapters)('%s files', (_, make) => {
     expect((await files.lock('a.lock')).ok).toBe(true);
   });
 
-  it.each(['../escape.box', 'a/b.box', '..', '.', '', '.hidden', 'a\0b', 'a\\b', 'a b', 'x'.repeat(maxFileNameLength + 1)])(
+  it.each(['아무개_19700101_0900.png', '山田_20240130_1940.png', '_.png', 'Kim_20240131_1405.png'])('takes a share file named %j', async (name) => {
+    const files = make();
+    expect((await files.write(name, bytes(7))).ok).toBe(true);
+    expect(await files.read(name)).toEqual({ ok: true, value: bytes(7) });
+  });
+
+  it.each(['../escape.box', 'a/b.box', '..', '.', '', '.hidden', 'a\0b', 'a\\b', 'a b', 'x'.repeat(maxFileNameLength + 1), '가'.repeat(maxFileNameLength / 3 + 1)])(
     'refuses the file name %j in every operation',
     async (name) => {
       const files = make();

@@ -17,6 +17,7 @@ import { MemoryKeyboardInsets } from '../../../platform/keyboard/memory';
 import { MemoryPermissions } from '../../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../../platform/push/memory';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
+import { RecordingShareSheet } from '../../../platform/share/memory';
 import { ManualTickers } from '../../../platform/ticker/manual';
 import type { AppAdapters, AppBleCentral } from '../app_adapters';
 
@@ -35,6 +36,7 @@ export class ScriptedTransport implements HttpTransport {
 /** Every adapter in memory, recording into one call log, over the central the test hands in. */
 export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
   const transport = new ScriptedTransport();
+  const files = new MemoryFiles();
   const adapters = {
     apiHost: 'http://api.test',
     webBase: 'https://web.test',
@@ -42,7 +44,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     createCentral: () => central,
     permissions: new MemoryPermissions({ status: 'granted' }),
     secureStorage: new MemorySecureStorage(),
-    files: new MemoryFiles(),
+    files,
     transport,
     healthTransport: transport,
     reachability: new FakeReachability(),
@@ -54,6 +56,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     launchLink: new MemoryLaunchLink(undefined, calls),
     lifecycle: new MemoryAppLifecycle(),
     externalBrowser: new RecordingExternalBrowser(),
+    shareSheet: new RecordingShareSheet(files),
     appInfo: new MemoryAppInfo('1.2.3'),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new MemoryKeyboardInsets(),

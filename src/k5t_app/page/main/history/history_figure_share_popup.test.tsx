@@ -10,12 +10,17 @@ import { MainRoutePath } from '../../../route/app_route_path';
 import { flushPushes, settledRouteState, stackNames } from '../../../route/testing/route_state_fixture';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { HistoryProvider, type HistoryProviderParts } from '../../../state/history_provider';
+import { LugFigureProvider } from '../../../state/lug_figure_provider';
+import { PredicatedFigureType } from '../../../state/predicated_figure_type';
+import type { ResultProvider } from '../../../state/result_provider';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { HistoryFigureSharePopup } from './history_figure_share_popup';
 
 afterEach(cleanup);
 LanguageProxy.instance.initStringManager(appLocalizationsDelegate.load('en'));
 
 const chooser = () => screen.queryByRole('dialog', { name: 'Share' });
+const noFigures = { getPredicatedFigures: () => undefined };
 const shareButton = () => screen.getAllByRole('button', { name: 'Share' }).at(-1)!;
 const highlighted = () => screen.getAllByRole('radio').filter((tile) => tile.getAttribute('aria-checked') === 'true').map((tile) => tile.textContent);
 
@@ -26,9 +31,11 @@ it('opens without a highlight, picks, closes on a tap beside it, and after a sha
   const draggable = new HistoryDraggableProvider();
   // No history is read here: the chooser only writes the figure.
   const history = new HistoryProvider({} as HistoryProviderParts);
+  const lugFigure = new LugFigureProvider(noFigures, new ChangeNotifier() as ResultProvider, noFigures, { text: () => '' });
+  lugFigure.predicatedFigureType = PredicatedFigureType.GUEST;
   render(
     <KitLayoutScope>
-      <ProviderScope providers={[routes, draggable, history]}>
+      <ProviderScope providers={[routes, draggable, history, lugFigure]}>
         <HistoryFigureSharePopup />
       </ProviderScope>
     </KitLayoutScope>,
@@ -53,6 +60,8 @@ it('opens without a highlight, picks, closes on a tap beside it, and after a sha
   fireEvent.click(shareButton());
   await flushPushes();
   expect([stackNames(routes), chooser(), history.shareFigureType]).toEqual([['main', 'share_status'], null, FigureType.FEVPer]);
+  // The trend is the profile's, even right after a guest measurement: its file is not named "Guest".
+  expect(lugFigure.predicatedFigureType).toBe(PredicatedFigureType.USER);
   open();
   // Kept as it is: fresh tiles without a highlight, yet Share enabled for the figure chosen before.
   expect([highlighted(), shareButton().getAttribute('aria-disabled')]).toEqual([[], null]);

@@ -8,13 +8,14 @@ import { body6 } from '../../../../k5ui/widget/text/body';
 import { subtitle1 } from '../../../../k5ui/widget/text/subtitle';
 import { FigureType } from '../../../../history/domain/vo/figure_type';
 import { useTexts } from '../../../component/use_texts';
-import { useProvider } from '../../../main/provider_scope';
-import { ShareStatusRoutePath } from '../../../route/app_route_path';
+import { useProvider, useProviderLookup } from '../../../main/provider_scope';
 import { AppRouteState } from '../../../route/app_route_state';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../state/history_provider';
+import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { figureTags } from './history_draggable_child/figure_tags';
 import { HistoryOverlayLayer } from './history_overlay_layer';
+import { openShareStatus } from './history_sheet_actions';
 
 const cardHeight = 440;
 /** Row by row: "FVC", "FEV1", then "FEV1%", "PEF". */
@@ -29,6 +30,7 @@ export function HistoryFigureSharePopup() {
   const draggable = useProvider(HistoryDraggableProvider);
   const history = useProvider(HistoryProvider);
   const routes = useProvider(AppRouteState);
+  const lookUp = useProviderLookup();
   const [selectedFigure, setSelectedFigure] = useState<FigureType | undefined>(undefined);
   if (!draggable.isShowSharePopUp) return null;
 
@@ -37,7 +39,7 @@ export function HistoryFigureSharePopup() {
     setSelectedFigure(undefined);
   };
   const share = () => {
-    routes.push(new ShareStatusRoutePath());
+    openShareStatus({ lugFigure: lookUp(LugFigureProvider), routes });
     draggable.isShowSharePopUp = false;
   };
 

@@ -1,5 +1,5 @@
 import { HistoryDragSheetState } from '../../../../history/domain/vo/history_drag_sheet_state';
-import { HistoryDetailRoutePath } from '../../../route/app_route_path';
+import { HistoryDetailRoutePath, ShareStatusRoutePath } from '../../../route/app_route_path';
 import type { AppRouteState } from '../../../route/app_route_state';
 import type { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import type { HistoryProvider } from '../../../state/history_provider';
@@ -43,6 +43,15 @@ export async function checkAndFetch(deps: HistorySheetDeps, closeSheet: () => vo
     await deps.history.fetchHistories();
     chooseDay(deps.history, deps.draggable, deps.history.lastDateTime);
   });
+}
+
+/**
+ * Share of a trend: as "Check detailed records" does, the predicted values become the current profile's first, so
+ * a profile's trend is not named "Guest" after a guest measurement.
+ */
+export function openShareStatus(parts: { lugFigure: Pick<LugFigureProvider, 'predicatedFigureType'>; routes: Pick<AppRouteState, 'push'> }): void {
+  parts.lugFigure.predicatedFigureType = PredicatedFigureType.USER;
+  parts.routes.push(new ShareStatusRoutePath());
 }
 
 /** "Check detailed records": the detail page of the chosen day, with predicted values of the current profile. */

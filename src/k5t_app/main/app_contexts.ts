@@ -4,6 +4,7 @@ import type { ExternalBrowser } from '../../platform/external_browser/external_b
 import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { AppFiles } from '../../platform/files/files';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import type { ReportPdfMaker } from '../../platform/report_pdf/report_pdf_maker';
 import type { ShareSheet } from '../../platform/share/share_sheet';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
@@ -13,6 +14,8 @@ import type { PostFrameScheduler } from './post_frame_scheduler';
 export interface ShareFiles {
   readonly documents: AppFiles;
   readonly sheet: ShareSheet;
+  /** Makes the report's PDF bytes off the UI thread. */
+  readonly reportPdf: ReportPdfMaker;
 }
 
 export interface AppRootServices {

@@ -23,6 +23,7 @@ import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_pa
 import { SettingPage } from '../page/setting/setting_page';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { ShareDigestPage } from '../page/share_digest/share_digest';
+import { SharePdfPage } from '../page/share_pdf/share_pdf';
 import { ShareStatusPage } from '../page/share_status/share_status';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
 import { getPage } from './page_table';
@@ -54,6 +55,7 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   show_privacy: ShowPrivacyPage,
   more_detail_info: MoreDetailInfoPage,
   share_digest: ShareDigestPage,
+  share_pdf: SharePdfPage,
   share_status: ShareStatusPage,
 };
 

@@ -20,6 +20,7 @@ import { MeasureResultPage } from '../page/result_measure/measure_result_page';
 import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
 import { SettingPage } from '../page/setting/setting_page';
 import { ShareDigestPage } from '../page/share_digest/share_digest';
+import { SharePdfPage } from '../page/share_pdf/share_pdf';
 import { ShareStatusPage } from '../page/share_status/share_status';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
@@ -60,7 +61,7 @@ const pageBuilders: PageBuilders = {
   measure_exhale_comp: () => <PlaceholderPage name="measure_exhale_comp" />,
   measure_result: () => <MeasureResultPage />,
   share_digest: () => <ShareDigestPage />,
-  share_pdf: () => <PlaceholderPage name="share_pdf" />,
+  share_pdf: () => <SharePdfPage />,
   history_detail: () => <PlaceholderPage name="history_detail" />,
   share_status: () => <ShareStatusPage />,
   register_device: (path) => <RegisterDevicePage isInit={path.isInit} />,

@@ -5,6 +5,7 @@ import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { MemoryNavigation } from '../../../platform/navigation/memory';
 import { MemoryPermissions } from '../../../platform/permissions/memory';
+import { AppRootContext, type AppRootServices } from '../../main/app_contexts';
 import { AppShell } from '../../main/app_shell';
 import { ProviderScope } from '../../main/provider_scope';
 import type { AnyRoutePath } from '../../route/app_route_path';
@@ -51,9 +52,15 @@ const standIns = standInTypes.map((type) => Object.create(type.prototype) as Cha
 
 /**
  * The app shell over a stack holding `pages` (logged in unless told otherwise), with the given state objects in
- * scope and the texts of `language` bound: the pages under test run on their real routes, with the back key of a phone.
+ * scope, the root's services when given, and the texts of `language` bound: the pages under test run on their real
+ * routes, with the back key of a phone.
  */
-export async function renderPages(pages: AnyRoutePath[], providers: readonly ChangeNotifier[], language: AppLocalizations = appLocalizationsEn, { loggedIn = true } = {}) {
+export async function renderPages(
+  pages: AnyRoutePath[],
+  providers: readonly ChangeNotifier[],
+  language: AppLocalizations = appLocalizationsEn,
+  { loggedIn = true, root }: { loggedIn?: boolean; root?: AppRootServices } = {},
+) {
   LanguageProxy.instance.initStringManager(language);
   const route = await settledRouteState(loggedIn);
   const navigation = new MemoryNavigation();
@@ -61,9 +68,10 @@ export async function renderPages(pages: AnyRoutePath[], providers: readonly Cha
   // The main page's device card reads the permissions; a test that needs them denied hands in its own.
   const permissions = new PermissionProvider(new MemoryPermissions({ status: 'granted' }));
   await permissions.checkRequest();
+  const shell = <AppShell delegate={delegate} backKeys={new BackKeyLayers()} />;
   const view = render(
     <ProviderScope providers={[route.state, ...providers, permissions, ...standIns]}>
-      <AppShell delegate={delegate} backKeys={new BackKeyLayers()} />
+      {root ? <AppRootContext.Provider value={root}>{shell}</AppRootContext.Provider> : shell}
     </ProviderScope>,
   );
   await act(() => pushAll(route.state, pages));

@@ -75,7 +75,7 @@ const sharePage = () => screen.getByRole('region', { name: 'share_pdf' });
 const progress = () => screen.queryByRole('dialog', { name: 'Exporting as PDF' });
 const timeOutMessage = () => screen.queryByText(timeOutText);
 const at = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const tapShare = () => act(() => void fireEvent.click(within(sharePage()).getByRole('button', { name: 'Share', exact: true })));
+const tapShare = () => act(() => void fireEvent.click(within(sharePage()).getByRole('button', { name: 'Share' })));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -100,7 +100,7 @@ describe('the PDF share page', () => {
     expect(page.getByText('Share your lung conditions as PDF')).toBeTruthy();
     expect(sharePage().querySelector('img[data-asset="assets/illusts/share_pdf.png"]')).not.toBeNull();
     expect(screen.queryByTestId('share-card')).toBeNull();
-    await act(() => void fireEvent.click(page.getByRole('button', { name: 'Cancel', exact: true })));
+    await act(() => void fireEvent.click(page.getByRole('button', { name: 'Cancel' })));
     await at(400);
     expect(stack()).toEqual(['main', 'measure_result']);
   });

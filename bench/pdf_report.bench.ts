@@ -16,6 +16,7 @@ await build({
   root: fileURLToPath(new URL('./pdf_report_page', import.meta.url)),
   logLevel: 'warn',
   build: { outDir: fileURLToPath(new URL(`../${outDir}`, import.meta.url)), emptyOutDir: true, target: 'es2022' },
+  worker: { format: 'es' },
 });
 const bundle = await serveBundle(outDir);
 const browser: Browser = await launchBrowser();
@@ -30,6 +31,8 @@ async function freshPage(cpuSlowdown: number): Promise<Page> {
 }
 
 const makeReport = (page: Page, language: AppLanguage): Promise<ReportRun> => page.evaluate((lang) => window.makeReport!(lang), language);
+const makeReportInWorker = (page: Page, language: AppLanguage): Promise<ReportRun> =>
+  page.evaluate((lang) => window.makeReportInWorker!(lang), language);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const later = 5;
 
@@ -44,6 +47,14 @@ for (const slowdown of [1, 4]) {
     const size = `${(first.bytes / 1024).toFixed(1)} KB`;
     lines.push(`  CPU ${slowdown}x, ${language}: first ${first.ms.toFixed(0)} ms, later ${median(runs.map((run) => run.ms)).toFixed(0)} ms (median of ${later}), file ${size}`);
   }
+}
+for (const language of ['ko', 'ja'] as const) {
+  const page = await freshPage(1);
+  const first = await makeReportInWorker(page, language);
+  const runs: ReportRun[] = [];
+  for (let round = 0; round < later; round++) runs.push(await makeReportInWorker(page, language));
+  await page.close();
+  lines.push(`  in a module worker, ${language}: first ${first.ms.toFixed(0)} ms, later ${median(runs.map((run) => run.ms)).toFixed(0)} ms, file ${(first.bytes / 1024).toFixed(1)} KB`);
 }
 process.stdout.write(`PDF report in Chromium, from the state to the bytes:\n${lines.join('\n')}\n`);
 

@@ -15,6 +15,7 @@ export interface ReportRun {
 declare global {
   interface Window {
     makeReport?: (language: AppLanguage) => Promise<ReportRun>;
+    makeReportInWorker?: (language: AppLanguage) => Promise<ReportRun>;
   }
 }
 
@@ -23,4 +24,16 @@ window.makeReport = async (language) => {
   const definition = reportDefinition(reportValues(fakeSources({ language })));
   const bytes = await makeReportPdf(definition, await loadReportFonts(definition));
   return { ms: performance.now() - start, bytes: bytes.length };
+};
+
+const worker = new Worker(new URL('./report_worker.ts', import.meta.url), { type: 'module' });
+
+window.makeReportInWorker = (language) => {
+  const start = performance.now();
+  const definition = reportDefinition(reportValues(fakeSources({ language })));
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<Uint8Array>) => resolve({ ms: performance.now() - start, bytes: event.data.length });
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage(definition);
+  });
 };

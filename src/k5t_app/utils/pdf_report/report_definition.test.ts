@@ -80,6 +80,18 @@ describe('report definition', () => {
     expect(textsOf()).toEqual(expect.arrayContaining(['Height | 165cm', 'Weight | 55.5kg', 'Smoking/Non-smoking | Smoking', 'Disease | asthma, highblood', 'Test method | ECCS']));
   });
 
+  it('writes "kg" after a weight without its unit', () => {
+    expect(textsOf({ profile: sampleProfile.with({ weightUnit: '', heightUnit: 'inch' }) })).toEqual(expect.arrayContaining(['Height | 165inch', 'Weight | 55.5kg']));
+  });
+
+  it('dates a report from the history detail page by the history row chosen there', () => {
+    const chosen = new Date(2025, 6, 1, 21, 30, 0).getTime();
+    const sources = fakeSources();
+    const values = reportValues({ ...sources, history: { selectedIndex: chosen }, pageBelow: 'history_detail' });
+    expect(values.time).toBe(chosen);
+    expect(definitionTexts(reportDefinition(values).content)[1]?.text).toBe('Measured data | 2025.07.01 (09:30:00)');
+  });
+
   it('takes a name as text, markup included, in a face that holds its script', () => {
     const korean = definitionTexts(definitionOf({ language: 'ja' }).content).find((found) => found.text === '名前 | 홍길동');
     expect(JSON.stringify(korean?.node.text)).toContain('"font":"NotoSansKR"');

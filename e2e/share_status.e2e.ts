@@ -19,7 +19,7 @@ const sizes: readonly [string, BrowserContextOptions, number][] = [
 const sheetLabel = (page: Page) => page.locator('[data-testid="figure-graph-PEF"] canvas').first().getAttribute('aria-label');
 const cardLabel = (page: Page) => page.getByTestId('share-card').locator('[data-testid="figure-graph-PEF"] canvas').getAttribute('aria-label');
 
-/** The sheet in the month window, dragged a little towards older days, then the PEF trend's share page. */
+/** The sheet in the month window, dragged about a day and a half towards older days, then the PEF trend's share page. */
 async function shareOfDraggedMonth(page: Page): Promise<void> {
   await openSheetByTab(page, control, texts.myHistory);
   await page.getByRole('button', { name: '월', exact: true }).click();
@@ -29,7 +29,7 @@ async function shareOfDraggedMonth(page: Page): Promise<void> {
   await page.mouse.move(box.x + 100, y);
   await page.mouse.down();
   await page.clock.runFor(300);
-  await page.mouse.move(box.x + 160, y, { steps: 6 });
+  await page.mouse.move(box.x + 100 + box.width * 0.05, y, { steps: 6 });
   await page.clock.runFor(300);
   await page.mouse.up();
   await page.clock.runFor(400);
@@ -53,7 +53,8 @@ describe('the trend share page', () => {
     expect(hand.offset).toBeGreaterThan(0);
     expect(hand.figure).toBe('PEF');
     const card = await cardLabel(page);
-    expect(card).toContain('2024');
+    // 31 January has left the window; the 29th and 30th are still in it.
+    expect(card).toMatch(/2024.*30/);
     expect(await sheetLabel(page)).toBe(card);
     await page.screenshot({ path: `${screensFolder}/share_status-open-ko-${width}.png` });
 

@@ -8,7 +8,7 @@
 const inlined = new Map<string, Promise<string>>();
 
 /** Each "U+XXXX", "U+XXXX-YYYY" or "U+4??" of a unicode-range as a closed range of code points. */
-export function parseUnicodeRange(range: string): [number, number][] {
+function parseUnicodeRange(range: string): [number, number][] {
   return range
     .split(',')
     .map((part) => part.trim().replace(/^u\+/i, ''))

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContextOptions, Download, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
@@ -110,9 +111,13 @@ describe('the PDF share page', () => {
     expect(text).toContain(texts.flowVolume);
     // The best trial's FVC of 4.1 L.
     expect(text).toMatch(/4\.1\b/);
-    poppler('pdftoppm', '-png', '-r', '60', '-singlefile', file, `${screensFolder}/share_pdf-report-ja`);
-    const picture = readFileSync(`${screensFolder}/share_pdf-report-ja.png`);
-    expect(picture.readUInt32BE(16)).toBe(496);
+    poppler('pdftoppm', '-png', '-scale-to-x', '600', '-scale-to-y', '-1', '-singlefile', file, `${screensFolder}/share_pdf-report-ja`);
+    const picture = PNG.sync.read(readFileSync(`${screensFolder}/share_pdf-report-ja.png`));
+    expect([picture.width, Math.round(picture.height / 10)]).toEqual([600, 85]);
+    // Frame, graphs and tables: a real page, not a blank one.
+    let inked = 0;
+    for (let at = 0; at < picture.data.length; at += 4) if (picture.data[at]! < 200 || picture.data[at + 1]! < 200 || picture.data[at + 2]! < 200) inked++;
+    expect(inked / (picture.width * picture.height)).toBeGreaterThan(0.02);
     expect(walk.app().errors).toEqual([]);
   });
 

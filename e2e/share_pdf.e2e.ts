@@ -110,7 +110,7 @@ describe('the PDF share page', () => {
     expect(text).toContain('2024');
     expect(text).toContain(texts.flowVolume);
     // The best trial's FVC of 4.1 L.
-    expect(text).toMatch(/4\.1\b/);
+    expect(text).toContain('4.1L');
     poppler('pdftoppm', '-png', '-scale-to-x', '600', '-scale-to-y', '-1', '-singlefile', file, `${screensFolder}/share_pdf-report-ja`);
     const picture = PNG.sync.read(readFileSync(`${screensFolder}/share_pdf-report-ja.png`));
     expect([picture.width, Math.round(picture.height / 10)]).toEqual([600, 85]);

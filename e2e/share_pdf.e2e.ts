@@ -82,6 +82,8 @@ describe('the PDF share page', () => {
     await setAnswerDelay(page, 60_000);
     await tapShare(page);
     await progress(page).waitFor();
+    // The tablets' larger text wraps the message; the bar still shows under it.
+    expect((await progress(page).getByRole('progressbar').boundingBox())?.height).toBe(4);
     await page.screenshot({ path: `${screensFolder}/share_pdf-dialog-ja-${width}.png` });
     await page.goBack();
     await page.clock.runFor(400);

@@ -53,8 +53,8 @@ describe('the trend share page', () => {
     expect(hand.offset).toBeGreaterThan(0);
     expect(hand.figure).toBe('PEF');
     const card = await cardLabel(page);
-    // 31 January has left the window; the 29th and 30th are still in it.
-    expect(card).toMatch(/2024.*30/);
+    // The window moved into December; the 29th of January, the oldest measurement, is still in it.
+    expect(card).toMatch(/^2023\.12\.\d+–2024\.01\.\d+: 2024\.01\.29 /);
     expect(await sheetLabel(page)).toBe(card);
     await page.screenshot({ path: `${screensFolder}/share_status-open-ko-${width}.png` });
 

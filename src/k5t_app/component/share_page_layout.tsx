@@ -10,12 +10,15 @@ import { useTexts } from './use_texts';
 export interface SharePageLayoutProps {
   /** The route name, the page's accessible name. */
   readonly name: string;
+  /** The header's title and line; the image shares' question by default. */
+  readonly title?: string;
+  readonly line?: string;
   /** What the page shows of the share: an illustration. */
   readonly picture: ReactNode;
-  /** The card that is captured; laid out and painted beside the screen, never seen. */
-  readonly card: ReactNode;
+  /** The card that is captured, laid out and painted beside the screen, never seen; none when nothing is drawn. */
+  readonly card?: ReactNode;
   /** Holds the card's outer element, the one captured. */
-  readonly captureRef: Ref<HTMLDivElement>;
+  readonly captureRef?: Ref<HTMLDivElement>;
   readonly onCancel: () => void;
   readonly onShare: () => void;
 }
@@ -26,10 +29,10 @@ export const offScreenLeft = 1000;
 const barClearance = 100;
 
 /**
- * A share screen: an empty top band, the question and its line, the picture 76 below them, and the bar with
- * Cancel and Share. The real card sits in the same stack 1000 px right of the screen's left edge.
+ * A share screen: an empty top band, the title and its line, the picture 76 below them, and the bar with
+ * Cancel and Share. A card to capture sits in the same stack 1000 px right of the screen's left edge.
  */
-export function SharePageLayout({ name, picture, card, captureRef, onCancel, onShare }: SharePageLayoutProps) {
+export function SharePageLayout({ name, title, line, picture, card, captureRef, onCancel, onShare }: SharePageLayoutProps) {
   const texts = useTexts();
   const width = useWindowWidth();
   const top = AppMediaQuery.getTopLayoutSize(width).height;
@@ -38,18 +41,20 @@ export function SharePageLayout({ name, picture, card, captureRef, onCancel, onS
     <section aria-label={name} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ flex: `${top} ${top} 0`, minHeight: 0 }} />
       <div style={{ flex: `${bottom} ${bottom} 0`, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px' }}>
-        {header3(texts.suggestShareSNS, { color: neutral[800], textAlign: 'center' })}
+        {header3(title ?? texts.suggestShareSNS, { color: neutral[800], textAlign: 'center' })}
         <div style={{ height: 12, flex: 'none' }} />
-        {body6(texts.shareSNSTitle, { color: neutral[600], textAlign: 'center' })}
+        {body6(line ?? texts.shareSNSTitle, { color: neutral[600], textAlign: 'center' })}
         <div style={{ height: 76, flex: 'none' }} />
         {picture}
         <div style={{ height: barClearance, flex: 'none' }} />
       </div>
-      <div aria-hidden="true" style={{ position: 'absolute', left: offScreenLeft, top: 0 }}>
-        <div ref={captureRef} data-testid="share-card">
-          {card}
+      {card !== undefined && (
+        <div aria-hidden="true" style={{ position: 'absolute', left: offScreenLeft, top: 0 }}>
+          <div ref={captureRef} data-testid="share-card">
+            {card}
+          </div>
         </div>
-      </div>
+      )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <ButtonNButton leftLabel={texts.cancel} rightLabel={texts.share} rightDisabled={false} onLeft={onCancel} onRight={onShare} />
       </div>

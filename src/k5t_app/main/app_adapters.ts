@@ -18,6 +18,7 @@ import type { ScreenOrientation } from '../../platform/orientation/screen_orient
 import type { PermissionService } from '../../platform/permissions/permissions';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { ReportPdfMaker } from '../../platform/report_pdf/report_pdf_maker';
 import type { ShareSheet } from '../../platform/share/share_sheet';
 import type { TickerFactory } from '../../platform/ticker/ticker';
 import type { PictureCacheParts } from '../utils/picture_cache/picture_cache';
@@ -50,6 +51,8 @@ export interface AppAdapters {
   readonly externalBrowser: ExternalBrowser;
   /** Hands a file of `files` to the user. */
   readonly shareSheet: ShareSheet;
+  /** Makes the PDF report's bytes off the UI thread. */
+  readonly reportPdf: ReportPdfMaker;
   /** The installed app's version, for the about dialog. */
   readonly appInfo: AppInfo;
   readonly orientation: ScreenOrientation;

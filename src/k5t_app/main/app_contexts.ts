@@ -5,6 +5,7 @@ import type { KeyboardInsets } from '../../platform/keyboard/keyboard_insets';
 import type { AppFiles } from '../../platform/files/files';
 import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import type { ReportPdfMaker } from '../../platform/report_pdf/report_pdf_maker';
 import type { ShareSheet } from '../../platform/share/share_sheet';
 import type { LaunchSources } from '../page/splash/splash_route_handler';
 import type { PostFrameScheduler } from './post_frame_scheduler';
@@ -13,6 +14,8 @@ import type { PostFrameScheduler } from './post_frame_scheduler';
 export interface ShareFiles {
   readonly documents: AppFiles;
   readonly sheet: ShareSheet;
+  /** Makes the report's PDF bytes off the UI thread. */
+  readonly reportPdf: ReportPdfMaker;
 }
 
 /** What the root hands the pages beside the state objects: the post-frame queue, the launch's sources, the lifecycle, the browser, the share files, the gallery, the server check, the keyboard, the app's version and the access token. */

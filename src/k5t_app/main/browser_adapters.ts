@@ -17,6 +17,7 @@ import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import { BrowserPushMessaging } from '../../platform/push/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
+import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { DownloadShareSheet } from '../../platform/share/browser';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
@@ -56,6 +57,7 @@ export function browserAdapters(): AppAdapters {
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser: new WindowExternalBrowser(),
     shareSheet: new DownloadShareSheet(files),
+    reportPdf: new WorkerReportPdfMaker(),
     appInfo: new BuildAppInfo(),
     orientation: new BrowserScreenOrientation(),
     keyboard: new BrowserKeyboardInsets(),

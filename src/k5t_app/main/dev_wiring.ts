@@ -27,6 +27,8 @@ import { createBrowserPermissions } from '../../platform/permissions/browser';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
 import type { PushMessage } from '../../platform/push/push_messaging';
+import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
+import { DelayedReportPdfMaker } from '../../platform/report_pdf/delayed';
 import { DownloadShareSheet } from '../../platform/share/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
 import { animationFrameTickers } from '../../platform/ticker/browser';
@@ -87,6 +89,8 @@ export interface DevHandle {
   readonly historyAggregator: HistoryAggregator;
   /** The gallery: a test queues its answers; with none queued the browser's file chooser opens. */
   readonly imagePicker: FakeImagePicker;
+  /** The report maker in its module worker; set `answerDelayMs` to slow its answers. */
+  readonly reportPdf: DelayedReportPdfMaker;
 }
 
 /** Set by a test before the page loads (an init script): the push message the app "was started by". */
@@ -118,6 +122,8 @@ const permissions = createBrowserPermissions();
 const push = new MemoryPushMessaging(calls, { pushToken: 'dev-push-token', ...launching() });
 const notifications = new MemoryLocalNotifications(calls);
 const crash = new MemoryCrashReporter(calls);
+// The report maker of the app, its answers held back while a test sets `reportPdf.answerDelayMs`.
+const reportPdf = new DelayedReportPdfMaker(new WorkerReportPdfMaker());
 // A real tab for each address, so a test can work the stand-in's web pages, and the list of what was opened.
 const externalBrowser = new RecordingExternalBrowser(new WindowExternalBrowser());
 const imagePicker = new FakeImagePicker(new BrowserImagePicker());
@@ -152,6 +158,7 @@ export function developmentAdapters(): AppAdapters {
     lifecycle: new BrowserAppLifecycle(),
     externalBrowser,
     shareSheet: new DownloadShareSheet(files),
+    reportPdf,
     appInfo: new BuildAppInfo(),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new BrowserKeyboardInsets(),
@@ -195,5 +202,6 @@ export function exposeDevHandle(entry: EntryConfig, services: AppServices): void
     breakPoint: () => MediaBreakPoint.breakPoint,
     historyAggregator: services.adapters.aggregator,
     imagePicker,
+    reportPdf,
   };
 }

@@ -205,9 +205,10 @@ export class EntryConfig {
     return this.services.adapters.externalBrowser;
   }
 
-  /** The app documents folder and the share sheet that hands its files on. */
+  /** The app documents folder, the share sheet that hands its files on, and the report's PDF maker. */
   get sharing(): ShareFiles {
-    return { documents: this.services.adapters.files, sheet: this.services.adapters.shareSheet };
+    const { files, shareSheet, reportPdf } = this.services.adapters;
+    return { documents: files, sheet: shareSheet, reportPdf };
   }
 
   /** What the platform tells of the installed app. */

@@ -17,6 +17,7 @@ import { CapacitorKeyboardInsets } from '../../platform/keyboard/capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/capacitor';
 import { CapacitorPushMessaging } from '../../platform/push/capacitor';
 import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor';
+import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { CapacitorShareSheet } from '../../platform/share/capacitor';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
@@ -48,6 +49,7 @@ export function phoneAdapters(): AppAdapters {
     lifecycle: new CapacitorAppLifecycle(),
     externalBrowser: new CapacitorExternalBrowser(),
     shareSheet: new CapacitorShareSheet(),
+    reportPdf: new WorkerReportPdfMaker(),
     appInfo: new CapacitorAppInfo(),
     orientation: new CapacitorScreenOrientation(),
     keyboard: new CapacitorKeyboardInsets(),

@@ -41,6 +41,7 @@ import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_pa
 import { SettingPage } from '../page/setting/setting_page';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { ShareDigestPage } from '../page/share_digest/share_digest';
+import { SharePdfPage } from '../page/share_pdf/share_pdf';
 import { ShareStatusPage } from '../page/share_status/share_status';
 import { UpdateProfilePage } from '../page/update_profile/update_profile_page';
 import { CropPage } from '../page/crop/crop_page';
@@ -87,6 +88,7 @@ const builtPages: Partial<Record<string, FunctionComponent<never>>> = {
   find_password_email: FindPasswordEmailPage,
   find_password_phone: FindPasswordPhonePage,
   share_digest: ShareDigestPage,
+  share_pdf: SharePdfPage,
   share_status: ShareStatusPage,
   notice: NoticePage,
   notice_detail: NoticeDetailPage,

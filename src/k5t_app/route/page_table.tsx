@@ -38,6 +38,7 @@ import { ResultWrongPage } from '../page/result_wrong/result_wrong_page';
 import { MoreDetailInfoPage } from '../page/more_detail_info/more_detail_info_page';
 import { SettingPage } from '../page/setting/setting_page';
 import { ShareDigestPage } from '../page/share_digest/share_digest';
+import { SharePdfPage } from '../page/share_pdf/share_pdf';
 import { ShareStatusPage } from '../page/share_status/share_status';
 import { ShowPrivacyPage } from '../page/show_privacy/show_privacy_page';
 import { SelectProfilePage } from '../page/select_profile/select_profile_page';
@@ -84,7 +85,7 @@ const pageBuilders: PageBuilders = {
   measure_result: () => <MeasureResultPage />,
   share_digest: () => <ShareDigestPage />,
   measure_compare_result: () => <MeasureCompareResultPage />,
-  share_pdf: () => <PlaceholderPage name="share_pdf" />,
+  share_pdf: () => <SharePdfPage />,
   history_detail: () => <HistoryDetailPage />,
   share_status: () => <ShareStatusPage />,
   history: () => <HistoryPage />,

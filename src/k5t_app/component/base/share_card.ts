@@ -4,7 +4,7 @@ import { captureWidgetToPng } from './widget_capture';
 
 export interface ShareCardParts {
   readonly dialogs: Pick<WithDialog, 'processWithLinearProgressDialog'>;
-  readonly sharing: ShareFiles;
+  readonly sharing: Pick<ShareFiles, 'documents' | 'sheet'>;
   /** The card as PNG bytes. */
   readonly render: () => Promise<Uint8Array>;
   /** The share file name, made when the job starts. */

@@ -18,6 +18,7 @@ import { MemoryKeyboardInsets } from '../../../platform/keyboard/memory';
 import { MemoryPermissions } from '../../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../../platform/push/memory';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
+import { FakeReportPdfMaker } from '../../../platform/report_pdf/fake';
 import { RecordingShareSheet } from '../../../platform/share/memory';
 import { ManualTickers } from '../../../platform/ticker/manual';
 import type { AppAdapters, AppBleCentral } from '../app_adapters';
@@ -59,6 +60,7 @@ export function memoryAdapters(central: AppBleCentral, calls: CallLog = []) {
     lifecycle: new MemoryAppLifecycle(),
     externalBrowser: new RecordingExternalBrowser(),
     shareSheet: new RecordingShareSheet(files),
+    reportPdf: new FakeReportPdfMaker(),
     appInfo: new MemoryAppInfo('1.2.3'),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new MemoryKeyboardInsets(),

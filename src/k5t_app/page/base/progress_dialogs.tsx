@@ -35,7 +35,7 @@ export function ProgressSpinner({ strokeWidth = spinnerStroke }: { strokeWidth?:
 /** The toolkit's linear indicator: 4 high, a moving bar over the track. */
 function LinearProgressBar() {
   return (
-    <div role="progressbar" aria-busy="true" style={{ width: '100%', height: 4, overflow: 'hidden', backgroundColor: cssColor(neutral[100]) }}>
+    <div role="progressbar" aria-busy="true" style={{ width: '100%', height: 4, flex: 'none', overflow: 'hidden', backgroundColor: cssColor(neutral[100]) }}>
       <svg width="100%" height="4" aria-hidden="true" preserveAspectRatio="none" viewBox="0 0 100 4">
         <rect x="-40" y="0" width="40" height="4" fill={cssColor(primary[500])}>
           <animate attributeName="x" from="-40" to="100" dur="1.5s" begin="-0.6s" repeatCount="indefinite" />
@@ -45,12 +45,15 @@ function LinearProgressBar() {
   );
 }
 
-/** The bar dialog of a sharing job: the message and a moving bar, a divider, and a Cancel button. */
+/**
+ * The bar dialog of a sharing job: the message and a moving bar, a divider, and a Cancel button; 240 x 179, taller
+ * only where the tablets' larger text wraps the message, so the bar is never squeezed out.
+ */
 export function LinearProgressCard({ message, cancelLabel, onCancel }: { message: string; cancelLabel: string; onCancel: () => void }) {
   const messageId = useId();
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={messageId} style={{ width: 240, height: 179, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(white) }}>
-      <div style={{ height: 130, padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div role="dialog" aria-modal="true" aria-labelledby={messageId} style={{ width: 240, minHeight: 179, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(white) }}>
+      <div style={{ minHeight: 130, padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div id={messageId}>{body10(message, { textAlign: 'center' })}</div>
         <div style={{ height: 20, flex: 'none' }} />
         <LinearProgressBar />

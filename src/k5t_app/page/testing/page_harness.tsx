@@ -52,7 +52,8 @@ const standIns = standInTypes.map((type) => Object.create(type.prototype) as Cha
 
 /**
  * The app shell over a stack holding `pages` (logged in unless told otherwise), with the given state objects in
- * scope and the texts of `language` bound: the pages under test run on their real routes, with the back key of a phone.
+ * scope, the root's services when given, and the texts of `language` bound: the pages under test run on their real
+ * routes, with the back key of a phone.
  */
 export async function renderPages(
   pages: AnyRoutePath[],

@@ -45,7 +45,6 @@ import { SelectProfilePage } from '../page/select_profile/select_profile_page';
 import { SplashPage } from '../page/splash/splash_page';
 import { SuggestPage } from '../page/suggest/suggest_page';
 import { UpdateProfilePage } from '../page/update_profile/update_profile_page';
-import { PlaceholderPage } from './placeholder_page';
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
 

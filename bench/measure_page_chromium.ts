@@ -39,7 +39,13 @@ try {
       { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
       { fakeClock: false },
     );
-    await openMeasuring(page, method);
+    // Real time throughout: any `page.clock` call would install Playwright's clock, whose timers stand in for the
+    // page's animation frames and whose bookkeeping runs on the page's main thread.
+    await openMeasuring(page, method, { fakeClock: false });
+    // Debug lines are dropped in production builds; here each one would also cross the DevTools protocol.
+    await page.evaluate(() => {
+      console.debug = () => undefined;
+    });
     const tutorial = page.getByRole('region', { name: 'Tutorial' });
     await tutorial.getByRole('button', { name: 'Skip' }).first().click();
     await page.getByRole('button', { name: 'Start the first measurement' }).click();
@@ -51,8 +57,9 @@ try {
       transferMode: 'ReturnAsStream',
     });
     await page.evaluate(() => console.timeStamp('trial-start'));
-    await blow(page, method === 'exhale' ? 'normalExhale' : 'exhaleThenInhale');
-    await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000 });
+    await blow(page, method === 'exhale' ? 'normalExhale' : 'exhaleThenInhale', { fakeClock: false });
+    // Polled seldom, not on every animation frame, so the harness adds little to the frames it measures.
+    await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000, polling: 250 });
     await page.evaluate(() => console.timeStamp('trial-end'));
     const events = await readTrace(session);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -86,15 +86,18 @@ export async function onMainAndConnected(page: Page, wait: PageWait = waitInReal
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/** Sets the method and the single mode as the measure menu does, sends the mode command, and opens "measure". */
-export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale'): Promise<void> {
+/**
+ * Sets the method and the single mode as the measure menu does, sends the mode command, and opens "measure".
+ * Without `fakeClock` the page runs on real time: any call of `page.clock` would install Playwright's clock.
+ */
+export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale', { fakeClock = true } = {}): Promise<void> {
   await page.evaluate((exhale) => {
     const { entry, routes, paths } = window.__k5tDev!;
     entry.resultProvider.setMeasureMethodUp(exhale, true);
     void (exhale ? entry.measureProvider.setExhaleMethod() : entry.measureProvider.setExInhaleMethod());
     routes.push(new paths.MeasureRoutePath());
   }, method === 'exhale');
-  await page.clock.runFor(200);
+  if (fakeClock) await page.clock.runFor(200);
   await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
 }
 
@@ -145,8 +148,8 @@ export async function runTrials(page: Page, texts: MeasuringTexts, scripts: read
 }
 
 /** Blows `script` into the listening trial: lets the flow subscription settle first, then streams the breath. */
-export async function blow(page: Page, script: BlowScriptName): Promise<void> {
-  await page.clock.runFor(100);
+export async function blow(page: Page, script: BlowScriptName, { fakeClock = true } = {}): Promise<void> {
+  await (fakeClock ? page.clock.runFor(100) : page.waitForTimeout(100));
   expect(await page.evaluate((name) => window.__k5tDev!.spirometer.blow(name), script)).toBe(true);
 }
 

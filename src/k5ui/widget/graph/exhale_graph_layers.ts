@@ -1,8 +1,8 @@
 import { beginLayer } from '../../painter/canvas_paint';
 import { layoutExhaleGraph, type ExhaleGraphLayout } from '../../painter/exhale_graph_layout';
 import { paintExhaleGraphCurve, paintExhaleGraphScale, type ExhaleGraphPaintConfig } from '../../painter/exhale_graph_renderer';
-import type { DataPoint, GraphSize } from '../../painter/graph_shapes';
-import { canvasTextMeasure } from '../../painter/text_measure';
+import type { DataPoint, GraphSize, MeasureText } from '../../painter/graph_shapes';
+import { canvasTextMeasure, rememberedTextMeasure } from '../../painter/text_measure';
 import { context2d, fitBackingStore, showLayout } from './canvas_host';
 import type { ExhaleGraphInput } from './exhale_graph_feed';
 
@@ -24,6 +24,8 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
   private scaleKey: string | undefined;
+  /** Label boxes of the font in use; measured anew after the fonts load or the font changes. */
+  private labels: { readonly font: string; readonly measure: MeasureText } | undefined;
   /** What the canvases show now; a paint of the same again draws nothing. */
   private shown: { readonly input: ExhaleGraphInput; readonly length: number; readonly config: ExhaleGraphPaintConfig; readonly layout: ExhaleGraphLayout | undefined } | undefined;
 
@@ -41,6 +43,7 @@ export class ExhaleGraphLayers {
   /** The next paint redraws the scale too (labels measured before the fonts loaded, say). */
   invalidateScale(): void {
     this.scaleKey = undefined;
+    this.labels = undefined;
     this.shown = undefined;
   }
 
@@ -53,7 +56,8 @@ export class ExhaleGraphLayers {
     const curve = context2d(this.curveCanvas);
     if (fitBackingStore(this.scaleCanvas, this.size, config.pixelRatio)) this.scaleKey = undefined;
     fitBackingStore(this.curveCanvas, this.size, config.pixelRatio);
-    const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, canvasTextMeasure(scale, config.labelFont));
+    if (this.labels?.font !== config.labelFont) this.labels = { font: config.labelFont, measure: rememberedTextMeasure(canvasTextMeasure(scale, config.labelFont)) };
+    const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, this.labels.measure);
     if (!layout) {
       for (const layer of [scale, curve]) beginLayer(layer, this.size.width, this.size.height, config.pixelRatio);
       this.scaleKey = undefined;

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
-import { phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
+import { openSheetByTab, phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 import { stackOf } from './support/measuring_session';
 
 const control = new DevServerControl(inject('apiUrl'));
@@ -22,32 +22,19 @@ const contexts: readonly [string, BrowserContextOptions][] = [
   ['1024', { ...tabletContext('ja-JP', 1024, 1366), acceptDownloads: true }],
 ];
 
-/**
- * The share page over the history detail page with Kim's evening measurement loaded into the result state, as the
- * detail page loads a stored row (that page is built elsewhere, so its loading is done here through the dev handle).
- */
+/** The share page over the history detail page, on Kim's evening measurement chosen there by day and time. */
 async function openSharePdf(page: Page): Promise<void> {
-  await page.evaluate(async (created) => {
-    const dev = window.__k5tDev!;
-    const { historyProvider: history, resultProvider: results, lugFigureProvider: lugFigure } = dev.entry;
-    await history.fetchHistories();
-    history.selectedIndex = created;
-    const row = history.getSelected();
-    if (!row) throw new Error('the evening row is not in the history');
-    results.setCompleteAll();
-    if (row.type === 'exhale') results.setExhaleMethod();
-    else results.setExInhaleMethod();
-    results.measureMode = 'SINGLE' as typeof results.measureMode;
-    results.compareType = 'ORIGIN' as typeof results.compareType;
-    const trials = row.tries;
-    results.storeFirst(trials.firstFlows, trials.firstFigures, trials.firstPoints, trials.firstVolumePoints);
-    results.storeSecond(trials.secondFlows, trials.secondFigures, trials.secondPoints, trials.secondVolumePoints);
-    results.storeThird(trials.thirdFlows, trials.thirdFigures, trials.thirdPoints, trials.thirdVolumePoints);
-    lugFigure.calc();
-    results.hasWrongMeasure = false;
-    dev.routes.push(new dev.paths.HistoryDetailRoutePath());
-    dev.routes.push(new dev.paths.SharePDFRoutePath());
-  }, evening);
+  await openSheetByTab(page, control, texts.myHistory);
+  await page.getByRole('button', { name: texts.checkDetail }).click();
+  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
+  await page.clock.runFor(1500);
+  await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+  await page.clock.runFor(1500);
+  await page.getByRole('button', { name: '19:40:00', exact: true }).click();
+  await page.clock.runFor(1500);
+  expect(await page.evaluate(() => window.__k5tDev!.entry.historyProvider.getSelected()?.created)).toBe(evening);
+  await page.getByRole('button', { name: appLocalizationsJa.shareBy('SNS/PDF') }).click();
+  await page.getByRole('dialog', { name: texts.share }).getByRole('button', { name: texts.sharePDF }).click();
   await page.clock.runFor(400);
   await sharePage(page).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

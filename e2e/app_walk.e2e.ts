@@ -107,8 +107,9 @@ describe('the first walk of a new account', () => {
     await page.screenshot({ path: `${screens}/walk-result-en-412.png` });
     await page.getByRole('button', { name: en.save, exact: true }).click();
     await expect.poll(() => stackOf(page), { timeout: 10_000 }).toBe('main');
-    const uploads = (await control.requests()).filter((request) => request.method === 'POST' && request.path === '/v0.1/measure');
-    expect(uploads).toHaveLength(1);
+    // Save answers once the phone holds the measurement; the upload follows.
+    const uploads = async () => (await control.requests()).filter((request) => request.method === 'POST' && request.path === '/v0.1/measure').length;
+    await expect.poll(uploads, { timeout: 10_000 }).toBe(1);
     expect(errors).toEqual([]);
   }, 120_000);
 });

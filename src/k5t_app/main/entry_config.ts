@@ -122,9 +122,9 @@ export class EntryConfig {
     if (this.dependents) throw new Error('the entry is initialised already');
     const { hiver, network, adapters } = this.services;
     const texts = StringLocalizer.instance;
-    const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator });
-    const resultProvider = new ResultProvider(historyProvider, texts);
     const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance, pictures: this.pictureCache });
+    const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator, currentProfile: profileProvider });
+    const resultProvider = new ResultProvider(historyProvider, texts);
     const authProvider = new AuthProvider(this.authStorage);
     const appRouteState = new AppRouteState({
       authStorage: this.authStorage,

@@ -16,31 +16,8 @@ import { LocalStore } from '../../storage/local_store';
 import { readRecordFields, RecordTypeId, type RecordCodec } from '../../storage/record_codec';
 import { unwrap } from '../../storage/testing/store_fixture';
 import { HistoryProvider } from './history_provider';
+import { ChosenProfile } from './testing/chosen_profile';
 import { ResultProvider } from './result_provider';
-
-/** The part of a profile the history reads, stored as the profile state stores its records. */
-class StoredProfile {
-  constructor(
-    readonly profileID: string,
-    readonly id: string,
-  ) {}
-}
-
-const profileCodec: RecordCodec<StoredProfile> = {
-  typeId: RecordTypeId.Profile,
-  handles: (value): value is StoredProfile => value instanceof StoredProfile,
-  write(writer, profile) {
-    writer.writeByte(2);
-    writer.writeByte(0);
-    writer.writeValue(profile.profileID);
-    writer.writeByte(11);
-    writer.writeValue(profile.id);
-  },
-  read(reader) {
-    const fields = readRecordFields(reader);
-    return new StoredProfile(fields.get(0) as string, fields.get(11) as string);
-  },
-};
 
 let server: TestServer;
 beforeAll(async () => {
@@ -55,15 +32,14 @@ async function signedInPhone() {
   const files = new MemoryFiles();
   const secure = new MemorySecureStorage();
   const auth = { isValidateAuthToken: async () => true, userId: async () => uid } as unknown as IAuthStorage;
+  // The choice of profile outlives a start of the app, as the profile state's store does.
+  const chosen = new ChosenProfile(uid);
   const start = async (clock: () => number = Date.now) => {
     const hiver = new Hiver(new LocalStore(new MemoryFiles(files.files)), secure);
-    hiver.registerAdaptor(profileCodec);
-    const history = new HistoryProvider({ hiver, authStorage: auth, apiClient: client.apiClient, aggregator: new DirectHistoryAggregator(), clock });
+    const history = new HistoryProvider({ hiver, authStorage: auth, apiClient: client.apiClient, aggregator: new DirectHistoryAggregator(), currentProfile: chosen, clock });
     await history.init();
     const key = unwrap(await hiver.getEncryptKey());
-    const profiles = unwrap(await hiver.get<StoredProfile>(`${uid}:current_profile`, key)).box;
-    const select = (profileID: string | undefined) =>
-      profileID === undefined ? profiles.delete('current_profile') : profiles.put('current_profile', new StoredProfile(profileID, `local-${profileID}`));
+    const select = (profileID: string | undefined) => chosen.select(profileID);
     const synced = unwrap(await hiver.get<number>(`${uid}:historySynced`)).box;
     const stored = unwrap(await hiver.get<never>(`${uid}:histories`, key)).box;
     // The presenter over the same open boxes, to store rows as earlier saves would have.
@@ -148,6 +124,7 @@ describe('HistoryProvider', () => {
       authStorage: { isValidateAuthToken: async () => false } as unknown as IAuthStorage,
       apiClient: testApiClient(server).apiClient,
       aggregator: new DirectHistoryAggregator(),
+      currentProfile: new ChosenProfile('nobody'),
     });
     await unopened.init();
     expect(await unopened.saveHistory(new MeasureResultParcel(), true, parcelWith(4000), new Date())).toEqual({ isStoredLocally: false, isUploaded: false });

@@ -5,14 +5,12 @@ import type { NetworkResponseData } from '../../../network/common/network_respon
 import type { Box } from '../../../storage/box';
 import type { EntryKey } from '../../../storage/entry_key';
 import type { StoreResult } from '../../../storage/store_result';
+import { currentProfileKey } from '../../repository/profile_box_names';
 import type { IProfileRepository } from '../repository/i_profile_repository';
 import { emptyId, Profile } from '../vo/profile';
 import { withProfileDetail } from '../vo/profile_detail';
 import { profileListOf, type ProfileListEntry } from '../vo/profile_list_entry';
 import { GetProfilesResult, ProfileResult, SimpleProfileResultData } from '../vo/profile_results';
-
-/** The one key of the current-profile box. */
-export const currentProfileKey = 'current_profile';
 
 interface StoredProfile {
   readonly key: EntryKey;
@@ -52,17 +50,20 @@ export class ProfileUseCase {
     private readonly newId: () => string = () => crypto.randomUUID(),
   ) {}
 
-  /** Merges the server's list into the boxes and gives every stored profile in key order; offline the stored ones. */
-  async getUserProfiles(): Promise<GetProfilesResult> {
+  /**
+   * Merges the server's list into the boxes and gives every stored profile in key order; offline the stored ones.
+   * `isLatest` is asked once the list is in: a list overtaken by a later choice leaves the current profile alone.
+   */
+  async getUserProfiles(isLatest: () => boolean = () => true): Promise<GetProfilesResult> {
     const answer = answerOf(await this.repository.getProfile(), (received) => profileListOf(received.body));
     if (answer.value) {
       await this.mergeToHive(answer.value);
-      await this.mergeCurrentProfile(answer.value);
+      if (isLatest()) await this.mergeCurrentProfile(answer.value);
     }
     const first = this.profiles.getAt(0);
-    if (first && !this.current.get(currentProfileKey)) {
+    if (first && !this.current.get(currentProfileKey) && isLatest()) {
       await logged(this.current.put(currentProfileKey, first), 'storing the first profile as current');
-      await this.getUserProfile(first.id);
+      await this.getUserProfile(first.id, isLatest);
     }
     return new GetProfilesResult(answer.type, answer.code, this.profiles.values());
   }
@@ -72,15 +73,18 @@ export class ProfileUseCase {
     return this.current.get(currentProfileKey) ?? Profile.empty;
   }
 
-  /** Refreshes the stored profile of that local id from its detail; FAIL with the profile as stored when that fails. */
-  async getUserProfile(id: string): Promise<ProfileResult> {
+  /**
+   * Refreshes the stored profile of that local id from its detail; FAIL with the profile as stored when that fails.
+   * A detail that arrives after a later choice (`isLatest` false) is not stored as the current profile.
+   */
+  async getUserProfile(id: string, isLatest: () => boolean = () => true): Promise<ProfileResult> {
     const stored = this.findByIndex(id);
     const profile = stored?.profile ?? Profile.empty;
     if (!stored || profile.profileID === emptyId) return new ProfileResult(ResultType.FAIL, ErrorCode.UNKNOWN_ERROR, profile);
     const answer = await this.detailOf(profile);
     if (!answer.value) return new ProfileResult(answer.type, answer.code, profile);
     await logged(this.profiles.put(stored.key, answer.value), 'storing a refreshed profile');
-    if (this.getCurrentUserProfile().id === id) await logged(this.current.put(currentProfileKey, answer.value), 'storing the refreshed current profile');
+    if (isLatest() && this.getCurrentUserProfile().id === id) await logged(this.current.put(currentProfileKey, answer.value), 'storing the refreshed current profile');
     return new ProfileResult(answer.type, answer.code, answer.value);
   }
 
@@ -126,7 +130,6 @@ export class ProfileUseCase {
     return new SimpleProfileResultData(type, answer.errorCode);
   }
 
-  /** Makes the profile of that local id current, refreshed from its detail when the server answers; `Profile.empty` for an unknown id. */
   /**
    * Makes the profile of that local id current, refreshed from its detail when the server answers. `isLatest` is
    * asked once the detail is in: a choice overtaken by a later one while it waited stores nothing as current.

@@ -145,3 +145,54 @@ describe('the picture address', () => {
     expect((await server.control.requests()).length).toBe(2);
   });
 });
+
+describe('a late answer', () => {
+  /** A phone of a new account whose first start made Kim current; gives its next start. */
+  async function nextStartAfterKim(uid: string) {
+    const phone = await phoneOf(uid);
+    await phone.provider.init();
+    await phone.provider.register(newProfile('Kim', 'kim'));
+    await phone.provider.getProfiles();
+    expect(phone.provider.currentProfile?.name).toBe('Kim');
+    return { ...phone, provider: phone.restart() };
+  }
+  const received = async (method: string, path: string) => (await server.control.requests()).some((request) => request.method === method && request.path === path);
+
+  it.each([
+    {
+      name: "the start's detail of the profile current before",
+      // Lee is on the phone already; the start asks for Kim's detail, and Lee is chosen while it is on its way.
+      prepare: async (phone: Awaited<ReturnType<typeof nextStartAfterKim>>) => {
+        await phone.provider.init();
+        await phone.provider.register(newProfile('Lee', 'lee'));
+        await phone.provider.getProfiles();
+        const kimID = phone.provider.profiles.find((profile) => profile.name === 'Kim')!.profileID;
+        return { provider: phone.restart(), delayed: { method: 'GET', path: `/v0.1/profile/${kimID}` } };
+      },
+      choose: async (provider: ProfileProvider) => provider.select('lee'),
+    },
+    {
+      name: 'the start\'s list, asked before Lee was made',
+      prepare: async (phone: Awaited<ReturnType<typeof nextStartAfterKim>>) => ({ provider: phone.provider, delayed: { method: 'GET', path: '/v0.1/profile' } }),
+      choose: async (provider: ProfileProvider) => {
+        await provider.register(newProfile('Lee', 'lee'));
+        await provider.getProfiles();
+        await provider.select('lee');
+      },
+    },
+  ])('$name leaves the choice made meanwhile, in memory and in the store', async ({ prepare, choose }) => {
+    const phone = await nextStartAfterKim(`late-${Math.random().toString(36).slice(2)}`);
+    const { provider, delayed } = await prepare(phone);
+    await server.control.reset();
+    await server.control.addFault({ ...delayed, delayMs: 600 });
+    // The splash goes on after its step limit while the start still waits for its answer.
+    const starting = provider.init();
+    await vi.waitFor(() => received(delayed.method, delayed.path).then((seen) => expect(seen).toBe(true)));
+    await choose(provider);
+    expect(provider.currentProfile?.name).toBe('Lee');
+    await starting;
+    expect(provider.currentProfile?.name).toBe('Lee');
+    await provider.getProfiles();
+    expect(provider.currentProfile?.name).toBe('Lee');
+  });
+});

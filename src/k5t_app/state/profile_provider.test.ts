@@ -154,7 +154,7 @@ describe('a late answer', () => {
     await phone.provider.register(newProfile('Kim', 'kim'));
     await phone.provider.getProfiles();
     expect(phone.provider.currentProfile?.name).toBe('Kim');
-    return { ...phone, provider: phone.restart() };
+    return { ...phone, uid, provider: phone.restart() };
   }
   const received = async (method: string, path: string) => (await server.control.requests()).some((request) => request.method === method && request.path === path);
 
@@ -173,7 +173,12 @@ describe('a late answer', () => {
     },
     {
       name: 'the start\'s list, asked before Lee was made',
-      prepare: async (phone: Awaited<ReturnType<typeof nextStartAfterKim>>) => ({ provider: phone.provider, delayed: { method: 'GET', path: '/v0.1/profile' } }),
+      // The list as the server held it when the start asked: Kim alone.
+      prepare: async (phone: Awaited<ReturnType<typeof nextStartAfterKim>>) => {
+        const { accessToken } = await server.control.issueTokens(phone.uid, 600, 6000);
+        const body = await (await fetch(`${server.url}/v0.1/profile`, { headers: { tkn: accessToken } })).text();
+        return { provider: phone.provider, delayed: { method: 'GET', path: '/v0.1/profile', status: 200, body, contentType: 'application/json' } };
+      },
       choose: async (provider: ProfileProvider) => {
         await provider.register(newProfile('Lee', 'lee'));
         await provider.getProfiles();

@@ -102,6 +102,7 @@ export const textsEn = {
   compare: 'Compare',
   saveMeasureResult: 'Press the save button to leave history.',
   saveHistoryFail: 'The measurement could not be saved on this phone.\nPlease try again.',
+  historyOpenFail: 'The history could not be opened on this phone.\nPlease start the app again.',
   saveCompareMeasureResult: 'Press the save button and conduct 2nd measurement!',
   resultTitle: 'Best measurement',
   save: 'Save',

@@ -101,6 +101,7 @@ const textsJa: Record<MessageKey, string> = {
   compare: '比較',
   saveMeasureResult: '保存ボタンを押して記録を残してください。',
   saveHistoryFail: '測定結果をこの端末に保存できませんでした。\nもう一度お試しください。',
+  historyOpenFail: 'この端末で記録を開けませんでした。\nアプリを再起動してください。',
   saveCompareMeasureResult: '保存ボタンを押して2次の測定を進めてください！',
   resultTitle: '最高の測定結果',
   save: '保存',

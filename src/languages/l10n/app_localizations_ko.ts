@@ -101,6 +101,7 @@ const textsKo: Record<MessageKey, string> = {
   compare: '비교',
   saveMeasureResult: '저장 버튼을 눌러 기록을 남겨 주세요.',
   saveHistoryFail: '측정 결과를 휴대폰에 저장하지 못했습니다.\n다시 시도해 주세요.',
+  historyOpenFail: '이 휴대폰에서 기록을 열지 못했습니다.\n앱을 다시 시작해 주세요.',
   saveCompareMeasureResult: '저장 버튼을 누르고 2차 측정을 진행해 주세요!',
   resultTitle: '최고 측정 결과',
   save: '저장',

@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { checkAndFetch, type HistorySheetDeps } from './history_sheet_actions';
 
-function deps(serverAnswers: boolean) {
+function deps(serverAnswers: boolean, isOpenFailed = false) {
   const newest = new Date('2024-01-31T14:05:00+09:00');
   const calls: string[] = [];
   const jobs: Promise<unknown>[] = [];
   const history = {
     selectedDate: new Date(0),
     lastDateTime: newest,
+    isOpenFailed,
     fetchHistories: vi.fn(async () => void calls.push('fetch')),
   };
   const dialogs = {
@@ -22,7 +23,7 @@ function deps(serverAnswers: boolean) {
     },
   };
   const draggable = new HistoryDraggableProvider();
-  const parts: HistorySheetDeps = { draggable, history, dialogs, healthCheck: async () => serverAnswers, networkErrorText: () => 'network' };
+  const parts: HistorySheetDeps = { draggable, history, dialogs, healthCheck: vi.fn(async () => serverAnswers), networkErrorText: () => 'network', openFailedText: () => 'not opened' };
   return { parts, calls, jobs, history, draggable, newest };
 }
 
@@ -43,6 +44,16 @@ describe('the step after opening', () => {
     await checkAndFetch(parts, close);
     expect(calls).toEqual(['confirm network false']);
     expect(close).toHaveBeenCalledTimes(1);
+    expect(history.fetchHistories).not.toHaveBeenCalled();
+  });
+
+  it('with a history this phone could not open says so, closed only by its OK, which closes the sheet; nothing is asked', async () => {
+    const { parts, calls, history } = deps(true, true);
+    const close = vi.fn();
+    await checkAndFetch(parts, close);
+    expect(calls).toEqual(['confirm not opened false']);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(parts.healthCheck).not.toHaveBeenCalled();
     expect(history.fetchHistories).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { useTexts } from '../../../../component/use_texts';
 import { useProvider } from '../../../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../../state/history_provider';
+import { ProgressSpinner } from '../../../base/progress_dialogs';
 import { chooseDay } from '../day_choice';
 import { figureTags } from './figure_tags';
 import { HistoryDateTitle } from './history_date_title';
@@ -88,15 +89,27 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
         <div style={{ flex: 1 }} />
         <NoEffectIconButton label={texts.share} iconSize={iconSize} onPressed={() => (draggable.isShowSharePopUp = true)} icon={<KitImage path="assets/icons/share.png" style={{ width: iconSize, height: iconSize }} />} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: 8, borderRadius: '12px 12px 0 0', backgroundColor: cssColor(white), overflowY: 'auto', overflowX: 'hidden' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {tagged(FigureType.FVC)}
-          {tagged(FigureType.FEV1)}
-          {tagged(FigureType.FEVPer)}
-          {tagged(FigureType.PEF)}
-          <div style={{ height: bottomSpace, flex: 'none' }} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 8 }}>
+        <div style={{ height: '100%', borderRadius: '12px 12px 0 0', backgroundColor: cssColor(white), overflowY: 'auto', overflowX: 'hidden' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {tagged(FigureType.FVC)}
+            {tagged(FigureType.FEV1)}
+            {tagged(FigureType.FEVPer)}
+            {tagged(FigureType.PEF)}
+            <div style={{ height: bottomSpace, flex: 'none' }} />
+          </div>
         </div>
+        {history.isRebuilding && <RebuildingVeil />}
       </div>
+    </div>
+  );
+}
+
+/** Over the graphs while the current profile's rows are rebuilt: the spinner on white, and no touch reaches them. */
+function RebuildingVeil() {
+  return (
+    <div data-testid="history-rebuilding" style={{ position: 'absolute', inset: 0, borderRadius: '12px 12px 0 0', backgroundColor: cssColor(white), display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+      <ProgressSpinner />
     </div>
   );
 }

@@ -28,12 +28,17 @@ async function closeSheet(page: Page): Promise<void> {
   await page.clock.runFor(320);
 }
 
-/** Taps the bar's tab and lets the sheet open and its server check start, which the fault holds. */
-async function openSheetWhileTheCheckWaits(page: Page): Promise<void> {
+/** Taps the bar's tab and lets the sheet open and its server check start, which the fault holds; gives the wait for the fetch after it. */
+async function openSheetWhileTheCheckWaits(page: Page): Promise<() => Promise<void>> {
   const before = (await requestPaths(control)).length;
+  const since = async () => (await requestPaths(control)).slice(before);
   await page.getByRole('button', { name: en.myHistory }).click();
   await page.clock.runFor(700);
-  await expect.poll(async () => (await requestPaths(control)).slice(before)).toContain('GET /health');
+  await expect.poll(since).toContain('GET /health');
+  return async () => {
+    await expect.poll(since, { timeout: 10_000 }).toContain('GET /v0.1/measure');
+    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 10_000 });
+  };
 }
 
 describe('the history follows the current profile', () => {
@@ -50,7 +55,7 @@ describe('the history follows the current profile', () => {
     await selectProfileNamed(page, seededProfileName);
     await expect.poll(() => shownTimes(page)).toEqual(kimTimes);
     await detailButton(page).click();
-    await settlesOn(page, ['main', 'history_detail']);
+    await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
     const shown = await page.evaluate(() => {
       const { historyProvider, profileProvider } = window.__k5tDev!.entry;
       return [historyProvider.getHistory()?.profileID, profileProvider.currentProfile?.profileID];
@@ -67,11 +72,10 @@ describe('the history follows the current profile', () => {
     await selectProfileNamed(page, emptyProfileName);
     await control.addFault({ path: '/health', delayMs: 2500 });
 
-    await openSheetWhileTheCheckWaits(page);
+    const fetched = await openSheetWhileTheCheckWaits(page);
     expect([await shownTimes(page), await detailButton(page).isDisabled()]).toEqual([[], true]);
     await page.screenshot({ path: `${screensFolder}/history_sheet-slow_check_after_switch-en-412.png` });
-    await page.getByRole('progressbar').waitFor();
-    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await fetched();
     expect([await shownTimes(page), await detailButton(page).isDisabled()]).toEqual([[], true]);
     expect(walk.app().errors).toEqual([]);
   });
@@ -106,10 +110,9 @@ describe('another account on the same phone', () => {
     expect([await currentName(page), await shownTimes(page)]).toEqual(['Park', []]);
 
     await control.addFault({ path: '/health', delayMs: 2000 });
-    await openSheetWhileTheCheckWaits(page);
+    const fetched = await openSheetWhileTheCheckWaits(page);
     expect([await shownTimes(page), await detailButton(page).isDisabled()]).toEqual([[], true]);
-    await page.getByRole('progressbar').waitFor();
-    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await fetched();
     expect(await shownTimes(page)).toEqual(['2024-01-20T00:00:00.000Z']);
     expect(walk.app().errors).toEqual([]);
   });

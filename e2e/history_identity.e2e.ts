@@ -52,8 +52,24 @@ describe('the history follows the current profile', () => {
     expect(await detailButton(page).isDisabled()).toBe(true);
     await page.screenshot({ path: `${screensFolder}/history_sheet-switched_to_empty_profile-en-412.png` });
 
+    // A slow worker: the rebuild of Kim's rows waits until the test lets it answer.
+    await page.evaluate(() => {
+      const aggregator = window.__k5tDev!.historyAggregator;
+      const compute = aggregator.compute.bind(aggregator);
+      const held = window as unknown as { releaseRebuild?: () => void };
+      aggregator.compute = async (rows) => {
+        await new Promise<void>((release) => (held.releaseRebuild = release));
+        aggregator.compute = compute;
+        return compute(rows);
+      };
+    });
     await selectProfileNamed(page, seededProfileName);
+    await page.getByTestId('history-rebuilding').getByRole('progressbar').waitFor();
+    expect([await shownTimes(page), await detailButton(page).isDisabled()]).toEqual([[], true]);
+    await page.screenshot({ path: `${screensFolder}/history_sheet-rebuilding-en-412.png` });
+    await page.evaluate(() => (window as unknown as { releaseRebuild: () => void }).releaseRebuild());
     await expect.poll(() => shownTimes(page)).toEqual(kimTimes);
+    await page.getByTestId('history-rebuilding').waitFor({ state: 'detached' });
     await detailButton(page).click();
     await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
     const shown = await page.evaluate(() => {

@@ -176,3 +176,25 @@ describe('a late profile answer', () => {
     await expect.poll(() => currentName(page), { timeout: 10_000 }).toBe(emptyProfileName);
   });
 });
+
+describe('a start that cannot open the history', () => {
+  it('in a second tab, whose store the first one holds, says so at the start and again on opening the sheet, and fetches nothing', async () => {
+    const first = await walk.open(phone);
+    await first.clock.resume();
+    await control.reset();
+    const page = await first.context().newPage();
+    const notOpened = en.historyOpenFail.split('\n')[0]!;
+    await page.goto(inject('appUrl'));
+    await page.getByText(notOpened).waitFor();
+    await settlesOn(page, ['main']);
+    expect([await currentName(page), await shownTimes(page)]).toEqual([undefined, []]);
+
+    await page.getByRole('button', { name: en.myHistory }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(notOpened).waitFor();
+    await page.screenshot({ path: `${screensFolder}/history_sheet-not_opened-en-412.png` });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__k5tDev!.entry.historyDraggableProvider.sheetState)).toBe('CLOSE');
+    expect((await requestPaths(control)).filter((path) => path.includes('/v0.1/measure'))).toEqual([]);
+  });
+});

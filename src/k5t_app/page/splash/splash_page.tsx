@@ -1,5 +1,6 @@
 import { useContext, useEffect, type CSSProperties } from 'react';
 import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
+import { boundTexts } from '../../../languages/bound_texts';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { cssColor, white } from '../../../k5ui/colors';
@@ -83,7 +84,9 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
             LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
           steps,
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
-          onFailure: () => toast.show(LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR), ToastType.ERROR),
+          // A history that could not be opened on this phone is no server fault: the toast says what it is.
+          onFailure: (step) =>
+            toast.show(step === 'history' ? boundTexts().historyOpenFail : LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR), ToastType.ERROR),
         }),
     );
     // The sequence runs once per splash page; the objects are the root's and never change.

@@ -140,6 +140,7 @@ describe('the picture address', () => {
     await vi.waitFor(() => expect(phone.provider.currentProfileImage).not.toBe(expired));
     const renewed = phone.provider.currentProfileImage;
     expect(Array.from({ length: 3 }, () => phone.provider.currentProfileImage)).toEqual(Array(3).fill(renewed));
+    expect((phone.provider as unknown as { pictureRenewal?: Promise<void> }).pictureRenewal).toBeUndefined();
     await phone.client.settled();
     expect((await server.control.requests()).length).toBe(1);
 

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import { openSheetByTab, phoneContext, requestPaths, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
+import { openDetailFromSheet, phoneContext, requestPaths, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 
 const screens = screensFolder;
 const control = new DevServerControl(inject('apiUrl'));
@@ -22,10 +22,7 @@ const walk = seededHistoryWalk(control);
 /** Kim's detail page, opened from the history sheet's "Check detailed records", its pagers at rest. */
 async function openDetail(context: BrowserContextOptions = phone): Promise<Page> {
   const page = await walk.open(context);
-  await openSheetByTab(page, control, ja.myHistory);
-  await page.getByRole('button', { name: ja.checkDetail }).click();
-  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
-  await page.clock.runFor(1500);
+  await openDetailFromSheet(page, control, ja);
   return page;
 }
 

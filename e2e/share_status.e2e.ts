@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { openSheetByTab, screensFolder, seededHistoryWalk } from './support/history_sheet_driver';
+import { openDetailFromSheet, openSheetByTab, screensFolder, seededHistoryWalk } from './support/history_sheet_driver';
 import { differingShareOfVisibleCopy, pngSize, shareAndDownload } from './support/share_capture';
 
 const control = new DevServerControl(inject('apiUrl'));
@@ -74,10 +74,7 @@ describe('the trend share page', () => {
 
   it('a day chosen on the detail page is the day the card marks, in its graph, its tooltip and its file name', async () => {
     const page = await walk.open(sizes[0]![1]);
-    await openSheetByTab(page, control, texts.myHistory);
-    await page.getByRole('button', { name: texts.checkDetail }).click();
-    await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
-    await page.clock.runFor(1500);
+    await openDetailFromSheet(page, control, texts);
     await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
     await page.clock.runFor(1500);
     await page.goBack();

@@ -128,6 +128,51 @@ describe('guest check-service page', () => {
     expect(await page.evaluate(() => window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType)).toBe('GUEST');
   });
 
+  it('on a signed-in phone with another device registered, the guest\'s device leaves the account\'s device, its card and its record as they were', async () => {
+    const session = await walks.signedIn();
+    const { page, errors } = session;
+    const account = { id: 'other-spirometer-7', serial: 'K5T-000999', firmware: '1.0.1' };
+    await page.evaluate(async (device) => {
+      const { connect } = window.__k5tDev!;
+      [connect.deviceId, connect.deviceName, connect.serialNumber, connect.firmwareVersion] = [device.id, 'VORN', device.serial, device.firmware];
+      await connect.registerDevice();
+    }, account);
+    const card = page.locator('[data-testid="device-card"][data-card="1"]');
+    await card.waitFor();
+    const cardText = await card.innerText();
+    const posted = async (path: string) => (await walks.control.requests()).filter((request) => request.method === 'POST' && request.path === path);
+
+    await openGuestPage(session, 'main');
+    await openPopup(page);
+    await itemButton(page).click();
+    await waitForItem(page, 'found');
+    await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
+    await waitForItem(page, 'connected');
+    // The connection log goes out once the guest's device is identified, beside any registration.
+    await expect.poll(async () => (await posted('/v0.1/device-log')).length, { timeout: 5_000 }).toBe(1);
+    expect(await posted('/v0.1/user/device')).toEqual([]);
+    const held = () => page.evaluate(() => {
+      const { connect } = window.__k5tDev!;
+      return { id: connect.deviceId, serial: connect.serialNumber, firmware: connect.firmwareVersion };
+    });
+    expect(await held()).toEqual(account);
+
+    // Back on the main page with the guest's link still up, and after a new start from the stored record.
+    await page.goBack();
+    await settlesOn(page, ['main']);
+    expect(await deviceState(page)).toBe('CONNECTED');
+    await card.waitFor();
+    expect(await card.innerText()).toBe(cardText);
+    await card.click();
+    expect(await page.getByTestId('bluetooth-popup').textContent()).toContain('Serial: K5T-000999');
+    await screenshot(page, 'main-guest_link_kept_registration-en-412');
+    await page.reload();
+    await settlesOn(page, ['main']);
+    await card.waitFor();
+    expect(await held()).toEqual(account);
+    expect(unexpectedGuestErrors(errors)).toEqual([]);
+  });
+
   it('the back key disconnects the device of a guest and leaves the page', async () => {
     const session = await walks.open();
     const { page } = session;

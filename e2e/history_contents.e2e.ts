@@ -36,8 +36,8 @@ const graphLabels = (page: Page) =>
 const shownRange = (label: string) => label.slice(0, label.indexOf(':'));
 const calendar = (page: Page, language: Language) => page.getByRole('group', { name: language.monthTitle });
 const hand = (page: Page) => page.evaluate(() => {
-  const history = window.__k5tDev!.entry.historyProvider;
-  return { selectedDate: history.selectedDate.toISOString(), startPosition: history.startPosition, shareFigureType: history.shareFigureType };
+  const { historyProvider: history, historyDraggableProvider: draggable } = window.__k5tDev!.entry;
+  return { selectedDate: draggable.selectedDay?.toISOString(), startPosition: history.startPosition, shareFigureType: history.shareFigureType };
 });
 
 describe('open history sheet', () => {

@@ -92,6 +92,40 @@ describe('a comparison over two visits', () => {
     expect(errors).toEqual([]);
   });
 
+  it('back while the origin is still being written leaves the compare page on the stack', async () => {
+    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
+    await openCompare(page, 'exhale');
+    await measureNumbered(page, textsEn, '1');
+    // The phone's write of the origin waits until the test lets it go.
+    await page.evaluate(() => {
+      const original = FileSystemFileHandle.prototype.createWritable;
+      const held = window as unknown as { releaseWrites: () => void; writesHeld: number };
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      held.writesHeld = 0;
+      held.releaseWrites = () => {
+        FileSystemFileHandle.prototype.createWritable = original;
+        release();
+      };
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...options) {
+        held.writesHeld++;
+        return gate.then(() => original.apply(this, options));
+      };
+    });
+    await page.getByRole('button', { name: textsEn.measureCompare }).click();
+    await page.waitForFunction(() => (window as unknown as { writesHeld: number }).writesHeld > 0);
+    await page.goBack();
+    await page.clock.runFor(100);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
+    await page.evaluate(() => (window as unknown as { releaseWrites: () => void }).releaseWrites());
+    await runUntil(page, () => window.__k5tDev!.routes.state.name === 'measure_exhale_comp', 5_000);
+    await page.clock.runFor(100);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp']);
+    expect(await states(page, textsEn)).toEqual([true, false, false]);
+    expect(await keptOrigin(page, true)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('Retry drops both measurements and the kept origin', async () => {
     const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
     await openCompare(page, 'exhale');

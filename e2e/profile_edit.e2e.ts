@@ -5,7 +5,7 @@ import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { browserOfFile, screens } from './support/browser';
 import { seedPeople } from './support/profile_seed';
-import { openSignedInApp } from './support/signed_in_app';
+import { openSignedInApp, selectProfileNamed } from './support/signed_in_app';
 
 const ko = appLocalizationsKo.texts;
 const browser = browserOfFile();
@@ -141,6 +141,39 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
   expect(errors).toEqual([]);
   await page.context().close();
 }, 60_000);
+
+it('with the phone two hours ahead, the main page renews Kim\'s picture address once and shows the picture, downloaded once', async () => {
+  const uid = `ahead-${process.pid}-${++accounts}`;
+  const ids = await seedPeople(urls.apiUrl, control, uid, [{ name: 'Kim', birth: new Date(1990, 2, 2).getTime(), picture: 'assets/icons/female_b.png' }]);
+  const { page, errors, close } = await openSignedInApp(browser(), urls, { uid, time: new Date(), context: phone });
+  // The stand-in's tokens live an hour, so the whole page ahead would be signed out: the skew goes to the clock
+  // the picture addresses are judged by.
+  await page.evaluate(() => {
+    const profiles = window.__k5tDev!.entry.profileProvider as unknown as { clock: () => number };
+    profiles.clock = () => Date.now() + 2 * 60 * 60 * 1000;
+  });
+  await control.reset();
+  await selectProfileNamed(page, 'Kim');
+  await page.getByRole('region', { name: 'main' }).locator('img[data-picture="profile"]').waitFor();
+  // The main page reads the address at every build: three rebuilds, each let run until no renewal is under way.
+  for (let build = 0; build < 3; build++) {
+    await page.evaluate(async () => {
+      const profiles = window.__k5tDev!.entry.profileProvider as unknown as { pictureRenewal?: Promise<void>; notifyListeners(): void };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await profiles.pictureRenewal;
+      profiles.notifyListeners();
+      await frame();
+      await frame();
+      await profiles.pictureRenewal;
+    });
+  }
+  const details = (await control.requests()).filter((request) => request.method === 'GET' && request.path === `/v0.1/profile/${ids.Kim}`);
+  // The choice's own detail, then one renewal of the address it brought.
+  expect(details.length).toBe(2);
+  expect(await control.pictureRequests()).toBe(1);
+  expect(errors).toEqual([]);
+  await close();
+});
 
 it('asks before leaving touched edits: CANCEL stays, OK deletes the crop; a refused save deletes it on OK too', async () => {
   const { page, errors, profileID } = await withKim();

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
-import { openSheetByTab, phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
+import { openDetailFromSheet, phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 import { stackOf } from './support/measuring_session';
 
 const control = new DevServerControl(inject('apiUrl'));
@@ -24,10 +24,7 @@ const contexts: readonly [string, BrowserContextOptions][] = [
 
 /** The share page over the history detail page, on Kim's evening measurement chosen there by day and time. */
 async function openSharePdf(page: Page): Promise<void> {
-  await openSheetByTab(page, control, texts.myHistory);
-  await page.getByRole('button', { name: texts.checkDetail }).click();
-  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
-  await page.clock.runFor(1500);
+  await openDetailFromSheet(page, control, texts);
   await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
   await page.clock.runFor(1500);
   await page.getByRole('button', { name: '19:40:00', exact: true }).click();

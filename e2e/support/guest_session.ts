@@ -3,11 +3,12 @@ import { textsEn } from '../../src/languages/l10n/app_localizations_en';
 import { settlesOn, type AppSession } from './app_session';
 
 /**
- * Signed out on the entry page, a guest of 175 cm and 70 kg born in 1985 entered, the exhale method, the single
- * mode and the guest source of predicted values set as the guest road sets them, then the check-service page pushed.
+ * Signed out on the entry page (or on the page `below`), a guest of 175 cm and 70 kg born in 1985 entered, the
+ * exhale method, the single mode and the guest source of predicted values set as the guest road sets them, then the
+ * check-service page pushed.
  */
-export async function openGuestPage({ page }: AppSession): Promise<void> {
-  await settlesOn(page, ['entry']);
+export async function openGuestPage({ page }: AppSession, below = 'entry'): Promise<void> {
+  await settlesOn(page, [below]);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.evaluate(() => {
     const { entry, routes, paths } = window.__k5tDev!;
@@ -19,7 +20,7 @@ export async function openGuestPage({ page }: AppSession): Promise<void> {
     entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never;
     routes.push(new paths.GuestCheckServiceRoutePath());
   });
-  await settlesOn(page, ['entry', 'guest_check_service']);
+  await settlesOn(page, [below, 'guest_check_service']);
 }
 
 export const guestPage = (page: Page) => page.getByRole('region', { name: 'guest_check_service' });

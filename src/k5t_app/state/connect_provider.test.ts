@@ -147,6 +147,32 @@ describe('registering a device by its button', () => {
     expect(await stored()).toEqual({ ...registered, deviceName: 'VORN' });
   });
 
+  it.each([
+    ['another device registered', { ...registered, deviceId: 'other-spirometer', serial: 'K5T-000999', firmware: '1.0.1' }, ['other-spirometer', 'VORN', 'K5T-000999', '1.0.1']],
+    ['none registered', { app_number: appNumber }, ['', '', '', '']],
+  ])('a guest\'s discovery with %s connects the device but leaves the registered one, its record and the server\'s as they were', async (_, stored, held) => {
+    const { provider, spirometer, untouched, received } = await fixture({ stored });
+    provider.scanGuestDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([provider.state, provider.registeredDeviceState]).toEqual([MedicalDeviceState.CONNECTED, MedicalDeviceState.DISCONNECTED]);
+    await vi.waitFor(() => expect(spirometer.commandLog.map((entry) => entry.command)).toEqual(['B']));
+    expect(await received()).toEqual({ registrations: [], logs: [connectionLog('connect')], total: 1 });
+    expect([provider.deviceId, provider.deviceName, provider.serialNumber, provider.firmwareVersion]).toEqual(held);
+    untouched();
+
+    // The guest's link gone, the next discovery is the registration's again.
+    spirometer.dropLink();
+    await vi.advanceTimersByTimeAsync(100);
+    provider.scanVornDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.registeredDeviceState).toBe(MedicalDeviceState.CONNECTED);
+    await vi.waitFor(() => expect(provider.serialNumber).toBe('K5T-000123'));
+  });
+
   it('reports a registration the store could not write, and keeps the stored device', async () => {
     const { provider, spirometer, files, untouched } = await fixture();
     provider.scanVornDevice();

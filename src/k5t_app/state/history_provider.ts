@@ -58,8 +58,6 @@ function opened<T>(result: StoreResult<{ box: Box<T> }>, name: string): Box<T> |
 export class HistoryProvider extends ChangeNotifier implements MeasurementHistory {
   /** Scroll start of the trend graphs, written by the graph and read by the share picture. */
   startPosition = 0;
-  /** Day last chosen in the calendar, a graph or the detail page. */
-  selectedDate: Date;
   /** Figure chosen in the share pop-up. */
   shareFigureType = FigureType.FVC;
   /** Index into the display rows; −1 for none. */
@@ -80,7 +78,6 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   constructor(private readonly parts: HistoryProviderParts) {
     super();
     this.clock = parts.clock ?? Date.now;
-    this.selectedDate = new Date(this.clock());
     this.rebuilder = new HistoryRebuild(parts.aggregator);
     parts.currentProfile.addListener(this.followCurrentProfile);
   }

@@ -114,7 +114,7 @@ describe('predicted values', () => {
 });
 
 describe('the picture address', () => {
-  it('when expired starts one renewal however often it is read, and a local file is never renewed', async () => {
+  it('when expired starts one renewal however often it is read, never renews what a renewal brought, and never renews a local file', async () => {
     // Two hours ahead of the stand-in, every address it hands out has expired.
     const phone = await phoneOf('picture-user', { clock: () => Date.now() + 2 * 60 * 60 * 1000 });
     await phone.provider.init();
@@ -136,13 +136,21 @@ describe('the picture address', () => {
     const [renewal] = await server.control.requests();
     expect([renewal!.method, renewal!.path]).toEqual(['GET', `/v0.1/profile/${phone.provider.currentProfile!.profileID}`]);
 
-    // Once it has answered, a renewed address that is still expired may be renewed again, once.
+    // The renewed address still looks expired to this clock; it is given as it is and never renewed again.
+    await vi.waitFor(() => expect(phone.provider.currentProfileImage).not.toBe(expired));
+    const renewed = phone.provider.currentProfileImage;
+    expect(Array.from({ length: 3 }, () => phone.provider.currentProfileImage)).toEqual(Array(3).fill(renewed));
+    expect((phone.provider as unknown as { pictureRenewal?: Promise<void> }).pictureRenewal).toBeUndefined();
     await phone.client.settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await server.control.requests()).length).toBe(1);
+
+    // A later answer brings another address, which may be renewed once.
+    await phone.provider.getDetailProfile(phone.provider.currentProfile!.id);
+    await server.control.reset();
     void [phone.provider.currentProfileImage, phone.provider.currentProfileImage];
-    await vi.waitFor(async () => expect((await server.control.requests()).length).toBe(2));
+    await vi.waitFor(async () => expect((await server.control.requests()).length).toBe(1));
     await phone.client.settled();
-    expect((await server.control.requests()).length).toBe(2);
+    expect((await server.control.requests()).length).toBe(1);
   });
 });
 

@@ -54,6 +54,11 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
   private list: readonly Profile[] = [];
   /** The picture-address renewal under way; screens read the address on every build and must not start another. */
   private pictureRenewal: Promise<void> | undefined;
+  /**
+   * The address a renewal brought. Still expired, it is not renewed again: the phone's clock is ahead of the
+   * server's, and each renewal would only bring another such address.
+   */
+  private renewedPicture: string | undefined;
   private readonly clock: () => number;
   /** Counts the starts and the choices of a current profile; an answer asked for before the latest one changes no choice. */
   private readonly choices = new Generation();
@@ -226,16 +231,18 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
 
   /**
    * The current picture address, or the empty text. An expired web address starts one renewal in the background
-   * and is still given; the renewed address arrives through the current profile's notification.
+   * and is still given; the renewed address arrives through the current profile's notification and is never
+   * renewed itself.
    */
   get currentProfileImage(): string {
     const picture = this.current?.profileImage ?? '';
     if (picture === '') return '';
-    if (!this.pictureRenewal && isExpiredPictureAddress(picture, this.clock())) {
+    if (!this.pictureRenewal && picture !== this.renewedPicture && isExpiredPictureAddress(picture, this.clock())) {
       this.pictureRenewal = this.updateCurrentProfile()
         .catch((error: unknown) => log.error('picture address renewal failed:', error))
         .finally(() => {
           this.pictureRenewal = undefined;
+          this.renewedPicture = this.current?.profileImage ?? undefined;
         });
     }
     return picture;

@@ -153,7 +153,7 @@ describe('history detail page', () => {
     const { history, draggable } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
     fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
     fireEvent.click(screen.getByRole('gridcell', { name: 'January 30, 2024' }));
-    expect([screen.queryByRole('group', { name: 'January 2024' }), history.selectedDate.getTime(), draggable.isShowCalendar]).toEqual([null, localTime(30), false]);
+    expect([screen.queryByRole('group', { name: 'January 2024' }), draggable.selectedDay?.getTime(), draggable.isShowCalendar]).toEqual([null, localTime(30), false]);
     await run(290);
     expect(selectedTime(history)).toBe('14:05');
     await run(70);

@@ -22,7 +22,6 @@ import { HistoryProvider } from '../../state/history_provider';
 import { LugFigureProvider } from '../../state/lug_figure_provider';
 import { ResultProvider } from '../../state/result_provider';
 import { useWithDialog } from '../base/use_with_dialog';
-import { chooseDay } from '../main/history/day_choice';
 import { HistoryDayCalendar } from '../main/history/history_calendar';
 import { DigestStatus } from '../result_measure/result_page/digest_status/digest_status';
 import { ExpandButton } from '../result_measure/result_page/expand_button';
@@ -127,7 +126,7 @@ export function HistoryDetailPage() {
           zIndex={20}
           onTapBeside={() => setCalendarShown(false)}
           onChosen={(day) => {
-            chooseDay(history, draggable, day);
+            draggable.selectedDay = day;
             draggable.isShowCalendar = false;
             setCalendarShown(false);
           }}

@@ -189,7 +189,7 @@ describe('connect popup', () => {
     await openPopup();
     setState(state);
     await tap(itemButton());
-    expect(connect.calls).toEqual(['scanVornDevice']);
+    expect(connect.calls).toEqual(['scanGuestDevice']);
   });
 
   it('measures a single exhale with cleared sets, leaves the predicted source alone, and is still open on return', async () => {
@@ -221,7 +221,7 @@ describe('connect popup', () => {
     expect(popup()).not.toBeNull();
     await tap(screen.getByTestId('popup-outside'));
     expect(popup()).toBeNull();
-    expect(connect.calls).toEqual(['scanVornDevice']);
+    expect(connect.calls).toEqual(['scanGuestDevice']);
   });
 });
 

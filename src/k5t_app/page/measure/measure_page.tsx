@@ -72,9 +72,10 @@ export function MeasurePage() {
   }, [clear, lugFigure, result, routes, userConfig]);
 
   // The connection check after every render, once per visit: losing the device stops the trial and leaves for the root.
+  // Once the third trial is done nothing needs the device, and leaving then would throw the measurement away.
   const disconnectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    if (!watchConnection.current) return;
+    if (!watchConnection.current || measure.step === MeasureStep.COMPLETE) return;
     watchConnection.current = connect.state === MedicalDeviceState.CONNECTED;
     if (watchConnection.current) return;
     disconnectTimer.current = setTimeout(() => {

@@ -102,6 +102,9 @@ export class FakeConnectProvider extends ConnectProvider {
   override scanVornDevice(): void {
     this.calls.push('scanVornDevice');
   }
+  override scanGuestDevice(): void {
+    this.calls.push('scanGuestDevice');
+  }
   override async scanVornDeviceInFailPage(): Promise<void> {
     this.calls.push('scanVornDeviceInFailPage');
   }

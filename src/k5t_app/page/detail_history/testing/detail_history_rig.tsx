@@ -103,7 +103,6 @@ export async function openDetailPage({ rows = kimRows, selectedDay }: { rows?: r
   const { history, server } = await fetchedHistory(rows);
   const draggable = new HistoryDraggableProvider();
   draggable.selectedDay = selectedDay;
-  history.selectedDate = selectedDay;
   history.initSelectedIndex();
   const results = new ResultProvider(history, { text: () => '' });
   const noPrediction = { getPredicatedFigures: () => undefined };

@@ -7,7 +7,6 @@ function deps(serverAnswers: boolean, isOpenFailed = false) {
   const calls: string[] = [];
   const jobs: Promise<unknown>[] = [];
   const history = {
-    selectedDate: new Date(0),
     lastDateTime: newest,
     isOpenFailed,
     fetchHistories: vi.fn(async () => void calls.push('fetch')),
@@ -34,7 +33,7 @@ describe('the step after opening', () => {
     await checkAndFetch(parts, close);
     await Promise.all(jobs);
     expect(calls).toEqual(['progress', 'fetch']);
-    expect([draggable.selectedDay, history.selectedDate]).toEqual([newest, newest]);
+    expect(draggable.selectedDay).toEqual(newest);
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -5,12 +5,11 @@ import type { HistoryDraggableProvider } from '../../../state/history_draggable_
 import type { HistoryProvider } from '../../../state/history_provider';
 import type { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { PredicatedFigureType } from '../../../state/predicated_figure_type';
-import { chooseDay } from './day_choice';
 import type { HistorySheetDialogs } from './history_sheet_controller';
 
 export interface HistorySheetDeps {
   readonly draggable: HistoryDraggableProvider;
-  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime' | 'selectedDate' | 'isOpenFailed'>;
+  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime' | 'isOpenFailed'>;
   readonly healthCheck: () => Promise<boolean>;
   readonly dialogs: HistorySheetDialogs;
   /** The bound `errorAllNetwork` text. */
@@ -48,7 +47,7 @@ export async function checkAndFetch(deps: HistorySheetDeps, closeSheet: () => vo
   }
   deps.dialogs.processWithProgressDialogInFuture(async () => {
     await deps.history.fetchHistories();
-    chooseDay(deps.history, deps.draggable, deps.history.lastDateTime);
+    deps.draggable.selectedDay = deps.history.lastDateTime;
   });
 }
 

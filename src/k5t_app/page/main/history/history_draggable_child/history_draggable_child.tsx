@@ -13,7 +13,6 @@ import { useProvider } from '../../../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../../state/history_provider';
 import { ProgressSpinner } from '../../../base/progress_dialogs';
-import { chooseDay } from '../day_choice';
 import { figureTags } from './figure_tags';
 import { HistoryDateTitle } from './history_date_title';
 import { dateRangeText } from './date_range';
@@ -36,8 +35,8 @@ const graphGap = 24;
 
 /**
  * The open sheet's contents: the window chips, the calendar and share buttons, the shown range, and the four trend
- * graphs on one shared offset, so scrolling one scrolls all. Every offset change, resets included, and every chosen
- * day goes to the history's hand-off fields, so the detail and share pages show what the sheet showed.
+ * graphs on one shared offset, so scrolling one scrolls all. Every offset change, resets included, goes to the
+ * history's hand-off field, and the chosen day is the sheet's own, so the detail and share pages show what it showed.
  */
 export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWeekly, graphClock }: HistoryDraggableChildProps) {
   const texts = useTexts();
@@ -48,7 +47,7 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
 
   const chooseWindow = (type: HistoryShowType) => {
     draggable.showType = type;
-    chooseDay(history, draggable, history.lastDateTime);
+    draggable.selectedDay = history.lastDateTime;
   };
 
   const pad = SizeQuery.getPaddingSize(20);
@@ -62,7 +61,7 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
       lastDate={lastDate}
       scrollOffset={scrollOffset}
       onScroll={onScroll}
-      onSelect={(day) => chooseDay(history, draggable, day)}
+      onSelect={(day) => (draggable.selectedDay = day)}
       onDisplayDateChanged={onDisplayDateChanged}
       {...(graphClock && { clock: graphClock })}
     />

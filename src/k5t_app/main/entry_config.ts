@@ -212,6 +212,11 @@ export class EntryConfig {
   }
 
   /** What the platform tells of the installed app. */
+  /** Whether this start gave up reading the store key. */
+  get isStoreKeyUnreadable(): boolean {
+    return this.services.hiver.isKeyUnreadable;
+  }
+
   get appInfo(): AppInfo {
     return this.services.adapters.appInfo;
   }

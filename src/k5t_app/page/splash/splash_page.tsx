@@ -53,7 +53,7 @@ function SplashBottomLogo() {
 }
 
 /** Queues the splash sequence for the end of the first frame; it draws nothing. */
-function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices }) {
+function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { root: AppRootServices }) {
   const routeState = useProvider(AppRouteState);
   const findPassword = useProvider(FindPasswordProvider);
   const signUp = useProvider(SignUpProvider);
@@ -67,6 +67,8 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
 
   useEffect(() => {
     const steps: SplashStep[] = [
+      // The key was read before the first frame; the boxes it opens stay shut for this start when it could not be.
+      { name: 'store', run: async () => !isStoreKeyUnreadable?.() },
       { name: 'route', run: () => routeState.init() },
       { name: 'auth', run: () => auth.init() },
       { name: 'profile', run: () => profile.init() },
@@ -83,7 +85,11 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
             LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
           steps,
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
-          onFailure: () => toast.show(LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR), ToastType.ERROR),
+          onFailure: (step) =>
+            toast.show(
+              step === 'store' ? LanguageProxy.instance.storeLocked : LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR),
+              ToastType.ERROR,
+            ),
         }),
     );
     // The sequence runs once per splash page; the objects are the root's and never change.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, vi } from 'vitest';
 import { testApiClient } from '../../../dev/server/test_client';
 import type { TestServer } from '../../../dev/server/test_server';
+import { tokenExpiryMs } from '../../network/common/token_claims';
 import { NodeFiles } from '../../platform/files/node';
 import { testKey } from '../../storage/testing/store_fixture';
 import { HistoryDataUseCase } from '../domain/usecase/history_data_usecase';
@@ -48,7 +49,8 @@ export function historyPhones(server: TestServer, uid: string) {
     let key: Uint8Array = testKey;
     const start = async () => {
       const boxes = await openHistoryBoxes(new NodeFiles(folder), key);
-      return { ...boxes, useCase: new HistoryDataUseCase(new HistoryDataRepository(client.apiClient), boxes.histories, boxes.syncBox) };
+      const serverClockBound = async () => tokenExpiryMs(await client.authManager.getAccessToken());
+      return { ...boxes, useCase: new HistoryDataUseCase(new HistoryDataRepository(client.apiClient), boxes.histories, boxes.syncBox, serverClockBound) };
     };
     let current = await start();
     return {

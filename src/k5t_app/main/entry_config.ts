@@ -5,6 +5,7 @@ import { LanguageProxy } from '../../languages/language_proxy';
 import { StringLocalizer } from '../../languages/string_localizer';
 import { TokenState } from '../../auth_storage/token_state';
 import { ErrorCode } from '../../network/common/error_code';
+import { tokenExpiryMs } from '../../network/common/token_claims';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
@@ -122,7 +123,13 @@ export class EntryConfig {
     if (this.dependents) throw new Error('the entry is initialised already');
     const { hiver, network, adapters } = this.services;
     const texts = StringLocalizer.instance;
-    const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator });
+    const historyProvider = new HistoryProvider({
+      hiver,
+      authStorage: this.authStorage,
+      apiClient: network.apiClient,
+      aggregator: adapters.aggregator,
+      serverClockBound: async () => tokenExpiryMs(await network.authManager.getAccessToken()),
+    });
     const resultProvider = new ResultProvider(historyProvider, texts);
     const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance, pictures: this.pictureCache });
     const authProvider = new AuthProvider(this.authStorage);

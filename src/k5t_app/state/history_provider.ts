@@ -1,5 +1,6 @@
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import type { ServerClockBound } from '../../history/domain/usecase/history_feed_check';
 import type { DateIndexer } from '../../history/domain/vo/date_indexer';
 import { FigureType } from '../../history/domain/vo/figure_type';
 import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
@@ -26,6 +27,8 @@ export interface HistoryProviderParts {
   readonly apiClient: IAPIClient;
   readonly aggregator: HistoryAggregator;
   readonly clock?: () => number;
+  /** A bound on the server's clock, against which answers are checked; none when absent. */
+  readonly serverClockBound?: ServerClockBound;
 }
 
 /** The boxes of the signed-in user, open once `init` ran with a valid sign-in. */
@@ -96,7 +99,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     const currentProfile = opened(await hiver.get<unknown>(name(historyBoxSuffix.currentProfile), key.value), 'current_profile');
     const synced = opened(await hiver.get<number>(name(historyBoxSuffix.synced)), 'historySynced');
     if (!histories || !origins || !currentProfile || !synced) return;
-    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced), origins: new CompareOriginStore(origins), currentProfile };
+    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced, this.parts.serverClockBound), origins: new CompareOriginStore(origins), currentProfile };
   }
 
   /** The server id of the current profile; absent without one. */

@@ -8,7 +8,7 @@ import type { EntryKey } from '../../../storage/entry_key';
 import type { StoreResult } from '../../../storage/store_result';
 import type { IHistoryDataRepository } from '../repository/i_history_data_repository';
 import { pendingHistoryId, type History } from '../vo/history';
-import { feedProblem, losesTrials } from './history_feed_check';
+import { feedProblem, losesTrials, type ServerClockBound } from './history_feed_check';
 import { readHistoryChangeFeed, type HistoryChangeFeed } from '../vo/history_change_feed';
 import { historyFromWire } from '../vo/history_wire_record';
 import { AddHistoryResult, SimpleHistoryResult } from '../vo/simple_history_result';
@@ -37,8 +37,8 @@ export class HistoryDataUseCase {
     private readonly repository: IHistoryDataRepository,
     private readonly histories: Box<History>,
     private readonly syncBox: Box<number>,
+    private readonly serverClockBound: ServerClockBound = async () => undefined,
     private readonly queue = new SerialQueue(),
-    private readonly now: () => number = Date.now,
   ) {
     // Rows lost to damage or a new store key come back only when the server sends everything it holds.
     if (histories.damagedAtOpening) void queue.run(() => this.restartSync());
@@ -138,7 +138,7 @@ export class HistoryDataUseCase {
     if (serverIds.length === 0) return SimpleHistoryResult.success;
     const answer = await this.repository.deleteHistories(serverIds, this.cursor);
     if (resultTypeOf(answer) !== ResultType.SUCCESS) return failureOf(answer);
-    const feed = this.readFeed(answer);
+    const feed = await this.readFeed(answer);
     if (!feed) return SimpleHistoryResult.unreadableFeed;
     const deleted = await this.deleteByIds(serverIds);
     return (await this.applyFeed(feed)) && deleted ? SimpleHistoryResult.success : localWriteFailure;
@@ -166,7 +166,7 @@ export class HistoryDataUseCase {
   private async upload(list: readonly History[]): Promise<SimpleHistoryResult> {
     const answer = await this.repository.addHistory(list, this.cursor);
     if (resultTypeOf(answer) !== ResultType.SUCCESS) return failureOf(answer);
-    const feed = this.readFeed(answer);
+    const feed = await this.readFeed(answer);
     if (!feed) return SimpleHistoryResult.unreadableFeed;
     // The server answers one id per uploaded row in upload order; two rows of one time take one entry each.
     const unclaimed = [...feed.result];
@@ -182,16 +182,16 @@ export class HistoryDataUseCase {
 
   private async applyAnswer(answer: NetworkResponseData): Promise<SimpleHistoryResult> {
     if (resultTypeOf(answer) !== ResultType.SUCCESS) return failureOf(answer);
-    const feed = this.readFeed(answer);
+    const feed = await this.readFeed(answer);
     if (!feed) return SimpleHistoryResult.unreadableFeed;
     return (await this.applyFeed(feed)) ? SimpleHistoryResult.success : localWriteFailure;
   }
 
   /** The feed of a successful answer, or undefined when it cannot be read or makes no sense; then none of it counts. */
-  private readFeed(answer: NetworkResponseData): HistoryChangeFeed | undefined {
+  private async readFeed(answer: NetworkResponseData): Promise<HistoryChangeFeed | undefined> {
     const feed = readHistoryChangeFeed(answer.body);
     if (!feed) return undefined;
-    const problem = feedProblem(feed, this.histories.values(), this.now());
+    const problem = feedProblem(feed, this.histories.values(), await this.serverClockBound());
     if (problem === undefined) return feed;
     log.error('history: refused an answer that makes no sense:', problem);
     return undefined;

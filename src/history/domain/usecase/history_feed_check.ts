@@ -2,11 +2,13 @@ import type { History } from '../vo/history';
 import type { HistoryChangeFeed } from '../vo/history_change_feed';
 
 /**
- * How far past the phone's clock a sync position may lie. Positions are the server's milliseconds; one far beyond
- * any clock would hold back every change made before it, so only a phone clock set back by more than this refuses
- * a sound answer.
+ * A bound on the server's clock when it answered: the expiry of the access token the call was made with, since
+ * the server answers no call after it. A position past it is one the server's clock never showed.
  */
-export const syncPositionLeadMs = 24 * 60 * 60 * 1000;
+export type ServerClockBound = () => Promise<number | undefined>;
+
+/** Slack for the server rounding its clock and the token's expiry to whole seconds. */
+export const serverClockSlackMs = 60_000;
 
 /** Whether `incoming` would replace the stored row with fewer trials than it holds. */
 export function losesTrials(stored: History, incoming: History): boolean {
@@ -15,11 +17,12 @@ export function losesTrials(stored: History, incoming: History): boolean {
 
 /**
  * Why a readable feed still makes no sense and must be refused whole, or undefined when it may be applied: a
- * negative position or one far ahead of the clock, two rows of one id, or a known row sent again with fewer trials.
+ * negative position or one past the server's clock (`clockBound`, when known), two rows of one id, or a known row
+ * sent again with fewer trials.
  */
-export function feedProblem(feed: HistoryChangeFeed, stored: readonly History[], now: number): string | undefined {
+export function feedProblem(feed: HistoryChangeFeed, stored: readonly History[], clockBound: number | undefined): string | undefined {
   if (feed.synced < 0) return `negative position ${feed.synced}`;
-  if (feed.synced > now + syncPositionLeadMs) return `position ${feed.synced} is far ahead of the clock (${now})`;
+  if (clockBound !== undefined && feed.synced > clockBound + serverClockSlackMs) return `position ${feed.synced} is ahead of the server's clock (at most ${clockBound})`;
   const ids = new Set<string>();
   for (const row of feed.added) {
     if (ids.has(row.id)) return `two rows of id ${row.id}`;

@@ -111,7 +111,8 @@ function answerRecord(row: History) {
 describe('a feed that makes no sense is refused', () => {
   it.each<[string, (known: ReturnType<typeof answerRecord>) => unknown]>([
     ['a negative position', () => ({ added: [], synced: -5, deletedID: [] })],
-    ['a position far ahead of the clock', () => ({ added: [], synced: Date.now() + 10 * 24 * 3600_000, deletedID: [] })],
+    // The phone's access token runs out within the hour; the server answers no call after that.
+    ['a position far ahead of the server\'s clock', () => ({ added: [], synced: Date.now() + 10 * 24 * 3600_000, deletedID: [] })],
     ['two rows of one id', (known) => ({ added: [known, { ...known, created: 5000 }], synced: Date.now() })],
     ['a known row sent again without its trials', (known) => ({ added: [{ ...known, tries: [] }], synced: Date.now() })],
   ])('%s: keeps the rows and the position', async (_, answer) => {

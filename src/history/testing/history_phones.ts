@@ -2,8 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, vi } from 'vitest';
-import { testApiClient } from '../../../dev/server/test_client';
-import type { TestServer } from '../../../dev/server/test_server';
+import type { IAPIClient } from '../../network/common/api_client';
 import { tokenExpiryMs } from '../../network/common/token_claims';
 import { NodeFiles } from '../../platform/files/node';
 import { testKey } from '../../storage/testing/store_fixture';
@@ -14,7 +13,13 @@ import { HistoryDataRepository } from '../repository/history_data_repository';
 import { historyRow, newMeasurementMap, openHistoryBoxes } from './history_fixtures';
 
 /** The client's limit in these tests; a fault that delays the answer longer loses it after the server applied it. */
-const timeLimitMs = 400;
+export const historyTimeLimitMs = 400;
+
+/** What the phones need of the stand-in: a client signed in to the account, and its fault knob. */
+export interface HistoryStandIn {
+  signedInClient(timeLimitMs?: number): Promise<{ readonly apiClient: IAPIClient; readonly authManager: { getAccessToken(): Promise<string> } }>;
+  addFault(fault: { path: string; method: string; delayMs: number }): Promise<void>;
+}
 
 // Made once: the stored trial text carries the time it was packed, and saved and expected rows must match.
 const template = historyRow(0);
@@ -38,14 +43,13 @@ export function expectedRows(rows: ReadonlyArray<[created: number, profileID?: s
  * Phones of one account, each with its own folder of box files on the Node files adapter and its own client against
  * the stand-in; `start` opens its history as a start of the app would (the previous start counts as killed).
  */
-export function historyPhones(server: TestServer, uid: string) {
+export function historyPhones(standIn: HistoryStandIn) {
   const folders: string[] = [];
 
   async function phone() {
     const folder = await mkdtemp(join(tmpdir(), 'history-phone-'));
     folders.push(folder);
-    const client = testApiClient(server, { timeLimitMs });
-    await client.signIn(uid);
+    const client = await standIn.signedInClient(historyTimeLimitMs);
     let key: Uint8Array = testKey;
     const start = async () => {
       const boxes = await openHistoryBoxes(new NodeFiles(folder), key);
@@ -75,8 +79,7 @@ export function historyPhones(server: TestServer, uid: string) {
 
   /** The rows the server holds, as a fresh phone would fetch them. */
   async function serverRows(): Promise<string[]> {
-    const reader = testApiClient(server);
-    await reader.signIn(uid);
+    const reader = await standIn.signedInClient();
     const feed = (await new HistoryDataRepository(reader.apiClient).fetchHistories(defaultSyncCursor)).body as unknown as { added: History[] };
     return feed.added.map(rowSummary).sort();
   }
@@ -86,10 +89,10 @@ export function historyPhones(server: TestServer, uid: string) {
     serverRows,
     /** The next upload reaches the server, which applies it after the client gave up waiting for the answer. */
     async loseNextUploadAnswer() {
-      await server.control.addFault({ path: '/v0.1/measure', method: 'POST', delayMs: timeLimitMs * 3 });
+      await standIn.addFault({ path: '/v0.1/measure', method: 'POST', delayMs: historyTimeLimitMs * 3 });
     },
     async waitUntilServerHolds(count: number) {
-      await vi.waitFor(async () => expect(await serverRows()).toHaveLength(count), { timeout: timeLimitMs * 10 });
+      await vi.waitFor(async () => expect(await serverRows()).toHaveLength(count), { timeout: historyTimeLimitMs * 10 });
     },
     async removeFolders() {
       await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));

@@ -1,6 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clientOfFreshAccount } from '../../../../dev/server/fresh_account';
+import { testApiClient } from '../../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../../dev/server/test_server';
 import { ResultType } from '../../../base/entity/return_type';
 import { otherKey } from '../../../storage/testing/store_fixture';
@@ -16,7 +17,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.control.reset();
-  phones = historyPhones(server, (await clientOfFreshAccount(server, 'faults-user')).uid);
+  const { uid } = await clientOfFreshAccount(server, 'faults-user');
+  phones = historyPhones({
+    async signedInClient(timeLimitMs) {
+      const client = testApiClient(server, timeLimitMs === undefined ? {} : { timeLimitMs });
+      await client.signIn(uid);
+      return client;
+    },
+    addFault: (fault) => server.control.addFault(fault),
+  });
 });
 afterEach(() => phones.removeFolders());
 

@@ -44,7 +44,7 @@ export class HistoryDataUseCase {
     if (histories.damagedAtOpening) void queue.run(() => this.restartSync());
   }
 
-  /** Every stored row, in store order; rows deleted here but still to be deleted on the server are left out. */
+  /** Every stored row, in store order; the traces of deleted rows are left out. */
   getHistories(): History[] {
     return this.histories.values().filter((row) => !row.isDeleted);
   }

@@ -295,3 +295,27 @@ it('shows both pages in Korean on the phone and the tablet', async () => {
     await page.context().close();
   }
 }, 60_000);
+
+it('a profile whose details do not load says so, offers nothing to save and leaves', async () => {
+  const uid = `edit-${process.pid}-${++accounts}`;
+  const birth = new Date(1990, 2, 2).getTime();
+  const ids = await seedPeople(urls.apiUrl, control, uid, [
+    { name: 'Kim', birth, fields: { height: '170', race: 'asian', diseases: '["asthma"]' } },
+    { name: 'Lee', birth, fields: { height: '180', race: 'white', diseases: '[]' } },
+  ]);
+  const { page, errors } = await openSignedInApp(browser(), urls, { uid, time: new Date(), context: { ...phone, timezoneId: 'Asia/Seoul' } });
+  // Kim, the current profile, loaded its details at the start; Lee is known from the list only.
+  await control.addFault({ path: `/v0.1/profile/${ids.Lee!}`, method: 'GET', status: 503, body: '{"errCode":"INTERNAL_SERVER"}', contentType: 'application/json', times: 5 });
+  await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.ProfileRoutePath()));
+  await page.getByRole('region', { name: 'profile' }).waitFor();
+  await noProgress(page);
+  await page.getByRole('button', { name: 'Lee', exact: true }).click();
+  await dialog(page).getByText(ko.profileDetailsMissing).waitFor();
+  expect(await completed(page).getAttribute('aria-disabled')).toBe('true');
+  await page.screenshot({ path: `${screens}/update_profile-details-missing-ko-412.png` });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await settlesOn(page, 'main,profile');
+  expect((await control.requests()).filter((request) => request.method === 'PUT')).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+}, 60_000);

@@ -72,7 +72,7 @@ describe('the result page after three knownFigures trials', () => {
     expect(await page.locator('table[aria-label="figures"] tbody tr').count()).toBe(11);
   });
 
-  it('Save posts the measurement once and ends on main; a failing stand-in leaves the row "empty" and the page still leaves', async () => {
+  it('Save posts the measurement once and ends on main; a failing stand-in leaves the row "empty" and the page still leaves, until a fetch sends it', async () => {
     const { page, errors } = await signedInAndConnected(browser, urls(), control, phone);
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
     const before = (await measureUploads()).length;
@@ -82,19 +82,24 @@ describe('the result page after three knownFigures trials', () => {
     await page.clock.runFor(500);
     expect((await measureUploads()).length - before).toBe(1);
 
+    // The save's upload is refused: the row stays on the phone as "empty" until the next fetch sends it.
     await control.addFault({ path: '/v0.1/measure', method: 'POST', status: 500 });
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
     const created = await page.evaluate(() => window.__k5tDev!.entry.resultProvider.timeStamp.getTime());
     await page.getByRole('button', { name: textsEn.save, exact: true }).click();
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
+    await page.evaluate((time: number) => Object.assign(window, { savedAt: time }), created);
+    const storedId = () =>
+      page.evaluate(() => {
+        const history = window.__k5tDev!.entry.historyProvider;
+        history.selectedIndex = (window as unknown as { savedAt: number }).savedAt;
+        return history.getHistory()?.id;
+      });
     await page.clock.runFor(500);
-    const storedId = await page.evaluate(async (time: number) => {
-      const history = window.__k5tDev!.entry.historyProvider;
-      await history.fetchHistories().catch(() => undefined);
-      history.selectedIndex = time;
-      return history.getHistory()?.id;
-    }, created);
-    expect(storedId).toBe('empty');
+    await expect.poll(storedId).toBe('empty');
+    await page.evaluate(() => window.__k5tDev!.entry.historyProvider.fetchHistories());
+    expect(await storedId()).not.toBe('empty');
+    expect((await measureUploads()).length - before).toBe(3);
     // The one error is the refused upload's own line.
     expect(errors).toEqual([expect.stringContaining('upload of the measurement failed')]);
   });

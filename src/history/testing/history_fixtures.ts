@@ -2,7 +2,7 @@ import { FlowValue, FlowValueState } from '../../measure/domain/vo/flow_value';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial } from '../../measure/domain/vo/stored_trial_format';
-import type { MemoryFiles } from '../../platform/files/memory';
+import type { AppFiles } from '../../platform/files/files';
 import type { Box } from '../../storage/box';
 import { LocalStore } from '../../storage/local_store';
 import { History, pendingHistoryId } from '../domain/vo/history';
@@ -46,7 +46,7 @@ export function newMeasurementMap(row: History): Record<string, unknown> {
 }
 
 /** The history and sync boxes of one user in a fresh store over the files, as a start of the app opens them. */
-export async function openHistoryBoxes(files: MemoryFiles, key: Uint8Array): Promise<{ histories: Box<History>; syncBox: Box<number> }> {
+export async function openHistoryBoxes(files: AppFiles, key: Uint8Array): Promise<{ histories: Box<History>; syncBox: Box<number> }> {
   const store = new LocalStore(files);
   store.codecs.register(HistoryAdapter);
   store.codecs.register(MeasureResultAdapter);

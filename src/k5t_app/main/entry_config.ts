@@ -5,6 +5,7 @@ import { LanguageProxy } from '../../languages/language_proxy';
 import { StringLocalizer } from '../../languages/string_localizer';
 import { TokenState } from '../../auth_storage/token_state';
 import { ErrorCode } from '../../network/common/error_code';
+import { tokenExpiryMs } from '../../network/common/token_claims';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
@@ -123,7 +124,14 @@ export class EntryConfig {
     const { hiver, network, adapters } = this.services;
     const texts = StringLocalizer.instance;
     const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance, pictures: this.pictureCache });
-    const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator, currentProfile: profileProvider });
+    const historyProvider = new HistoryProvider({
+      hiver,
+      authStorage: this.authStorage,
+      apiClient: network.apiClient,
+      aggregator: adapters.aggregator,
+      currentProfile: profileProvider,
+      serverClockBound: async () => tokenExpiryMs(await network.authManager.getAccessToken()),
+    });
     const resultProvider = new ResultProvider(historyProvider, texts);
     const authProvider = new AuthProvider(this.authStorage);
     const appRouteState = new AppRouteState({
@@ -212,6 +220,11 @@ export class EntryConfig {
   }
 
   /** What the platform tells of the installed app. */
+  /** Whether this start gave up reading the store key. */
+  get isStoreKeyUnreadable(): boolean {
+    return this.services.hiver.isKeyUnreadable;
+  }
+
   get appInfo(): AppInfo {
     return this.services.adapters.appInfo;
   }

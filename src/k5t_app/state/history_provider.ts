@@ -1,5 +1,6 @@
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import type { ServerClockBound } from '../../history/domain/usecase/history_feed_check';
 import type { DateIndexer } from '../../history/domain/vo/date_indexer';
 import { FigureType } from '../../history/domain/vo/figure_type';
 import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
@@ -30,6 +31,8 @@ export interface HistoryProviderParts {
   /** Who is measured now: the display rows follow it. */
   readonly currentProfile: CurrentProfileSource;
   readonly clock?: () => number;
+  /** A bound on the server's clock, against which answers are checked; none when absent. */
+  readonly serverClockBound?: ServerClockBound;
 }
 
 /** The boxes of the signed-in user, open once `init` ran with a valid sign-in. */
@@ -116,7 +119,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     if (!histories || !origins || !synced) return this.failOpening(isLatest);
     // A later start (another sign-in) came in while the boxes opened: it owns the history now.
     if (!isLatest()) return true;
-    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced), origins: new CompareOriginStore(origins) };
+    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced, this.parts.serverClockBound), origins: new CompareOriginStore(origins) };
     this.follow();
     return true;
   }

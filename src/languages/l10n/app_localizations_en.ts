@@ -21,6 +21,8 @@ export const textsEn = {
   turnOnBluetooth: 'Please turn on the Bluetooth first.',
   toastNeedConnect: 'Please connect VORN first.',
   toastNeedProfile: 'Please select the profile you are going to use first.',
+  storeLocked: 'Your saved measurements and profiles could not be opened this time: the phone did not let the app read its key. They are kept and will be back at the next start.',
+  profileDetailsMissing: 'The details of this profile could not be loaded, so it cannot be changed now. Please try again later.',
   appName: 'VORN K',
   registerVORN: 'Register VORN',
   readyDeviceDesc: 'Please prepare VORN and turn on the power of the device!\nAlso, turn on the Bluetooth of your phone!',

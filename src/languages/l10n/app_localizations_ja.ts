@@ -20,6 +20,8 @@ const textsJa: Record<MessageKey, string> = {
   turnOnBluetooth: 'Bluetoothを最初にオンにしてください。',
   toastNeedConnect: 'VORNを先に接続してください。',
   toastNeedProfile: '使用するプロファイルを最初に選択してください。',
+  storeLocked: 'スマートフォンがアプリの鍵を読み取らせなかったため、今回は保存された測定記録とプロファイルを開けませんでした。記録はそのまま保存され、次回の起動時に戻ります。',
+  profileDetailsMissing: 'このプロファイルの情報を読み込めなかったため、今は変更できません。しばらくしてからもう一度お試しください。',
   appName: 'VORN K',
   registerVORN: 'VORNを登録する',
   readyDeviceDesc: 'VORNを準備し、製品の電源を入れてください。',

@@ -20,6 +20,8 @@ const textsKo: Record<MessageKey, string> = {
   turnOnBluetooth: '블루투스를 먼저 켜주세요.',
   toastNeedConnect: '디바이스를 먼저 연결해 주세요.',
   toastNeedProfile: '사용할 프로필을 먼저 선택해 주세요.',
+  storeLocked: '휴대폰이 앱의 키를 읽지 못하게 하여 이번에는 저장된 측정 기록과 프로필을 열 수 없습니다. 기록은 그대로 보관되며 다음 실행 때 다시 보입니다.',
+  profileDetailsMissing: '이 프로필의 정보를 불러오지 못해 지금은 수정할 수 없습니다. 잠시 후 다시 시도해 주세요.',
   appName: 'VORN K',
   registerVORN: 'VORN 등록하기',
   readyDeviceDesc: '디바이스를 준비하시고 제품의 전원을 켜주세요!\n또한 핸드폰의 블루투스를 켜주세요!',

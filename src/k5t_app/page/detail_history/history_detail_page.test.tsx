@@ -94,7 +94,8 @@ describe('history detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await run(400);
     expect(server.deleted).toEqual([['h-3']]);
-    expect(screen.queryByRole('button', { name: '19:40:00' })).toBeNull();
+    // The rebuild follows the store's write, which the real clock encrypts.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '19:40:00' })).toBeNull());
     expect([selectedTime(history), currentTime()]).toEqual(['09:15', '09:15:00']);
   });
 
@@ -126,6 +127,7 @@ describe('history detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await run(400);
     expect(server.deleted).toEqual([['h-1']]);
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '08:10:00' })).toBeNull());
     act(() => history.initSelectedIndex());
     act(() => history.initSelectedIndex());
     expect(screen.getAllByText('Selected data does not exist.')).toHaveLength(1);

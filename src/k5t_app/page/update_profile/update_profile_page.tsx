@@ -47,8 +47,8 @@ interface Loaded {
 }
 
 /**
- * Changes one stored profile: loads its details, enables "Completed" while the edits differ from them and would
- * make a valid profile, and sends the whole profile back with a newly cropped picture. No unsaved crop outlives
+ * Changes one stored profile: loads its details (without them it says so and offers nothing to save), enables
+ * "Completed" while the edits differ from them and would make a valid profile, and sends the whole profile back with a newly cropped picture. No unsaved crop outlives
  * the page's end.
  */
 export function UpdateProfilePage({ profileId }: { profileId: string }) {
@@ -88,6 +88,8 @@ export function UpdateProfilePage({ profileId }: { profileId: string }) {
         if (current) setInitialize(fetched);
       });
       if (current) setInitialize(fetched);
+      // Without the details the page has nothing true to show or send: it says so and leaves.
+      if (current && !fetched.hasDetails) dialogs.showConfirmDialog(texts.profileDetailsMissing, { onClicked: () => appRouteState.pop() });
     })();
     return () => {
       current = false;

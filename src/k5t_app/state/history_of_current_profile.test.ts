@@ -72,9 +72,9 @@ function phone() {
     },
     select: (name: string) => profiles.select(profiles.profiles.find((profile) => profile.name === name)!.id),
     save: (created: number) => history.saveHistory(new MeasureResultParcel(), true, measuredParcel(4000), new Date(created)),
-    /** The stored rows of that account's history box. */
+    /** The stored rows of that account's history box; the key is read as the next start would read it. */
     async storedRows(account: string): Promise<History[]> {
-      const key = unwrap(await hiver.getEncryptKey());
+      const key = unwrap(await new Hiver(new LocalStore(files), secure).getEncryptKey());
       return unwrap(await hiver.get<History>(`${account}:histories`, key)).box.values();
     },
   };

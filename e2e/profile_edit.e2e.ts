@@ -142,6 +142,23 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
   await page.context().close();
 }, 60_000);
 
+it('keeps the blank typed after the loaded name: " Lee" after Kim saves "Kim Lee"', async () => {
+  const { page, errors } = await withKim();
+  await openKim(page);
+  const name = page.getByRole('textbox', { name: ko.name });
+  await name.click();
+  await name.press('End');
+  await name.pressSequentially(' Lee');
+  expect(await name.inputValue()).toBe('Kim Lee');
+  await control.reset();
+  await completed(page).click();
+  await dialog(page).getByText(ko.updatedProfile).waitFor();
+  const put = (await control.requests()).find((request) => request.method === 'PUT')!;
+  expect(Object.fromEntries(put.form!.fields)).toMatchObject({ name: 'Kim Lee' });
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
 it('asks before leaving touched edits: CANCEL stays, OK deletes the crop; a refused save deletes it on OK too', async () => {
   const { page, errors, profileID } = await withKim();
   await openKim(page);

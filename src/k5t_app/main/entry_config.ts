@@ -94,7 +94,8 @@ export class EntryConfig {
     this.central = adapters.createCentral(() => this.permissionsGranted());
     this.device = K5TDevice.create(this.central, new DeviceCipher(adapters.cipher));
     this.device.init();
-    this.connectProvider = new ConnectProvider({ device: this.device, hiver, apiClient });
+    // The stack is made below; a device connects only once pages are up.
+    this.connectProvider = new ConnectProvider({ device: this.device, hiver, apiClient, isLoggedIn: () => this.appRouteState.isLoggedIn });
     this.guestProfileProvider = new GuestProfileProvider();
     this.termsProvider = new TermsProvider(apiClient);
     this.signUpProvider = new SignUpProvider({ apiClient, hiver, errorMessage: (code) => LanguageProxy.instance.getErrorMessage(code) });

@@ -22,6 +22,8 @@ export interface ConnectProviderParts {
   readonly device: IK5TDevice;
   readonly hiver: Hiver;
   readonly apiClient: IAPIClient;
+  /** Whether a user is signed in now: only then is a connected device registered with the server. */
+  readonly isLoggedIn: () => boolean;
   /** Milliseconds since the epoch, for the connection log. */
   readonly clock?: () => number;
 }
@@ -284,7 +286,8 @@ export class ConnectProvider extends ChangeNotifier {
     void this.layer.connectMode();
     void this.retrieveDeviceInfo(update.deviceId).then((identified) => {
       if (!identified) return;
-      void this.registerDeviceInfo();
+      // A guest has no account to register the device with; the server would refuse it.
+      if (this.parts.isLoggedIn()) void this.registerDeviceInfo();
       void this.loggingConnect();
     });
   }

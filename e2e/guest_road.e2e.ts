@@ -54,6 +54,9 @@ describe('the guest road', () => {
 
     await threeTrials(page, ['knownFigures', 'knownFigures', 'knownFigures']);
     expect(await stackOf(page)).toEqual(['entry', 'guest_check_service', 'measure_result']);
+    const title = page.getByRole('heading', { name: /Exhalation/ });
+    await title.waitFor();
+    expect(await page.getByText(textsEn.saveMeasureResult).count()).toBe(0);
     await page.getByRole('button', { name: textsEn.toMain, exact: true }).click({ position: { x: 30, y: 40 } });
     await settlesOn(page, ['entry']);
     expect(await page.evaluate(() => window.__k5tDev!.connect.state)).toBe('DISCONNECTED');

@@ -4,6 +4,7 @@ import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { accountWalks, type AccountWidth } from './support/account_walks';
 import { screenshot as shot, settlesOn, stackOf } from './support/app_session';
 import { openPage, sandboxRefusals } from './support/browser';
@@ -358,5 +359,28 @@ describe.each([412, 800] as const)('in Japanese at %i px', (width) => {
     await reset.getByText(ja.passwordGuideTitle).waitFor();
     await shot(reset, name('change_password-invalid'));
     expect(errors).toEqual([]);
+  });
+});
+
+describe.each(
+  ([
+    ['ko', 'ko-KR', appLocalizationsKo.texts],
+    ['en', 'en-US', en],
+    ['ja', 'ja-JP', ja],
+  ] as const).flatMap(([language, locale, texts]) => ([412, 1024] as const).map((width) => [language, width, locale, texts] as const)),
+)('pictures in %s at %i px', (language, width, locale, texts) => {
+  it('the sign-up without terms, and a password changed after its confirmation', async () => {
+    await control.addFault({ path: '/v0.1/terms', status: 500, times: 2 });
+    const { page } = await launch('#/verify?code=nope', ['entry', 'fail_email_validate'], { width, locale });
+    await button(page, texts.registerUser).click();
+    await settlesOn(page, ['entry', 'register_email']);
+    await field(page, texts.email).fill('new@example.com');
+    await field(page, texts.password).fill(password);
+    await field(page, texts.passwordCompare).fill(password);
+    expect(await button(page, texts.registerUser).isDisabled()).toBe(true);
+    await shot(page, `register_email-no_terms-${language}-${width}`);
+    await field(page, texts.password).fill(`${password}x`);
+    await page.getByText(texts.passwordCompareGuide).waitFor();
+    await shot(page, `register_email-changed_after_confirmation-${language}-${width}`);
   });
 });

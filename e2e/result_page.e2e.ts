@@ -159,9 +159,11 @@ describe('result page pictures', () => {
         await page.getByRole('button', { name: '2 / 2' }).click();
         await page.clock.runFor(400);
         await shot('volume-graph');
+        // Marked as a guest's, the page shows it at its next build: the tables closed.
         await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
-        await page.getByRole('button', { name: texts.expand }).click();
+        await page.getByRole('button', { name: texts.shrink }).click();
         await page.locator('main').evaluate((main: HTMLElement) => main.scrollTo(0, 0));
+        expect(await page.getByText(texts.saveMeasureResult).count()).toBe(0);
         await shot('guest-top');
         expect(errors).toEqual([]);
       });

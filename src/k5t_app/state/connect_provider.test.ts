@@ -56,7 +56,7 @@ async function fixture(options: { settings?: Partial<SpirometerSettings>; stored
   const client = testApiClient(server);
   const signedIn = options.signedIn ?? true;
   if (signedIn) await client.signIn('user-1');
-  const provider = new ConnectProvider({ device: rig.device, hiver: hiverOver(files), apiClient: client.apiClient, isLoggedIn: () => signedIn });
+  const provider = new ConnectProvider({ device: rig.device, hiver: hiverOver(files), apiClient: client.apiClient, isSignedIn: async () => signedIn });
   expect((await provider.init()).ok).toBe(true);
   const fileBytes = [...files.files].map(([name, bytes]) => [name, [...bytes]]);
   /** Checks that the store's files are as they were right after init. */
@@ -84,7 +84,7 @@ describe('init', () => {
     const { files, stored, provider } = await fixture({ stored: {} });
     expect(provider.appNumber).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await stored()).toEqual({ app_number: provider.appNumber });
-    const nextStart = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(new MemoryFiles(files.files)), apiClient: testApiClient(server).apiClient, isLoggedIn: () => true });
+    const nextStart = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(new MemoryFiles(files.files)), apiClient: testApiClient(server).apiClient, isSignedIn: async () => true });
     await nextStart.init();
     expect(nextStart.appNumber).toBe(provider.appNumber);
   });
@@ -101,7 +101,7 @@ describe('init', () => {
   it('returns the failure when app_config cannot be opened, and opens it on a later init', async () => {
     const files = await appConfigFiles(registered);
     files.fault = (operation) => (operation === 'read' ? {} : undefined);
-    const provider = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(files), apiClient: testApiClient(server).apiClient, isLoggedIn: () => true });
+    const provider = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(files), apiClient: testApiClient(server).apiClient, isSignedIn: async () => true });
     expect(await provider.init()).toMatchObject({ ok: false, error: { kind: 'io' } });
     files.fault = undefined;
     expect((await provider.init()).ok).toBe(true);

@@ -22,8 +22,8 @@ export interface ConnectProviderParts {
   readonly device: IK5TDevice;
   readonly hiver: Hiver;
   readonly apiClient: IAPIClient;
-  /** Whether a user is signed in now: only then is a connected device registered with the server. */
-  readonly isLoggedIn: () => boolean;
+  /** Whether a signed-in user's token is stored: only then is a connected device registered with the server. */
+  readonly isSignedIn: () => Promise<boolean>;
   /** Milliseconds since the epoch, for the connection log. */
   readonly clock?: () => number;
 }
@@ -286,8 +286,7 @@ export class ConnectProvider extends ChangeNotifier {
     void this.layer.connectMode();
     void this.retrieveDeviceInfo(update.deviceId).then((identified) => {
       if (!identified) return;
-      // A guest has no account to register the device with; the server would refuse it.
-      if (this.parts.isLoggedIn()) void this.registerDeviceInfo();
+      void this.registerDeviceInfo();
       void this.loggingConnect();
     });
   }
@@ -324,8 +323,10 @@ export class ConnectProvider extends ChangeNotifier {
     void this.loggingDisconnect();
   }
 
-  private registerDeviceInfo(): Promise<void> {
-    return this.userSubInfoPresenter.registerDevice(this._firmwareVersion, this._serialNumber, this._deviceId);
+  private async registerDeviceInfo(): Promise<void> {
+    // A guest has no account to register the device with; the server would refuse it.
+    if (!(await this.parts.isSignedIn())) return;
+    await this.userSubInfoPresenter.registerDevice(this._firmwareVersion, this._serialNumber, this._deviceId);
   }
 
   private async loggingConnect(): Promise<void> {

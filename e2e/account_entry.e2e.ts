@@ -99,6 +99,20 @@ describe.each([412, 800] as const)('at %i px in Korean', (width) => {
     expect(await stackOf(page)).toEqual(['entry', 'login_phone']);
   });
 
+  it('a password emptied at once turns the login button off', async () => {
+    const { page } = await coldStart(width);
+    await openLogin(page);
+    const loginButton = page.getByRole('button', { name: ko.login, exact: true });
+    await typeLogin(page, ['010', '1234', '5678'], password);
+    expect(await loginButton.isDisabled()).toBe(false);
+    const field = page.getByRole('textbox', { name: ko.password });
+    await field.press('ControlOrMeta+a');
+    await field.press('Delete');
+    expect(await field.inputValue()).toBe('');
+    expect(await loginButton.isDisabled()).toBe(true);
+    await shot(page, 'login_phone-emptied', width);
+  });
+
   it('a short password shows the format message', async () => {
     const { page } = await coldStart(width);
     await openLogin(page);

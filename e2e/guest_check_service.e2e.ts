@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { appWalks, screenshot, settlesOn, stackOf, type AppLocaleTag, type ViewportName } from './support/app_session';
-import { guestMeasureButton, guestPopup, openGuestPage, toTutorialCard, unexpectedGuestErrors } from './support/guest_session';
+import { guestMeasureButton, guestPopup, openGuestPage, toTutorialCard } from './support/guest_session';
 
 const walks = appWalks();
 
@@ -47,7 +47,7 @@ describe('guest check-service page', () => {
     expect(await guestPopup(page).count()).toBe(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('walks the popup from "Register VORN" to measuring with the guest\'s predicted values', async () => {
@@ -77,7 +77,7 @@ describe('guest check-service page', () => {
       const { resultProvider, lugFigureProvider } = window.__k5tDev!.entry;
       return { method: resultProvider.measureMethod, mode: resultProvider.measureMode, source: lugFigureProvider.predicatedFigureType };
     })).toEqual({ method: 'EXHALE', mode: 'SINGLE', source: 'GUEST' });
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('reports "Can not find VORN." after the 10-s window, and searches again', async () => {
@@ -95,7 +95,7 @@ describe('guest check-service page', () => {
     expect(await shownStep(page)).toEqual({ item: 'notFound', title: 'Can not find VORN.', label: 'Find VORN', enabled: true });
     await itemButton(page).click();
     await waitForItem(page, 'searching');
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('closes on a tap outside the card but not on the card, leaving the discovery running', async () => {
@@ -170,7 +170,7 @@ describe('guest check-service page', () => {
     await settlesOn(page, ['main']);
     await card.waitFor();
     expect(await held()).toEqual(account);
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('the back key disconnects the device of a guest and leaves the page', async () => {
@@ -231,6 +231,6 @@ describe.each(languages)('guest check-service screens in %s', (language, locale,
     await shot('popup_connecting');
     await waitForItem(page, 'connected');
     await shot('popup_connected');
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -23,13 +23,13 @@ beforeEach(async () => {
 let accounts = 0;
 
 /** A fresh account holding Kim (170 cm, born 1990-03-02 in Seoul, Asian, asthma, a server picture), signed in on the main page. */
-async function withKim(context: BrowserContextOptions = phone, timezoneId = 'Asia/Seoul') {
+async function withKim(context: BrowserContextOptions = phone, timezoneId = 'Asia/Seoul', fields: Record<string, string> = {}) {
   const uid = `edit-${process.pid}-${++accounts}`;
   const kim = {
     name: 'Kim',
     birth: new Date(1990, 2, 2).getTime(),
     picture: 'assets/icons/female_b.png',
-    fields: { height: '170', race: 'asian', diseases: '["asthma"]' },
+    fields: { height: '170', race: 'asian', diseases: '["asthma"]', ...fields },
   };
   const ids = await seedPeople(urls.apiUrl, control, uid, [kim]);
   const app = await openSignedInApp(browser(), urls, { uid, time: new Date(), context: { ...context, timezoneId } });
@@ -173,6 +173,38 @@ it('with the phone two hours ahead, the main page renews Kim\'s picture address 
   expect(await control.pictureRequests()).toBe(1);
   expect(errors).toEqual([]);
   await close();
+});
+
+it('keeps the blank typed after the loaded name: " Lee" after Kim saves "Kim Lee"', async () => {
+  const { page, errors } = await withKim();
+  await openKim(page);
+  const name = page.getByRole('textbox', { name: ko.name });
+  await name.click();
+  await name.press('End');
+  await name.pressSequentially(' Lee');
+  expect(await name.inputValue()).toBe('Kim Lee');
+  await control.reset();
+  await completed(page).click();
+  await dialog(page).getByText(ko.updatedProfile).waitFor();
+  const put = (await control.requests()).find((request) => request.method === 'PUT')!;
+  expect(Object.fromEntries(put.form!.fields)).toMatchObject({ name: 'Kim Lee' });
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it('opens the weight unit list at the loaded unit, the row of "lbs" over the button', async () => {
+  const { page, errors } = await withKim(phone, 'Asia/Seoul', { weight: '121', weight_unit: 'lbs' });
+  await openKim(page);
+  const unit = page.getByRole('button', { name: 'lbs', exact: true });
+  const button = (await unit.boundingBox())!;
+  await unit.click();
+  const list = (await page.getByRole('listbox').boundingBox())!;
+  expect([list.x, list.y]).toEqual([button.x, button.y - 36]);
+  await page.screenshot({ path: `${screens}/update_profile-unit_list-ko-412.png` });
+  await page.getByRole('listbox').getByRole('button', { name: 'kg', exact: true }).click();
+  await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.context().close();
 });
 
 it('asks before leaving touched edits: CANCEL stays, OK deletes the crop; a refused save deletes it on OK too', async () => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
+import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
 import { measureThreeTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
@@ -127,6 +128,8 @@ describe('the result page after three knownFigures trials', () => {
     // Marked as a guest's measurement as the guest pages mark it; the page reads it at its next build (the tables opened).
     await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
     await page.getByRole('button', { name: textsEn.expand }).click();
+    // No Save button, and no word about saving either.
+    expect(await page.getByText(textsEn.saveMeasureResult).count()).toBe(0);
     expect(await page.getByRole('button', { name: textsEn.retry }).count()).toBe(1);
     expect(await page.getByRole('button', { name: textsEn.save, exact: true }).count()).toBe(0);
     await tapLeft(page, textsEn.toMain);
@@ -140,6 +143,7 @@ describe('result page pictures', () => {
   for (const [language, locale, texts] of [
     ['en', 'en-US', textsEn],
     ['ko', 'ko-KR', appLocalizationsKo.texts],
+    ['ja', 'ja-JP', appLocalizationsJa.texts],
   ] as const) {
     for (const [width, options] of [
       ['412', phone],
@@ -160,6 +164,12 @@ describe('result page pictures', () => {
         await page.getByRole('button', { name: '2 / 2' }).click();
         await page.clock.runFor(400);
         await shot('volume-graph');
+        // Marked as a guest's, the page shows it at its next build: the tables closed.
+        await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
+        await page.getByRole('button', { name: texts.shrink }).click();
+        await page.locator('main').evaluate((main: HTMLElement) => main.scrollTo(0, 0));
+        expect(await page.getByText(texts.saveMeasureResult).count()).toBe(0);
+        await shot('guest-top');
         expect(errors).toEqual([]);
       });
     }

@@ -97,6 +97,8 @@ describe('the PDF share page', () => {
     expect(text).toContain(texts.flowVolume);
     // The best trial's FVC of 4.1 L.
     expect(text).toContain('4.1L');
+    // An exhale-only measurement measured no inhale figure: "-L", as on every screen, never zeros.
+    expect(text).toMatch(/FIVC\s+FIV1\s+PIF\s+-L\s+-L\s+-L\/s\s/);
     poppler('pdftoppm', '-png', '-scale-to-x', '600', '-scale-to-y', '-1', '-singlefile', file, `${screensFolder}/share_pdf-report-ja`);
     const picture = PNG.sync.read(readFileSync(`${screensFolder}/share_pdf-report-ja.png`));
     expect([picture.width, Math.round(picture.height / 10)]).toEqual([600, 85]);

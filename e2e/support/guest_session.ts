@@ -33,9 +33,3 @@ export async function toTutorialCard(page: Page, card: number): Promise<void> {
   await page.waitForFunction((wanted) => document.querySelector(`[aria-current="step"]`)?.parentElement?.getAttribute('aria-label') === `${wanted} / 12`, card);
   await page.waitForTimeout(400);
 }
-
-/**
- * Errors of the page but the one a signed-out connection always logs: the connection state object registers
- * every connected device with the server, which refuses a guest without a token.
- */
-export const unexpectedGuestErrors = (errors: string[]) => errors.filter((error) => !error.includes('device registration failed: -400 EXPIRED_TOKEN'));

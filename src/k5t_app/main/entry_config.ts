@@ -95,7 +95,8 @@ export class EntryConfig {
     this.central = adapters.createCentral(() => this.permissionsGranted());
     this.device = K5TDevice.create(this.central, new DeviceCipher(adapters.cipher));
     this.device.init();
-    this.connectProvider = new ConnectProvider({ device: this.device, hiver, apiClient });
+    const isSignedIn = async () => (await network.authManager.getAccessToken()) !== '';
+    this.connectProvider = new ConnectProvider({ device: this.device, hiver, apiClient, isSignedIn });
     this.guestProfileProvider = new GuestProfileProvider();
     this.termsProvider = new TermsProvider(apiClient);
     this.signUpProvider = new SignUpProvider({ apiClient, hiver, errorMessage: (code) => LanguageProxy.instance.getErrorMessage(code) });

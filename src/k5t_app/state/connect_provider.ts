@@ -22,6 +22,8 @@ export interface ConnectProviderParts {
   readonly device: IK5TDevice;
   readonly hiver: Hiver;
   readonly apiClient: IAPIClient;
+  /** Whether a signed-in user's token is stored: only then is a connected device registered with the server. */
+  readonly isSignedIn: () => Promise<boolean>;
   /** Milliseconds since the epoch, for the connection log. */
   readonly clock?: () => number;
 }
@@ -344,8 +346,10 @@ export class ConnectProvider extends ChangeNotifier {
     void this.loggingDisconnect();
   }
 
-  private registerDeviceInfo(): Promise<void> {
-    return this.userSubInfoPresenter.registerDevice(this._firmwareVersion, this._serialNumber, this._deviceId);
+  private async registerDeviceInfo(): Promise<void> {
+    // A guest has no account to register the device with; the server would refuse it.
+    if (!(await this.parts.isSignedIn())) return;
+    await this.userSubInfoPresenter.registerDevice(this._firmwareVersion, this._serialNumber, this._deviceId);
   }
 
   private async loggingConnect(serialNumber: string): Promise<void> {

@@ -36,6 +36,21 @@ describe('report definition', () => {
     expect(texts.filter((text) => text === 'FIVC' || text === 'FIV1' || text === 'PIF')).toEqual(['FIVC', 'FIV1', 'PIF']);
   });
 
+  it.each([
+    [MeasureMethod.EXHALE, MeasureMode.SINGLE, ['-L', '-L', '-L/s']],
+    [MeasureMethod.EXHALE, MeasureMode.COMPARE, ['-L', '-L', '-L/s', '-L', '-L', '-L/s']],
+  ])('prints the inhale figures of a %s %s report as the screens show them', (method, mode, shown) => {
+    const texts = textsOf({ method, mode });
+    const valueAfter = (label: string) => texts.flatMap((text, at) => (text === label ? [texts[at + 1]] : []));
+    const perCard = ['FIVC', 'FIV1', 'PIF'].map(valueAfter);
+    expect(perCard[0]!.flatMap((_, card) => perCard.map((values) => values[card]))).toEqual(shown);
+  });
+
+  it('prints measured inhale figures of an exhale-and-inhale report with their units', () => {
+    const texts = textsOf({ method: MeasureMethod.EXINHALE });
+    expect(texts[texts.indexOf('PIF') + 1]).toMatch(/^\d+\.\d+L\/s$/);
+  });
+
   it('gives an exhale-and-inhale table 31 px rows with the inhale rows last', () => {
     const table = figureTableNode({ method: MeasureMethod.EXINHALE });
     expect(table.table.body.slice(-3).map((row: Array<{ text: string }>) => row[0]!.text)).toEqual(['FIVC', 'FIV1', 'PIF']);

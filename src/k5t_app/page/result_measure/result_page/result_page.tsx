@@ -65,7 +65,8 @@ export function ResultPage() {
     <section aria-label="measure_result" style={{ position: 'relative', height: '100%' }}>
       <main aria-label={results.mainTitle} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <TitleBar title={results.mainTitle} description={results.subDescription} />
+          {/* A guest has no history and no Save button: no word about saving. */}
+          <TitleBar title={results.mainTitle} description={isGuest ? '' : results.subDescription} />
           <IconBar onShare={openShareMenu} label={texts.share} />
         </div>
         <div style={{ height: 16 }} />

@@ -190,7 +190,7 @@ describe('privacy information and terms documents', () => {
     await page.screenshot({ path: `${screens}/settings-ko-${width}.png` });
     await page.getByRole('button', { name: '개인정보방침' }).click();
     const info = page.getByRole('region', { name: 'more_detail_info' });
-    await info.getByText('개인정보 정책').waitFor();
+    await info.getByText('약관 및 개인정보').waitFor();
     await page.screenshot({ path: `${screens}/settings-more_detail_info-ko-${width}.png` });
 
     for (const { row, heading, id, body } of [

@@ -59,6 +59,6 @@ describe('report PDF', () => {
   it.each(['en', 'ko', 'ja'] as const)('makes one page of a %s comparison of exhale and inhale', async (language) => {
     const file = await reportFile(`pdf_report-compare-${language}`, { language, method: MeasureMethod.EXINHALE, mode: MeasureMode.COMPARE, compare });
     expect(poppler('pdfinfo', file)).toMatch(/^Pages:\s+1$/m);
-    expect(poppler('pdftotext', file, '-')).toContain(language === 'en' ? 'Change' : language === 'ko' ? '변화량' : '変化量');
+    expect(poppler('pdftotext', file, '-')).toContain(language === 'en' ? 'Change' : language === 'ko' ? '변화율' : '変化率');
   });
 });

@@ -62,7 +62,7 @@ describe('history detail page', () => {
     expect(await shown(page)).toEqual({ time: '01-30 19:40', day: '2024.01.30 Tue', at: '19:40:00' });
     await page.screenshot({ path: `${screens}/history_detail-evening-ja-412.png` });
 
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: 'Select date' }).click();
     const card = page.getByRole('group', { name: ja.monthTitle });
     await card.waitFor();
     await page.screenshot({ path: `${screens}/history_detail-calendar-ja-412.png` });

@@ -151,7 +151,7 @@ describe('history detail page', () => {
 
   it('a day chosen in the calendar hides it and, once the pagers have moved there, shows that day\'s first measurement', async () => {
     const { history, draggable } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
-    fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Select date' }));
     fireEvent.click(screen.getByRole('gridcell', { name: 'January 30, 2024' }));
     expect([screen.queryByRole('group', { name: 'January 2024' }), history.selectedDate.getTime(), draggable.isShowCalendar]).toEqual([null, localTime(30), false]);
     await run(290);
@@ -162,7 +162,7 @@ describe('history detail page', () => {
 
   it('moves nothing and selects nothing once the page has closed with its pagers waiting', async () => {
     const { history, pressBack, stack } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
-    fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Select date' }));
     fireEvent.click(screen.getByRole('gridcell', { name: 'January 30, 2024' }));
     await pressBack();
     await run(1000);

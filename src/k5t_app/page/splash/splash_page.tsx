@@ -98,7 +98,7 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
 export function SplashPage() {
   const root = useContext(AppRootContext);
   return (
-    <section aria-label="splash" data-testid="splash-page" style={pageStyle}>
+    <section data-route="splash" data-testid="splash-page" style={pageStyle}>
       <SplashLogo />
       <SplashBottomLogo />
       {root && <SplashStart root={root} />}

@@ -38,7 +38,7 @@ async function openSettings(options: BrowserContextOptions = phone, clock = fals
     const { routes, paths } = window.__k5tDev!;
     routes.push(new paths.SettingRoutePath());
   });
-  await page.getByRole('region', { name: 'setting' }).waitFor();
+  await page.locator('[data-route="setting"]:visible').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
@@ -190,7 +190,7 @@ describe('privacy information and terms documents', () => {
     await page.evaluate(() => window.addEventListener('message', (event) => ((window as unknown as { heard: unknown[] }).heard ??= []).push(event.data)));
     await page.screenshot({ path: `${screens}/settings-ko-${width}.png` });
     await page.getByRole('button', { name: '개인정보방침' }).click();
-    const info = page.getByRole('region', { name: 'more_detail_info' });
+    const info = page.locator('[data-route="more_detail_info"]:visible');
     await info.getByText('약관 및 개인정보').waitFor();
     await page.screenshot({ path: `${screens}/settings-more_detail_info-ko-${width}.png` });
 
@@ -199,13 +199,13 @@ describe('privacy information and terms documents', () => {
       { row: '개인정보방침', heading: '개인정보방침', id: 'privacy-7', body: '개인정보 본문' },
     ]) {
       await info.getByRole('button', { name: row }).click();
-      const documentPage = page.getByRole('region', { name: 'show_privacy' });
+      const documentPage = page.locator('[data-route="show_privacy"]:visible');
       await documentPage.getByRole('heading', { name: heading }).waitFor();
       const frame = documentPage.locator('iframe');
       expect(await frame.getAttribute('sandbox')).toBe('');
-      await page.frameLocator('section[aria-label="show_privacy"] iframe').getByText(body).waitFor();
+      await page.frameLocator('section[data-route="show_privacy"] iframe').getByText(body).waitFor();
       await page.waitForTimeout(200);
-      const ran = await page.frameLocator('section[aria-label="show_privacy"] iframe').locator('body').evaluate((body) => body.dataset.scriptRan ?? 'no');
+      const ran = await page.frameLocator('section[data-route="show_privacy"] iframe').locator('body').evaluate((body) => body.dataset.scriptRan ?? 'no');
       expect(ran).toBe('no');
       expect(await page.evaluate(() => (window as unknown as { heard?: unknown[] }).heard ?? [])).toEqual([]);
       // The document stays in its frame: none of it is in the app's own page.
@@ -223,8 +223,8 @@ describe('privacy information and terms documents', () => {
   it('a term title outside the table shows as sent; the withdrawal row opens the leave page with the access token', async () => {
     const { page, errors } = await openSettings();
     await page.getByRole('button', { name: '개인정보방침' }).click();
-    await page.getByRole('region', { name: 'more_detail_info' }).getByRole('button', { name: '이용약관' }).click();
-    await page.getByRole('region', { name: 'show_privacy' }).getByRole('heading', { name: '서비스 이용약관' }).waitFor();
+    await page.locator('[data-route="more_detail_info"]:visible').getByRole('button', { name: '이용약관' }).click();
+    await page.locator('[data-route="show_privacy"]:visible').getByRole('heading', { name: '서비스 이용약관' }).waitFor();
     await page.getByRole('button', { name: '닫기' }).click();
     await waitForStack(page, ['main', 'setting', 'more_detail_info']);
 
@@ -267,7 +267,7 @@ describe('logout', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() ?? 'left the app')).toMatch(/^(entry|left the app)$/);
-    expect(await page.getByRole('region', { name: 'setting' }).count()).toBe(0);
+    expect(await page.locator('[data-route="setting"]:visible').count()).toBe(0);
 
     await page.goto(inject('appUrl'));
     await waitForStack(page, ['entry']);

@@ -41,7 +41,7 @@ async function openSharePdf(page: Page): Promise<void> {
   expect(await stackOf(page)).toEqual(['main', 'history_detail', 'share_pdf']);
 }
 
-const sharePage = (page: Page) => page.getByRole('region', { name: 'share_pdf' });
+const sharePage = (page: Page) => page.locator('[data-route="share_pdf"]:visible');
 const progress = (page: Page) => page.getByRole('dialog', { name: texts.sendingPDF });
 const tapShare = (page: Page) => sharePage(page).getByRole('button', { name: texts.share, exact: true }).click();
 const setAnswerDelay = (page: Page, ms: number) => page.evaluate((delay) => void (window.__k5tDev!.reportPdf.answerDelayMs = delay), ms);

@@ -22,7 +22,7 @@ export async function openGuestPage({ page }: AppSession): Promise<void> {
   await settlesOn(page, ['entry', 'guest_check_service']);
 }
 
-export const guestPage = (page: Page) => page.getByRole('region', { name: 'guest_check_service' });
+export const guestPage = (page: Page) => page.locator('[data-route="guest_check_service"]:visible');
 export const guestMeasureButton = (page: Page, texts: { measure: string } = textsEn) => guestPage(page).getByRole('button', { name: texts.measure, exact: true });
 export const guestPopup = (page: Page) => guestPage(page).getByRole('dialog');
 

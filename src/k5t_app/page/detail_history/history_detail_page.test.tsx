@@ -66,9 +66,9 @@ describe('history detail page', () => {
   it('a comparison row shows the compare tables when expanded, and expanding scrolls 100 px over 600 ms', async () => {
     await openDetailPage({ selectedDay: new Date(localTime(31)) });
     const column = screen.getByRole('main');
-    expect(screen.queryAllByRole('table', { name: 'figure compare' })).toEqual([]);
+    expect(screen.queryAllByRole('table', { name: 'Compare' })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-    expect(screen.getAllByRole('table', { name: 'figure compare' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('table', { name: 'Compare' }).length).toBeGreaterThan(0);
     expect(column.scrollTop).toBe(0);
     await run(300);
     expect(column.scrollTop).toBeGreaterThan(50);
@@ -83,7 +83,7 @@ describe('history detail page', () => {
   it('a single row expanded shows the single tables, not the compare tables', async () => {
     await openDetailPage({ selectedDay: new Date(localTime(29)) });
     fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-    expect(screen.queryAllByRole('table', { name: 'figure compare' })).toEqual([]);
+    expect(screen.queryAllByRole('table', { name: 'Compare' })).toEqual([]);
   });
 
   it('deleting 19:40 after OK leaves 09:15 at index 0 of the 30th', async () => {

@@ -90,7 +90,7 @@ async function openPage({ loggedIn = false } = {}) {
   return harness;
 }
 
-const page = () => screen.getByRole('region', { name: 'guest_check_service' });
+const page = () => document.querySelector<HTMLElement>('[data-route=\"guest_check_service\"]')!;
 const measureButton = () => within(page()).queryByRole('button', { name: 'Measure' });
 const popup = () => screen.queryByRole('dialog', { name: /VORN|Connecting/ });
 const shownItem = () => popup()!.querySelector<HTMLElement>('[data-item]:not([hidden])')!;

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLocalizationsJa } from '../../../languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../../../languages/l10n/app_localizations_ko';
 import { localTime, openDetailPage, citationsUrl } from './testing/detail_history_rig';
 
 // happy-dom has no 2d canvas to measure the compare table's header with.
@@ -61,6 +63,18 @@ describe('history detail page', () => {
     const { history } = await openDetailPage({ selectedDay: new Date(localTime(45)) });
     expect(selectedTime(history)).toBe('14:05');
     expect(document.querySelector('[aria-current="date"]')?.getAttribute('aria-label')).toBe('2024.01.31 Wed');
+  });
+
+  it.each([
+    ['ko', 30, appLocalizationsKo, '화', '09:15:00오전'],
+    ['ja', 30, appLocalizationsJa, '火', '09:15:00午前'],
+    ['ko', 31, appLocalizationsKo, '수', '14:05:00오후'],
+    ['ja', 31, appLocalizationsJa, '水', '14:05:00午後'],
+  ] as const)('in %s on day %i the day pager writes the weekday and the time pager its half of the day in the app\'s language', async (_, day, language, weekday, time) => {
+    await openDetailPage({ selectedDay: new Date(localTime(day)), language });
+    const shownDay = document.querySelector('[aria-current="date"]')!;
+    expect([shownDay.getAttribute('aria-label'), shownDay.textContent]).toEqual([`2024.01.${day} ${weekday}`, `202401.${day}${weekday}`]);
+    expect(document.querySelector('[aria-current="time"]')?.textContent).toBe(time);
   });
 
   it('a comparison row shows the compare tables when expanded, and expanding scrolls 100 px over 600 ms', async () => {

@@ -17,6 +17,7 @@ export function AboutDialog({ appName, version }: { appName: string; version: st
   const words = useKitWords();
   return (
     <BaseDialog
+      label={appName}
       content={
         <div style={{ padding: '12px 24px 0' }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 24 }}>

@@ -4,17 +4,20 @@ import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { researchRightsLine } from '../src/languages/l10n/research_citation';
+import { browserOfFile } from './support/browser';
 import { openSheetByTab, phoneContext, screensFolder, seededHistoryWalk } from './support/history_sheet_driver';
+import { openMeasuring, runTrials, signedInAndConnected } from './support/measuring_session';
 
 const control = new DevServerControl(inject('apiUrl'));
 const walk = seededHistoryWalk(control);
+const browser = browserOfFile();
 
 // Roles a screen reader announces with their names: the page regions and the controls a finger reaches.
 const namedRoles = ['region', 'main', 'dialog', 'button', 'link', 'group', 'list', 'table', 'radiogroup', 'checkbox', 'radio', 'textbox', 'slider', 'tab'];
 const snapshotLine = new RegExp(`^\\s*- (${namedRoles.join('|')})(?: "((?:[^"\\\\]|\\\\.)*)")?`);
-// Latin words a Korean or Japanese reader reads as they are: the brand, figure names, the seeded profiles; and the
-// cited article's rights holder.
-const latinWords = new Set(['VORN', 'COPD', 'FVC', 'FEV1', 'FEF', 'MEF', 'PEF', 'FIVC', 'FIV1', 'PIF', 'SNS', 'PDF', 'Kim', 'Lee']);
+// Latin words a Korean or Japanese reader reads as they are: the brand, figure names, the seeded profiles, the
+// tutorial card's own "Skip"; and the cited article's rights holder.
+const latinWords = new Set(['VORN', 'COPD', 'FVC', 'FEV1', 'FEF', 'MEF', 'PEF', 'FIVC', 'FIV1', 'PIF', 'SNS', 'PDF', 'Kim', 'Lee', 'Skip']);
 
 interface Spoken {
   readonly role: string;
@@ -85,5 +88,22 @@ describe('what a screen reader speaks', () => {
     await page.locator('[data-route="licenses"]').waitFor();
     await page.screenshot({ path: `${screensFolder}/settings-licenses-${language.code}-412.png` });
     await expectSpokenInLanguage(page, 'licences');
+  });
+
+  it.each(languages)('names every region and control of the measuring and result screens in $code', async (language) => {
+    const { page, errors } = await signedInAndConnected(browser(), { app: inject('appUrl'), api: inject('apiUrl') }, control, phoneContext(language.locale));
+    await expectSpokenInLanguage(page, 'main, connected');
+    await openMeasuring(page, 'exinhale');
+    await expectSpokenInLanguage(page, 'measuring tutorial');
+    await page.getByRole('region', { name: language.texts.tutorial }).getByRole('button', { name: 'Skip' }).first().click();
+    await page.getByRole('button', { name: language.texts.firstMeasureGuideTitle }).waitFor();
+    await expectSpokenInLanguage(page, 'measuring');
+    await runTrials(page, language.texts, ['exhaleThenInhale', 'exhaleThenInhale', 'exhaleThenInhale']);
+    await page.locator('[data-route="measure_result"]:visible').waitFor();
+    await page.clock.runFor(100);
+    await page.screenshot({ path: `${screensFolder}/measure_result-spoken-${language.code}-412.png` });
+    await expectSpokenInLanguage(page, 'result');
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });

@@ -28,7 +28,7 @@ async function openSharePdf(page: Page): Promise<void> {
   await page.getByRole('button', { name: texts.checkDetail }).click();
   await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
   await page.clock.runFor(1500);
-  await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+  await page.getByRole('button', { name: '2024.01.30 火' }).click();
   await page.clock.runFor(1500);
   await page.getByRole('button', { name: '19:40:00', exact: true }).click();
   await page.clock.runFor(1500);
@@ -97,6 +97,8 @@ describe('the PDF share page', () => {
     const text = poppler('pdftotext', '-layout', file, '-');
     expect(text).toContain('Kim');
     expect(text).toContain('2024');
+    // The evening measurement on the 24-hour clock: a reader never takes it for the morning.
+    expect(text).toContain('(19時 40分');
     expect(text).toContain(texts.flowVolume);
     // The best trial's FVC of 4.1 L.
     expect(text).toContain('4.1L');

@@ -24,7 +24,7 @@ const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev?.routes.page
 /** Waits until the launch routing has put exactly these pages on the stack. */
 async function settlesOn(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
-  await page.getByRole('region', { name: names.at(-1)! }).waitFor();
+  await page.locator(`[data-route="${names.at(-1)!}"]:visible`).waitFor();
   expect(await page.getByTestId('splash-page').count()).toBe(0);
 }
 
@@ -123,7 +123,7 @@ describe('cold start', () => {
     await page.addInitScript(() => Object.assign(window, { __k5tDevLaunchPush: { data: { type: 'notice', id: '7' } } }));
     await page.reload();
     await settlesOn(page, ['main', 'notice', 'notice_detail']);
-    await page.getByRole('region', { name: 'notice_detail' }).getByText('Notice 7').waitFor();
+    await page.locator('[data-route="notice_detail"]:visible').getByText('Notice 7').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -84,7 +84,7 @@ describe('e-mail sign-up and verification links', () => {
     await page.getByRole('button', { name: terms[1] }).click();
     await settlesOn(page, ['entry', 'register_email', 'show_privacy']);
     // The document of the tapped term, in the terms page's sandboxed frame.
-    const termsPage = page.getByRole('region', { name: 'show_privacy' });
+    const termsPage = page.locator('[data-route="show_privacy"]:visible');
     await termsPage.locator('iframe[sandbox]').waitFor();
     await page.goBack();
     await settlesOn(page, ['entry', 'register_email']);
@@ -337,7 +337,7 @@ describe.each([412, 800] as const)('in Japanese at %i px', (width) => {
     await field(page, ja.passwordCompare).fill('shorter');
     await page.getByText(ja.passwordCompareGuide).waitFor();
     await shot(page, name('register_email-invalid'));
-    await page.getByRole('region', { name: 'register_email' }).locator('div[style*="overflow-y: scroll"]').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight));
+    await page.locator('[data-route="register_email"]:visible').locator('div[style*="overflow-y: scroll"]').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight));
     await shot(page, name('register_email-terms'));
 
     for (const [path, region] of [
@@ -348,7 +348,7 @@ describe.each([412, 800] as const)('in Japanese at %i px', (width) => {
       ['CompleteChangePasswordRoutePath', 'complete_change_password'],
     ] as const) {
       await devPush(page, path);
-      await page.getByRole('region', { name: region }).waitFor();
+      await page.locator(`[data-route="${region}"]:visible`).waitFor();
       await shot(page, name(region));
     }
     const code = await verificationCode(`ja-${width}@example.com`);

@@ -19,7 +19,7 @@ async function connectAndMeasure(page: Page): Promise<void> {
   await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
   await popup.locator('[data-item="connected"]:not([hidden])').waitFor({ timeout: 8_000 });
   await popup.getByRole('button', { name: textsEn.measure }).click();
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await page.locator('[data-route="measure"]:visible').waitFor();
 }
 
 /** Three trials from their step cards, then Complete. */
@@ -92,7 +92,7 @@ describe('the guest road', () => {
     await page.clock.runFor(500);
     expect(await guestPopup(page).count()).toBe(0);
     await guestMeasureButton(page).click();
-    await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+    await page.locator('[data-route="measure"]:visible').waitFor();
     await threeTrials(page, ['knownFigures', 'knownFigures', 'knownFigures']);
     expect(await stackOf(page)).toEqual(['entry', 'guest_check_service', 'measure_result']);
     const best = await page.getByRole('region', { name: textsEn.resultTitle }).innerText();

@@ -18,7 +18,7 @@ interface Language {
   readonly monthTitle: string;
 }
 
-const ja: Language = { code: 'ja', locale: 'ja-JP', myHistory: '私の記録', month: '月', day: '仕事', share: '共有する', january: (date) => `2024年1月${date}日`, monthTitle: '2024年1月' };
+const ja: Language = { code: 'ja', locale: 'ja-JP', myHistory: '私の記録', month: '月', day: '日', share: '共有する', january: (date) => `2024年1月${date}日`, monthTitle: '2024年1月' };
 const ko: Language = { code: 'ko', locale: 'ko-KR', myHistory: '나의 기록', month: '월', day: '일', share: '공유하기', january: (date) => `2024년 1월 ${date}일`, monthTitle: '2024년 1월' };
 
 const walk = seededHistoryWalk(control);

@@ -80,25 +80,25 @@ async function longPress(page: Page, label: string): Promise<void> {
 describe('history detail page', () => {
   it('opens on the newest day and moves by day taps, time taps and the calendar', async () => {
     const page = await openDetail();
-    expect(await shown(page)).toEqual({ time: '01-31 14:05', day: '2024.01.31 Wed', at: '14:05:00' });
+    expect(await shown(page)).toEqual({ time: '01-31 14:05', day: '2024.01.31 水', at: '14:05:00' });
     await page.screenshot({ path: `${screens}/history_detail-open-ja-412.png` });
 
-    await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+    await page.getByRole('button', { name: '2024.01.30 火' }).click();
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 Tue', at: '09:15:00' });
+    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 火', at: '09:15:00' });
     await page.getByRole('button', { name: '19:40:00', exact: true }).click();
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-30 19:40', day: '2024.01.30 Tue', at: '19:40:00' });
+    expect(await shown(page)).toEqual({ time: '01-30 19:40', day: '2024.01.30 火', at: '19:40:00' });
     await page.screenshot({ path: `${screens}/history_detail-evening-ja-412.png` });
 
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: '日付を選択' }).click();
     const card = page.getByRole('group', { name: ja.monthTitle });
     await card.waitFor();
     await page.screenshot({ path: `${screens}/history_detail-calendar-ja-412.png` });
     await card.getByRole('gridcell', { name: ja.january(29) }).click();
     await card.waitFor({ state: 'detached' });
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 Mon', at: '08:10:00' });
+    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 月', at: '08:10:00' });
     expect(walk.app().errors).toEqual([]);
   });
 
@@ -111,7 +111,7 @@ describe('history detail page', () => {
       (window as unknown as { chosen: number[] }).chosen = chosen;
       Object.defineProperty(history, 'selectedIndex', { get: () => property.get!.call(history), set: (created: number) => (chosen.push(created), property.set!.call(history, created)) });
     });
-    const box = (await page.getByRole('button', { name: '2024.01.31 Wed' }).boundingBox())!;
+    const box = (await page.getByRole('button', { name: '2024.01.31 水' }).boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
@@ -123,7 +123,7 @@ describe('history detail page', () => {
     await page.clock.runFor(3000);
     const chosen = await page.evaluate(() => [...new Set((window as unknown as { chosen: number[] }).chosen.map((created) => new Date(created + 9 * 3600_000).toISOString().slice(5, 16)))]);
     expect(chosen).toEqual(['01-29T08:10']);
-    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 Mon', at: '08:10:00' });
+    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 月', at: '08:10:00' });
   });
 
   it('a tap on the centred day or time, then a drag or a calendar pick, shows the measurement centred', async () => {
@@ -191,7 +191,7 @@ describe('history detail page', () => {
 
   it('a long press deletes the time after OK; a refusal shows its error and keeps the row', async () => {
     const page = await openDetail();
-    await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+    await page.getByRole('button', { name: '2024.01.30 火' }).click();
     await page.clock.runFor(1500);
     await page.getByRole('button', { name: '19:40:00', exact: true }).click();
     await page.clock.runFor(1500);
@@ -213,7 +213,7 @@ describe('history detail page', () => {
     await expect.poll(deletions).toBe(2);
     await page.getByRole('button', { name: '19:40:00', exact: true }).waitFor({ state: 'detached' });
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 Tue', at: '09:15:00' });
+    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 火', at: '09:15:00' });
     expect(walk.app().errors).toEqual(['ERROR: history: deletion failed: INTERNAL_DB']);
   });
 

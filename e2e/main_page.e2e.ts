@@ -71,7 +71,7 @@ async function signedInOnMain(options: BrowserContextOptions, uid: string): Prom
   }, pair);
   await page.goto(inject('appUrl'));
   await waitForStack(page, ['main']);
-  await page.getByRole('region', { name: 'main' }).waitFor();
+  await page.locator('[data-route="main"]:visible').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
@@ -226,7 +226,7 @@ describe('main page, logged in with one profile and the simulated spirometer reg
     const { page, errors } = await signedInOnMain({ viewport: { width: 800, height: 1280 }, locale: 'ko-KR' }, 'main-tablet-user');
     await page.screenshot({ path: `${screens}/main-idle-ko-800.png` });
     await page.setViewportSize({ width: 360, height: 700 });
-    const scroller = page.getByRole('region', { name: 'main' }).locator('..');
+    const scroller = page.locator('[data-route="main"]:visible').locator('..');
     expect(await scroller.evaluate((element) => element.scrollHeight)).toBeGreaterThanOrEqual(797);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     expect(await page.getByTestId('history-sheet').evaluate((element) => element.getBoundingClientRect().bottom)).toBe(700);

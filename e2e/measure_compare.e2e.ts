@@ -21,7 +21,7 @@ const tablet: BrowserContextOptions = { viewport: { width: 1024, height: 1366 } 
 type Texts = typeof textsEn;
 const known: readonly [BlowScriptName, BlowScriptName, BlowScriptName] = ['knownFigures', 'knownFigures', 'knownFigures'];
 
-const comparePage = (page: Page) => page.getByRole('region', { name: 'measure_exhale_comp' });
+const comparePage = (page: Page) => page.locator('[data-route="measure_exhale_comp"]:visible');
 const numbered = (page: Page, number: '1' | '2') => comparePage(page).getByRole('button', { name: number, exact: true });
 const isMeasured = async (page: Page, number: '1' | '2') => (await numbered(page, number).locator('[data-measured]').getAttribute('data-measured')) === 'true';
 const canCompare = async (page: Page, texts: Texts) => (await comparePage(page).getByRole('button', { name: texts.seeMeasureCompare }).getAttribute('aria-disabled')) !== 'true';
@@ -43,7 +43,7 @@ async function keepOrigin(page: Page, texts: Texts): Promise<void> {
 async function measureNumbered(page: Page, texts: Texts, number: '1' | '2', scripts = known): Promise<void> {
   await numbered(page, number).click();
   await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await page.locator('[data-route="measure"]:visible').waitFor();
   await runTrials(page, texts, scripts);
   await page.clock.runFor(100);
 }

@@ -90,7 +90,7 @@ describe('measuring three trials on the simulated spirometer', () => {
     await skipTutorial(page, 12);
     for (let index = 0; index < 3; index++) {
       await trial(page, index, 'normalExhale');
-      const lit = await page.getByRole('list', { name: 'trials' }).locator('[data-active="true"]').count();
+      const lit = await page.getByRole('list').locator('[data-active="true"]').count();
       expect(lit).toBe(index + 1);
     }
     expect(await page.getByRole('status').count()).toBe(0);

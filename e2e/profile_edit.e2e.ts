@@ -56,10 +56,10 @@ const cropFiles = (page: Page) =>
 
 /** Taps Kim on the profile list once its loading dialog has gone (a tap on the dialog's veil opens nothing). */
 async function tapKim(page: Page) {
-  await page.getByRole('region', { name: 'profile' }).waitFor();
+  await page.locator('[data-route="profile"]:visible').waitFor();
   await noProgress(page);
   await page.getByRole('button', { name: 'Kim', exact: true }).click();
-  await page.getByRole('region', { name: 'update_profile' }).waitFor();
+  await page.locator('[data-route="update_profile"]:visible').waitFor();
   await noProgress(page);
 }
 
@@ -73,8 +73,8 @@ async function openKim(page: Page) {
 /** Crops the picture the gallery gives (a fixture, or a file set in the browser's chooser) and returns to the edit page. */
 async function cropPicked(page: Page, pick: () => Promise<void>) {
   await pick();
-  await page.getByRole('region', { name: 'crop_page' }).locator('img').waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[aria-label="crop_page"] img')].every((image) => image.complete && image.naturalWidth > 0));
+  await page.locator('[data-route="crop_page"]:visible').locator('img').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[data-route="crop_page"] img')].every((image) => image.complete && image.naturalWidth > 0));
   await page.getByRole('button', { name: '잘라내기' }).click();
   await settlesOn(page, 'main,profile,update_profile');
 }
@@ -103,7 +103,7 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
 
   await cropPicked(page, pickInChooser(page, { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(photo) }));
   expect(await imagePath(page)).toMatch(/^temp_\d+\.png$/);
-  await page.locator('section[aria-label="update_profile"] img[data-picture="profile"]').waitFor();
+  await page.locator('section[data-route="update_profile"] img[data-picture="profile"]').waitFor();
   expect(await completed(page).getAttribute('aria-disabled')).toBeNull();
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: `${screens}/update_profile-cropped-ko-412.png` });
@@ -313,12 +313,12 @@ it('shows both pages in Korean on the phone and the tablet', async () => {
   ] as const) {
     const { page, errors } = await withKim(options);
     await openKim(page);
-    await page.locator('section[aria-label="update_profile"] img[data-picture="profile"]').waitFor();
+    await page.locator('section[data-route="update_profile"] img[data-picture="profile"]').waitFor();
     await page.screenshot({ path: `${screens}/update_profile-loaded-ko-${width}.png` });
     await page.getByTestId('update-profile-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.screenshot({ path: `${screens}/update_profile-end-ko-${width}.png` });
     await pickInChooser(page, { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(photo) })();
-    await page.getByRole('region', { name: 'crop_page' }).locator('img').waitFor();
+    await page.locator('[data-route="crop_page"]:visible').locator('img').waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.screenshot({ path: `${screens}/crop_page-ko-${width}.png` });
     await page.goBack();

@@ -47,9 +47,9 @@ describe('the result page after three knownFigures trials', () => {
     expect(await page.getByTestId('level-gauge').count()).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: textsEn.expand }).click();
-    expect(await page.locator('table[aria-label="figures"] tbody tr').count()).toBe(8);
+    expect(await page.getByRole('table', { name: textsEn.highestMeasure }).locator('tbody tr').count()).toBe(8);
     await page.getByRole('button', { name: textsEn.shrink }).click();
-    expect(await page.locator('table[aria-label="figures"]').count()).toBe(0);
+    expect(await page.getByRole('table', { name: textsEn.highestMeasure }).count()).toBe(0);
 
     await page.getByRole('button', { name: textsEn.share }).click();
     await page.getByText(textsEn.shareSNS).waitFor();
@@ -70,7 +70,7 @@ describe('the result page after three knownFigures trials', () => {
     const { page } = await signedInAndConnected(browser, urls(), control, phone);
     await measureThreeTrials(page, textsEn, 'exinhale', 'knownFiguresWithInhale');
     await page.getByRole('button', { name: textsEn.expand }).click();
-    expect(await page.locator('table[aria-label="figures"] tbody tr').count()).toBe(11);
+    expect(await page.getByRole('table', { name: textsEn.highestMeasure }).locator('tbody tr').count()).toBe(11);
   });
 
   it('Save posts the measurement once and ends on main; a failing stand-in leaves the row "empty" and the page still leaves, until a fetch sends it', async () => {

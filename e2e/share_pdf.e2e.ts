@@ -25,7 +25,7 @@ const contexts: readonly [string, BrowserContextOptions][] = [
 /** The share page over the history detail page, on Kim's evening measurement chosen there by day and time. */
 async function openSharePdf(page: Page): Promise<void> {
   await openDetailFromSheet(page, control, texts);
-  await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+  await page.getByRole('button', { name: '2024.01.30 火' }).click();
   await page.clock.runFor(1500);
   await page.getByRole('button', { name: '19:40:00', exact: true }).click();
   await page.clock.runFor(1500);
@@ -38,7 +38,7 @@ async function openSharePdf(page: Page): Promise<void> {
   expect(await stackOf(page)).toEqual(['main', 'history_detail', 'share_pdf']);
 }
 
-const sharePage = (page: Page) => page.getByRole('region', { name: 'share_pdf' });
+const sharePage = (page: Page) => page.locator('[data-route="share_pdf"]:visible');
 const progress = (page: Page) => page.getByRole('dialog', { name: texts.sendingPDF });
 const tapShare = (page: Page) => sharePage(page).getByRole('button', { name: texts.share, exact: true }).click();
 const setAnswerDelay = (page: Page, ms: number) => page.evaluate((delay) => void (window.__k5tDev!.reportPdf.answerDelayMs = delay), ms);
@@ -94,6 +94,8 @@ describe('the PDF share page', () => {
     const text = poppler('pdftotext', '-layout', file, '-');
     expect(text).toContain('Kim');
     expect(text).toContain('2024');
+    // The evening measurement on the 24-hour clock: a reader never takes it for the morning.
+    expect(text).toContain('(19時 40分');
     expect(text).toContain(texts.flowVolume);
     // The best trial's FVC of 4.1 L.
     expect(text).toContain('4.1L');

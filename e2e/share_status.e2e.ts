@@ -63,7 +63,7 @@ describe('the trend share page', () => {
     expect(await sheetLabel(page)).toBe(card);
     await page.screenshot({ path: `${screensFolder}/share_status-open-ko-${width}.png` });
 
-    const sharePage = page.getByRole('region', { name: 'share_status' });
+    const sharePage = page.locator('[data-route="share_status"]:visible');
     const { name, bytes } = await shareAndDownload(page, sharePage, texts.share);
     // No history row was chosen on the detail page: the card is named after the day the sheet marks, the newest.
     expect(name).toBe('Kim_20240131_1405.png');

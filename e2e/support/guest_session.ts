@@ -23,7 +23,7 @@ export async function openGuestPage({ page }: AppSession, below = 'entry'): Prom
   await settlesOn(page, [below, 'guest_check_service']);
 }
 
-export const guestPage = (page: Page) => page.getByRole('region', { name: 'guest_check_service' });
+export const guestPage = (page: Page) => page.locator('[data-route="guest_check_service"]:visible');
 export const guestMeasureButton = (page: Page, texts: { measure: string } = textsEn) => guestPage(page).getByRole('button', { name: texts.measure, exact: true });
 export const guestPopup = (page: Page) => guestPage(page).getByRole('dialog');
 

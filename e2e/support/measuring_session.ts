@@ -98,7 +98,7 @@ export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale', {
     routes.push(new paths.MeasureRoutePath());
   }, method === 'exhale');
   if (fakeClock) await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await page.locator('[data-route="measure"]:visible').waitFor();
 }
 
 /** The live graph's last layout, as its development build writes it on the curve canvas. */

@@ -26,7 +26,7 @@ export const textsEn = {
   appName: 'VORN K',
   registerVORN: 'Register VORN',
   readyDeviceDesc: 'Please prepare VORN and turn on the power of the device!\nAlso, turn on the Bluetooth of your phone!',
-  findDevice: 'Found VORN',
+  findDevice: 'Find VORN',
   searching: 'Searching',
   foundVORN: 'Found VORN.',
   pressConnectButtonDesc: 'Press the VORN button once to connect.',

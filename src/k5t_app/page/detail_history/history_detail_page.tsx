@@ -97,7 +97,7 @@ export function HistoryDetailPage() {
   const isExhale = results.measureMethod === MeasureMethod.EXHALE;
   const isCompare = results.measureMode === MeasureMode.COMPARE;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div data-route="history_detail" style={{ position: 'relative', height: '100%' }}>
       <main ref={column} aria-label={texts.myHistory} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
         <ResultDateTimeIndexer onCalendar={() => setCalendarShown(true)} onShare={openShareMenu} />
         <div style={{ height: 12 }} />

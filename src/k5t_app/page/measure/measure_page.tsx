@@ -113,7 +113,7 @@ export function MeasurePage() {
 
   const closeTutorial = () => setShowTutorial(false);
   return (
-    <section aria-label="measure" style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route="measure" aria-label={isExhale ? texts.exhaleMeasure : texts.exInhaleMeasure} style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <TopBar onBack={showExitPopUp} />
         <div data-testid="live-graph" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>

@@ -109,7 +109,7 @@ function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { ro
 export function SplashPage() {
   const root = useContext(AppRootContext);
   return (
-    <section aria-label="splash" data-testid="splash-page" style={pageStyle}>
+    <section data-route="splash" data-testid="splash-page" style={pageStyle}>
       <SplashLogo />
       <SplashBottomLogo />
       {root && <SplashStart root={root} />}

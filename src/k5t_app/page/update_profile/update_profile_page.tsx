@@ -154,7 +154,7 @@ export function UpdateProfilePage({ profileId }: { profileId: string }) {
   const top = AppMediaQuery.getTopLayoutSize(width).height;
   const bottom = AppMediaQuery.getBottomLayoutSize(width).height;
   return (
-    <section aria-label="update_profile" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route="update_profile" aria-label={texts.editProfile} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ flex: `${top} ${top} 0`, minHeight: 0, boxSizing: 'border-box', padding: '0 18px 12px', display: 'flex', alignItems: 'flex-end' }}>
         <div>
           <BackTitle title={texts.editProfile} />

@@ -1,3 +1,4 @@
+import { labelBefore } from '../../../languages/text_joints';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { MeasureMode } from '../../../measure/domain/vo/measure_mode';
 import type { SpirometryFigures } from '../../../measure/domain/vo/spirometry_figures';
@@ -62,7 +63,7 @@ export function figureCards(values: ReportValues): FigureCard[] {
   if (values.mode === MeasureMode.COMPARE) {
     const ratio = (value: number | undefined) => short(value, '%');
     return [values.originBest.figures, values.compareBest.figures].map((figures, index) => ({
-      title: `${texts.nthMeasure(String(index + 1))}: ${texts.resultTitle}`,
+      title: `${labelBefore(texts.nthMeasure(String(index + 1)), values.language)}${texts.resultTitle}`,
       barColor: index === 0 ? reportColors.first : reportColors.second,
       rows: [exhaleValues(figures, ratio), inhaleValues(figures, values.method)],
     }));

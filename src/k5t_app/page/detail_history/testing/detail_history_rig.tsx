@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import type { IAuthStorage } from '../../../../auth_storage/i_auth_storage';
+import type { AppLocalizations } from '../../../../languages/l10n/app_localizations';
 import { DirectHistoryAggregator } from '../../../../history/domain/usecase/history_aggregator';
 import { History } from '../../../../history/domain/vo/history';
 import { historyToWire } from '../../../../history/domain/vo/history_wire_record';
@@ -99,7 +100,7 @@ async function fetchedHistory(rows: readonly RigRow[]) {
  * The detail page over another page (a plain one: the main page needs the whole app) as the history sheet opens it: Kim's rows fetched, `selectedDay` chosen, the
  * selection reset. Its state objects are real; predicted values are none, so the digest classifies nothing.
  */
-export async function openDetailPage({ rows = kimRows, selectedDay }: { rows?: readonly RigRow[]; selectedDay: Date }) {
+export async function openDetailPage({ rows = kimRows, selectedDay, language }: { rows?: readonly RigRow[]; selectedDay: Date; language?: AppLocalizations }) {
   const { history, server } = await fetchedHistory(rows);
   const draggable = new HistoryDraggableProvider();
   draggable.selectedDay = selectedDay;
@@ -110,7 +111,7 @@ export async function openDetailPage({ rows = kimRows, selectedDay }: { rows?: r
   const browser = new RecordingExternalBrowser();
   Urls.instance.init('https://web.test', citationsUrl);
   const root = { externalBrowser: browser } as unknown as AppRootServices;
-  const view = await renderPages([new NoticeRoutePath(), new HistoryDetailRoutePath()], [history, draggable, results, lungFigures], undefined, { root });
+  const view = await renderPages([new NoticeRoutePath(), new HistoryDetailRoutePath()], [history, draggable, results, lungFigures], language, { root });
   await act(() => Promise.resolve());
   return { ...view, history, draggable, results, server, browser };
 }

@@ -62,7 +62,7 @@ export function ResultPage() {
   const keepsOrigin = isCompare && results.compareType === MeasureCompareType.ORIGIN;
   const isGuest = lungFigures.predicatedFigureType === PredicatedFigureType.GUEST;
   return (
-    <section aria-label="measure_result" style={{ position: 'relative', height: '100%' }}>
+    <section data-route="measure_result" style={{ position: 'relative', height: '100%' }}>
       <main aria-label={results.mainTitle} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {/* A guest has no history and no Save button: no word about saving. */}

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { DevServerControl } from '../dev/server/control_client';
 import type { ServedTerm } from '../dev/server/terms_routes';
 import { browserOfFile, openPage, sandboxRefusals, screens } from './support/browser';
+import { storeTokenPair } from './support/stored_login';
 
 const browser = browserOfFile();
 const control = new DevServerControl(inject('apiUrl'));
@@ -25,13 +26,7 @@ async function openSettings(options: BrowserContextOptions = phone, clock = fals
   const context = await browser().newContext(options);
   if (clock) await context.clock.install();
   const { page, errors } = await openPage(context, inject('appUrl'));
-  await waitForStack(page, ['entry']);
-  const pair = await control.issueTokens('settings-user', 600, 6000);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(page, control, 'settings-user');
   await page.reload();
   await waitForStack(page, ['main']);
   await page.evaluate(() => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { DevServerControl } from '../../dev/server/control_client';
 import { launchBrowser, openPage } from './browser';
+import { storeTokenPair } from './stored_login';
 
 /** Where the screens' pictures go, for a person to look at. */
 export const screensFolder = 'test-results/screens';
@@ -53,12 +54,7 @@ export async function settlesOn(page: Page, names: readonly string[]): Promise<v
 /** Signs `uid` in with a token pair of the stand-in and starts the app again, which then settles on the main page. */
 export async function signIn({ page }: AppSession, control: DevServerControl, uid = 'e2e-user'): Promise<void> {
   await settlesOn(page, ['entry']);
-  const pair = await control.issueTokens(uid, 600, 6000);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(page, control, uid);
   await page.goto(inject('appUrl'));
   await settlesOn(page, ['main']);
 }

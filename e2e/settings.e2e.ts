@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { DevServerControl } from '../dev/server/control_client';
 import type { ServedTerm } from '../dev/server/terms_routes';
 import { browserOfFile, openPage, sandboxRefusals, screens } from './support/browser';
+import { settledCalls } from './support/settled_calls';
 import { storeTokenPair } from './support/stored_login';
 
 const browser = browserOfFile();
@@ -69,9 +70,10 @@ describe('push switch', () => {
 
     // Refused (twice, should the client try again): the switch stays grey and says nothing.
     await control.addFault({ path: '/v0.1/user/push', method: 'POST', delayMs: 300, status: 500, body: '{"errCode":"INTERNAL_SERVER"}', times: 2 });
+    const changesEnded = await settledCalls(page, 'userSubInfoProvider', 'pushChange');
     await toggle.click();
     await expect.poll(async () => (await pushBodies()).at(-1)).toBe('{"notice":true}');
-    await page.waitForTimeout(1_500);
+    await expect.poll(changesEnded).toBe(1);
     expect(await switchLook(page)).toBe('off');
     expect(await page.getByRole('dialog').count()).toBe(0);
 
@@ -192,13 +194,15 @@ describe('privacy information and terms documents', () => {
       { row: '이용약관', heading: '이용약관', id: 'usage-7', body: '이용 약관 본문' },
       { row: '개인정보방침', heading: '개인정보방침', id: 'privacy-7', body: '개인정보 본문' },
     ]) {
+      const refusedBefore = sandboxRefusals(errors).length;
       await info.getByRole('button', { name: row }).click();
       const documentPage = page.getByRole('region', { name: 'show_privacy' });
       await documentPage.getByRole('heading', { name: heading }).waitFor();
       const frame = documentPage.locator('iframe');
       expect(await frame.getAttribute('sandbox')).toBe('');
       await page.frameLocator('section[aria-label="show_privacy"] iframe').getByText(body).waitFor();
-      await page.waitForTimeout(200);
+      // The document's script reached the parser once Chromium has refused to run it.
+      await expect.poll(() => sandboxRefusals(errors).length).toBeGreaterThan(refusedBefore);
       const ran = await page.frameLocator('section[aria-label="show_privacy"] iframe').locator('body').evaluate((body) => body.dataset.scriptRan ?? 'no');
       expect(ran).toBe('no');
       expect(await page.evaluate(() => (window as unknown as { heard?: unknown[] }).heard ?? [])).toEqual([]);
@@ -258,8 +262,8 @@ describe('logout', () => {
     expect((await control.requests()).filter((request) => request.path.includes('logout'))).toEqual([]);
 
     // The back key on the only page leaves the app (here the tab's history); it never brings the settings back.
+    // The back key reaches the app as the history's navigation, which goBack has waited for.
     await page.goBack();
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() ?? 'left the app')).toMatch(/^(entry|left the app)$/);
     expect(await page.getByRole('region', { name: 'setting' }).count()).toBe(0);
 

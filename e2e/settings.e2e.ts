@@ -22,12 +22,16 @@ const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.page
 const waitForStack = (page: Page, names: string[]) =>
   page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
 
-/** A logged-in start on the main page, then the settings page pushed over it; errors collected. */
-async function openSettings(options: BrowserContextOptions = phone, clock = false): Promise<{ page: Page; errors: string[] }> {
+let accounts = 0;
+/** An account of the test's own: the stand-in keeps each account's push switch across resets. */
+const freshAccount = () => `settings-user-${process.pid}-${++accounts}`;
+
+/** A logged-in start on the main page as `uid`, then the settings page pushed over it; errors collected. */
+async function openSettings(options: BrowserContextOptions = phone, clock = false, uid = freshAccount()): Promise<{ page: Page; errors: string[] }> {
   const context = await browser().newContext(options);
   if (clock) await context.clock.install();
   const { page, errors } = await openPage(context, inject('appUrl'));
-  await storeTokenPair(page, control, 'settings-user');
+  await storeTokenPair(page, control, uid);
   await page.reload();
   await waitForStack(page, ['main']);
   await page.evaluate(() => {
@@ -61,10 +65,11 @@ async function connectSpirometer(page: Page): Promise<void> {
 describe('push switch', () => {
   it('starts grey, turns blue only after the server accepted, and a refused change leaves it grey', async () => {
     // The main page reads the switch from the server, whose default is on: this account has turned it off.
-    const { accessToken } = await control.issueTokens('settings-user', 600, 6000);
+    const uid = freshAccount();
+    const { accessToken } = await control.issueTokens(uid, 600, 6000);
     const off = await fetch(`${inject('apiUrl')}/v0.1/user/push`, { method: 'POST', headers: { tkn: accessToken, 'content-type': 'application/json' }, body: '{"notice":false}' });
     expect(off.status).toBe(200);
-    const { page, errors } = await openSettings();
+    const { page, errors } = await openSettings(phone, false, uid);
     const toggle = page.getByRole('checkbox', { name: '알람설정' });
     expect(await switchLook(page)).toBe('off');
 
@@ -219,7 +224,7 @@ describe('privacy information and terms documents', () => {
   });
 
   it('a term title outside the table shows as sent; the withdrawal row opens the leave page with the access token', async () => {
-    const { page, errors } = await openSettings();
+    const { page, errors } = await openSettings(phone, false, 'settings-leaving-user');
     await page.getByRole('button', { name: '개인정보방침' }).click();
     await page.getByRole('region', { name: 'more_detail_info' }).getByRole('button', { name: '이용약관' }).click();
     await page.getByRole('region', { name: 'show_privacy' }).getByRole('heading', { name: '서비스 이용약관' }).waitFor();
@@ -229,7 +234,7 @@ describe('privacy information and terms documents', () => {
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: '회원 탈퇴' }).click();
     const leavePage = await opened;
-    await leavePage.getByText('Account: settings-user').waitFor();
+    await leavePage.getByText('Account: settings-leaving-user').waitFor();
     const token = await page.evaluate(() => window.__k5tDev!.network.authManager.getAccessToken());
     expect(await page.evaluate(() => window.__k5tDev!.browser.opened)).toEqual([`${inject('apiUrl')}/web/leave/${token}`]);
     expect(await stackOf(page)).toBe('main,setting,more_detail_info');

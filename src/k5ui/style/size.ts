@@ -38,6 +38,8 @@ const sizeTable = {
   gaugeMarkerGap: [1, 2, 3],
   gaugeMarkerDotSize: [2, 3, 4],
   resultGraphHeight: [306, 506, 706],
+  // The volume-time graph's drawing height on a phone, which larger texts on tablets never take from it.
+  resultVolumeGraphMinHeight: [178, 178, 178],
   topTimeIndexHeight: [42, 62, 82],
   extendButtonSize: [40, 80, 80],
   compareDataTableHeaderSize: [size(64, 44), size(124, 64), size(144, 84)],

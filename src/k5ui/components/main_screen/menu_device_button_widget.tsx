@@ -82,11 +82,12 @@ const menuBoxStyle = {
 
 function ShareMenu({ offset, onClose, onSharePdf, onShareSns }: { offset: ScreenPoint; onClose: () => void; onSharePdf: () => void; onShareSns: () => void }) {
   const texts = useStringLocalizer();
+  const { sizes } = useKitLayout();
   const entry = (text: string, onPressed: () => void) => (
     <NoEffectTextButton role="menuitem" onPressed={onPressed} child={body10(text, { color: neutral[500] })} />
   );
   return (
-    <AnchoredMenu preferred={shareMenuCorner(offset)} onClose={onClose} label={texts.share} boxStyle={{ ...menuBoxStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <AnchoredMenu preferred={shareMenuCorner(offset, sizes.shareButtonSize.height)} onClose={onClose} label={texts.share} boxStyle={{ ...menuBoxStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {entry(texts.shareSNS, onShareSns)}
       {entry(texts.sharePDF, onSharePdf)}
     </AnchoredMenu>

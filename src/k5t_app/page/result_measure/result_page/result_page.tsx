@@ -61,10 +61,11 @@ export function ResultPage() {
   return (
     <section aria-label="measure_result" style={{ position: 'relative', height: '100%' }}>
       <main aria-label={results.mainTitle} style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <TitleBar title={results.mainTitle} description={results.subDescription} />
+        <div style={{ height: 40 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IconBar onShare={openShareMenu} label={texts.share} />
         </div>
+        <TitleBar title={results.mainTitle} description={results.subDescription} />
         <div style={{ height: 16 }} />
         <DigestStatus />
         <div style={{ height: 16 }} />

@@ -1,0 +1,82 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { DevServerControl } from '../dev/server/control_client';
+import { textsEn } from '../src/languages/l10n/app_localizations_en';
+import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
+import { browserOfFile, screens } from './support/browser';
+import { openMeasuring, runTrials, signedInAndConnected, stackOf } from './support/measuring_session';
+import { cutTexts, midWordKoreanBreaks, smallTouchTargets } from './support/screen_checks';
+
+const browser = browserOfFile();
+const control = new DevServerControl(inject('apiUrl'));
+const urls = () => ({ app: inject('appUrl'), api: inject('apiUrl') });
+
+beforeAll(async () => {
+  await control.reset();
+});
+
+const languages = [
+  ['ko', 'ko-KR', appLocalizationsKo.texts],
+  ['en', 'en-US', textsEn],
+  ['ja', 'ja-JP', appLocalizationsJa.texts],
+] as const;
+const widths: readonly [string, BrowserContextOptions][] = [
+  ['412', { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true }],
+  ['1024', { viewport: { width: 1024, height: 1366 } }],
+];
+
+/** The volume-time graph's drawing height on a phone: the tablet's never falls below it. */
+const phoneVolumeGraphHeight = 204;
+
+/** Every fault a person meets on the screen as it stands, saved as `<name>` for a person to look at. */
+async function looksWhole(page: Page, name: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: `${screens}/${name}.png` });
+  const faults = [...(await cutTexts(page)), ...(await midWordKoreanBreaks(page)), ...(await smallTouchTargets(page))];
+  return faults.map((fault) => `${name}: ${fault}`);
+}
+
+const volumeCanvasHeight = (page: Page) =>
+  page.evaluate(() => {
+    const slide = document.querySelector('[aria-roledescription="slide"][aria-label="2 / 2"]');
+    return Math.max(...[...(slide?.querySelectorAll('canvas') ?? [])].map((canvas) => canvas.getBoundingClientRect().height));
+  });
+
+describe('screens fit their texts and fingers', () => {
+  for (const [language, locale, texts] of languages) {
+    for (const [width, options] of widths) {
+      it(`from the main page to the result at ${width} px in ${language}`, async () => {
+        const { page, errors } = await signedInAndConnected(browser(), urls(), control, { ...options, locale });
+        const faults: string[] = [];
+        const look = async (state: string) => faults.push(...(await looksWhole(page, `${state}-${language}-${width}`)));
+        await page.clock.runFor(400);
+        await look('main-fit');
+        await openMeasuring(page, 'exhale');
+        await page.clock.runFor(400);
+        await look('measure-tutorial-fit');
+        const tutorial = page.getByRole('region', { name: texts.tutorial });
+        const card = (await tutorial.locator('article').first().boundingBox())!;
+        const step = (await page.getByRole('button', { name: texts.firstMeasureGuideTitle }).boundingBox())!;
+        // The step card waits under the tutorial: the tutorial covers it whole.
+        expect(card.y + card.height).toBeGreaterThanOrEqual(step.y + step.height);
+        await runTrials(page, texts, ['knownFigures', 'knownFigures', 'knownFigures']);
+        expect(await stackOf(page)).toEqual(['main', 'measure_result']);
+        await page.clock.runFor(400);
+        await look('result-fit');
+        await page.getByRole('button', { name: '2 / 2' }).click();
+        await page.clock.runFor(400);
+        expect(await volumeCanvasHeight(page)).toBeGreaterThanOrEqual(phoneVolumeGraphHeight);
+        await look('result-volume-fit');
+        const icon = (await page.getByRole('button', { name: texts.share }).boundingBox())!;
+        await page.getByRole('button', { name: texts.share }).click();
+        const menu = (await page.getByRole('menu').boundingBox())!;
+        // The menu opens under its icon, never over it.
+        expect(menu.y).toBeGreaterThanOrEqual(icon.y + icon.height);
+        await look('result-share_menu-fit');
+        expect(faults).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});

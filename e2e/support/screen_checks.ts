@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+
+/** The side of the square a finger needs around a control's centre. */
+export const touchSide = 48;
+
+/**
+ * The controls on screen a finger cannot hit over a `touchSide` square around their centre: points of the square
+ * (inside the window) where a tap lands on something else. Each is named by its label or text and what it hit.
+ */
+export function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((side) => {
+    const controls = [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="tab"], input, select, a[href]')];
+    const faults: string[] = [];
+    for (const control of controls) {
+      if (control.getAttribute('aria-disabled') === 'true' || (control as HTMLButtonElement).disabled) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      // Only controls a tap reaches at their centre are on screen for a finger.
+      if (!control.contains(document.elementFromPoint(centre.x, centre.y))) continue;
+      const half = side / 2 - 1;
+      const probes = [-half, 0, half].flatMap((dx) => [-half, 0, half].map((dy) => ({ x: centre.x + dx, y: centre.y + dy })));
+      const missed = probes.filter(({ x, y }) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !control.contains(document.elementFromPoint(x, y)));
+      if (missed.length === 0) continue;
+      const name = control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName;
+      const hit = document.elementFromPoint(missed[0]!.x, missed[0]!.y);
+      faults.push(`${name} (${Math.round(box.width)}x${Math.round(box.height)}) misses at ${missed.length} of 9 points, e.g. on ${hit?.getAttribute('aria-label') ?? hit?.tagName}`);
+    }
+    return faults;
+  }, touchSide);
+}
+
+/**
+ * Texts on screen that a person cannot read whole: a line cut by an ancestor that clips, or a placeholder wider
+ * than its field.
+ */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const clips = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden="true"]') || getComputedStyle(parent).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        if (line.width === 0 || line.bottom <= 0 || line.top >= innerHeight) continue;
+        for (let holder = parent.parentElement; holder && holder !== document.body; holder = holder.parentElement) {
+          if (!clips(holder)) continue;
+          const frame = holder.getBoundingClientRect();
+          // A scroller's text out of its view is scrolled away, not cut: only a line it shows in part counts.
+          const scrolls = /auto|scroll/.test(getComputedStyle(holder).overflowY + getComputedStyle(holder).overflowX);
+          const outside = line.bottom <= frame.top + 1 || line.top >= frame.bottom - 1 || line.right <= frame.left + 1 || line.left >= frame.right - 1;
+          if (scrolls && outside) break;
+          if (line.top < frame.top - 1 || line.bottom > frame.bottom + 1 || line.left < frame.left - 1 || line.right > frame.right + 1) {
+            faults.push(`"${text.slice(0, 40)}" cut by ${holder.tagName}${holder.getAttribute('aria-label') ? ` ${holder.getAttribute('aria-label')}` : ''}`);
+            break;
+          }
+        }
+      }
+    }
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
+      if (field.value !== '' || field.getBoundingClientRect().width === 0) continue;
+      const style = getComputedStyle(field, '::placeholder');
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = field.clientWidth - parseFloat(getComputedStyle(field).paddingLeft) - parseFloat(getComputedStyle(field).paddingRight);
+      if (canvas.measureText(field.placeholder).width > room + 1) faults.push(`placeholder "${field.placeholder}" wider than its field`);
+    }
+    return faults;
+  });
+}
+
+/** Korean lines on screen that end inside a word: the last character of a line and the first of the next are both letters. */
+export function midWordKoreanBreaks(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/[\uac00-\ud7a3]/.test(text) || node.parentElement?.closest(':lang(ko)') === null) continue;
+      const range = document.createRange();
+      let lastTop: number | undefined;
+      for (let index = 0; index < text.length; index++) {
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0) continue;
+        if (lastTop !== undefined && box.top > lastTop + box.height / 2 && /\S/.test(text[index - 1]!) && /[\p{L}\p{N}]/u.test(text[index]!)) {
+          faults.push(`"${text.slice(Math.max(0, index - 6), index)} / ${text.slice(index, index + 6)}"`);
+        }
+        lastTop = box.top;
+      }
+    }
+    return faults;
+  });
+}

@@ -52,14 +52,24 @@ describe('screens fit their texts and fingers', () => {
         const look = async (state: string) => faults.push(...(await looksWhole(page, `${state}-${language}-${width}`)));
         await page.clock.runFor(400);
         await look('main-fit');
+        const measureTitle = texts.mainMeasureButtonTitle.replace(/\s+/g, ' ');
+        await page.getByRole('button', { name: measureTitle }).click();
+        const measureMenu = page.getByRole('menu', { name: measureTitle });
+        for (let step = 0; step < 100 && !(await measureMenu.count()); step++) await page.clock.runFor(50);
+        await look('main-measure_menu-fit');
+        const cellHeights = await measureMenu.getByRole('menuitem').evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().height)));
+        // Both cells of a row take the taller one's height.
+        expect([cellHeights[0] === cellHeights[1], cellHeights[2] === cellHeights[3]]).toEqual([true, true]);
+        await page.mouse.click(2, 2);
+        await measureMenu.waitFor({ state: 'detached' });
         await openMeasuring(page, 'exhale');
         await page.clock.runFor(400);
         await look('measure-tutorial-fit');
         const tutorial = page.getByRole('region', { name: texts.tutorial });
         const card = (await tutorial.locator('article').first().boundingBox())!;
-        const step = (await page.getByRole('button', { name: texts.firstMeasureGuideTitle }).boundingBox())!;
+        const step = (await page.getByRole('region', { name: texts.firstMeasureGuideTitle }).boundingBox())!;
         // The step card waits under the tutorial: the tutorial covers it whole.
-        expect(card.y + card.height).toBeGreaterThanOrEqual(step.y + step.height);
+        expect([card.y <= step.y, card.y + card.height >= step.y + step.height]).toEqual([true, true]);
         await runTrials(page, texts, ['knownFigures', 'knownFigures', 'knownFigures']);
         expect(await stackOf(page)).toEqual(['main', 'measure_result']);
         await page.clock.runFor(400);

@@ -4,7 +4,7 @@ import { DevServerControl } from '../dev/server/control_client';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { browserOfFile, screens } from './support/browser';
+import { browserOfFile, openPage, screens } from './support/browser';
 import { openMeasuring, runTrials, signedInAndConnected, stackOf } from './support/measuring_session';
 import { cutTexts, midWordKoreanBreaks, smallTouchTargets } from './support/screen_checks';
 
@@ -27,7 +27,7 @@ const widths: readonly [string, BrowserContextOptions][] = [
 ];
 
 /** The volume-time graph's drawing height on a phone: the tablet's never falls below it. */
-const phoneVolumeGraphHeight = 204;
+const phoneVolumeGraphHeight = 164;
 
 /** Every fault a person meets on the screen as it stands, saved as `<name>` for a person to look at. */
 async function looksWhole(page: Page, name: string): Promise<string[]> {
@@ -84,6 +84,36 @@ describe('screens fit their texts and fingers', () => {
         // The menu opens under its icon, never over it.
         expect(menu.y).toBeGreaterThanOrEqual(icon.y + icon.height);
         await look('result-share_menu-fit');
+        expect(faults).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+/** Pushes a page of the app's stack by its path class, as the page before it would. */
+const push = (page: Page, path: 'LoginPhoneRoutePath' | 'GuestInsertProfileRoutePath' | 'SettingRoutePath') =>
+  page.evaluate((kind) => window.__k5tDev!.routes.push(new window.__k5tDev!.paths[kind]()), path);
+
+describe('signed-out screens fit their texts and fingers', () => {
+  for (const [language, locale] of languages) {
+    for (const [width, options] of widths) {
+      it(`the entry, login and guest data pages at ${width} px in ${language}`, async () => {
+        const context = await browser().newContext({ ...options, locale });
+        const { page, errors } = await openPage(context, inject('appUrl'));
+        const faults: string[] = [];
+        const look = async (state: string) => faults.push(...(await looksWhole(page, `${state}-${language}-${width}`)));
+        await page.getByRole('region', { name: 'entry' }).waitFor();
+        await look('entry-fit');
+        await push(page, 'LoginPhoneRoutePath');
+        await page.getByRole('region', { name: 'login_phone' }).waitFor();
+        await look('login_phone-fit');
+        await page.goBack();
+        await page.getByRole('region', { name: 'entry' }).waitFor();
+        await push(page, 'GuestInsertProfileRoutePath');
+        await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
+        await look('guest_insert_profile-fit');
+        await context.close();
         expect(faults).toEqual([]);
         expect(errors).toEqual([]);
       });

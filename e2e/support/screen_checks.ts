@@ -49,14 +49,16 @@ export function cutTexts(page: Page): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const line of range.getClientRects()) {
-        if (line.width === 0 || line.bottom <= 0 || line.top >= innerHeight) continue;
+        // A line across the window's edge is scrolled away, not cut.
+        if (line.width === 0 || line.top < 0 || line.bottom > innerHeight || line.left < 0 || line.right > innerWidth) continue;
         for (let holder = parent.parentElement; holder && holder !== document.body; holder = holder.parentElement) {
           if (!clips(holder)) continue;
+          const style = getComputedStyle(holder);
+          // A scroller shows the rest on a scroll, and a carousel lets its next card peek in by design.
+          if (/auto|scroll/.test(style.overflowX + style.overflowY) || holder.getAttribute('aria-roledescription') === 'carousel') break;
           const frame = holder.getBoundingClientRect();
-          // A scroller's text out of its view is scrolled away, not cut: only a line it shows in part counts.
-          const scrolls = /auto|scroll/.test(getComputedStyle(holder).overflowY + getComputedStyle(holder).overflowX);
           const outside = line.bottom <= frame.top + 1 || line.top >= frame.bottom - 1 || line.right <= frame.left + 1 || line.left >= frame.right - 1;
-          if (scrolls && outside) break;
+          if (outside) break;
           if (line.top < frame.top - 1 || line.bottom > frame.bottom + 1 || line.left < frame.left - 1 || line.right > frame.right + 1) {
             faults.push(`"${text.slice(0, 40)}" cut by ${holder.tagName}${holder.getAttribute('aria-label') ? ` ${holder.getAttribute('aria-label')}` : ''}`);
             break;

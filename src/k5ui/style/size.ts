@@ -1,6 +1,9 @@
 import { BreakPoint, byBreakPoint, MediaBreakPoint } from './breakpoint';
 import { TextStyles } from './text_style';
 
+/** The least width and height a finger needs to hit a control, on every screen (the global stylesheet keeps it too). */
+export const touchTargetSide = 48;
+
 /** A width and height in logical pixels. */
 export interface Size {
   readonly width: number;
@@ -39,7 +42,7 @@ const sizeTable = {
   gaugeMarkerDotSize: [2, 3, 4],
   resultGraphHeight: [306, 506, 706],
   // The volume-time graph's drawing height on a phone, which larger texts on tablets never take from it.
-  resultVolumeGraphMinHeight: [178, 178, 178],
+  resultVolumeGraphMinHeight: [164, 164, 164],
   topTimeIndexHeight: [42, 62, 82],
   extendButtonSize: [40, 80, 80],
   compareDataTableHeaderSize: [size(64, 44), size(124, 64), size(144, 84)],

@@ -70,6 +70,8 @@ export function cutTexts(page: Page): Promise<string[]> {
     for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
       if (field.value !== '' || field.getBoundingClientRect().width === 0) continue;
       const style = getComputedStyle(field, '::placeholder');
+      // A field whose hint is drawn over it shows no placeholder of its own; the hint is a text like any other.
+      if (style.color === 'rgba(0, 0, 0, 0)') continue;
       canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room = field.clientWidth - parseFloat(getComputedStyle(field).paddingLeft) - parseFloat(getComputedStyle(field).paddingRight);
       if (canvas.measureText(field.placeholder).width > room + 1) faults.push(`placeholder "${field.placeholder}" wider than its field`);

@@ -61,6 +61,7 @@ const sizeTable = {
   shareImageIconHeight: [188, 306, 306],
   shareTrendImageHeight: [360, 600, 600],
   mainConnectBtnHeight: [38, 52, 52],
+  dropDownButtonSize: [size(88, 36), size(132, 54), size(176, 72)],
 } satisfies Record<string, readonly [number, number, number] | readonly [Size, Size, Size]>;
 
 type SizeTable = typeof sizeTable;

@@ -6,6 +6,8 @@ import { hintProperties } from '../../../k5ui/components/outlined_input';
 export interface ProfileFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'style'> {
   /** The box's width; the row decides when absent. */
   width?: CSSProperties['width'];
+  /** Given instead of a width: the box is at least this wide and grows to show its hint or text whole. */
+  minWidth?: number;
   height?: number;
 }
 
@@ -13,7 +15,7 @@ export interface ProfileFieldProps extends Omit<InputHTMLAttributes<HTMLInputEle
  * The one-line field of the profile forms: text in body6, hint in neutral 300, an outline in neutral 200
  * with corner radius 4 and 16 by 14 of inner inset.
  */
-export const ProfileField = forwardRef<HTMLInputElement, ProfileFieldProps>(function ProfileField({ width, height, ...input }, ref) {
+export const ProfileField = forwardRef<HTMLInputElement, ProfileFieldProps>(function ProfileField({ width, minWidth, height, ...input }, ref) {
   const { styles } = useKitLayout();
   const text = styles.body6;
   return (
@@ -25,8 +27,7 @@ export const ProfileField = forwardRef<HTMLInputElement, ProfileFieldProps>(func
         ...text,
         ...hintProperties(text, neutral[300]),
         boxSizing: 'border-box',
-        width: width ?? '100%',
-        minWidth: 0,
+        ...(minWidth === undefined ? { width: width ?? '100%', minWidth: 0 } : { fieldSizing: 'content', minWidth }),
         ...(height === undefined ? {} : { height }),
         margin: 0,
         padding: '14px 16px',

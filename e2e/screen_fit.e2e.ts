@@ -91,6 +91,8 @@ describe('screens fit their texts and fingers', () => {
   }
 });
 
+const entryColumnWidth = 168;
+
 /** Pushes a page of the app's stack by its path class, as the page before it would. */
 const push = (page: Page, path: 'LoginPhoneRoutePath' | 'GuestInsertProfileRoutePath' | 'SettingRoutePath') =>
   page.evaluate((kind) => window.__k5tDev!.routes.push(new window.__k5tDev!.paths[kind]()), path);
@@ -105,6 +107,19 @@ describe('signed-out screens fit their texts and fingers', () => {
         const look = async (state: string) => faults.push(...(await looksWhole(page, `${state}-${language}-${width}`)));
         await page.getByRole('region', { name: 'entry' }).waitFor();
         await look('entry-fit');
+        // A card's description keeps to the 168-px column on every screen.
+        const descriptionReach = await page
+          .getByRole('region', { name: 'entry' })
+          .getByRole('button')
+          .evaluateAll((cards) =>
+            cards.map((card) => {
+              const texts = [...card.querySelectorAll('span, div')].filter((element) => element.childElementCount === 0 && element.textContent?.trim());
+              const range = document.createRange();
+              range.selectNodeContents(texts.at(-1)!);
+              return Math.round(range.getBoundingClientRect().right - card.getBoundingClientRect().left);
+            }),
+          );
+        expect(descriptionReach.every((reach) => reach <= entryColumnWidth)).toBe(true);
         await push(page, 'LoginPhoneRoutePath');
         await page.getByRole('region', { name: 'login_phone' }).waitFor();
         await look('login_phone-fit');

@@ -66,15 +66,20 @@ export function cutTexts(page: Page): Promise<string[]> {
         }
       }
     }
-    const canvas = document.createElement('canvas').getContext('2d')!;
     for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
       if (field.value !== '' || field.getBoundingClientRect().width === 0) continue;
       const style = getComputedStyle(field, '::placeholder');
       // A field whose hint is drawn over it shows no placeholder of its own; the hint is a text like any other.
       if (style.color === 'rgba(0, 0, 0, 0)') continue;
-      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // Measured as a text beside the field, in the field's language and the placeholder's face.
+      const probe = document.createElement('span');
+      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', font: style.font, letterSpacing: style.letterSpacing });
+      probe.textContent = field.placeholder;
+      field.parentElement!.appendChild(probe);
+      const needed = probe.getBoundingClientRect().width;
+      probe.remove();
       const room = field.clientWidth - parseFloat(getComputedStyle(field).paddingLeft) - parseFloat(getComputedStyle(field).paddingRight);
-      if (canvas.measureText(field.placeholder).width > room + 1) faults.push(`placeholder "${field.placeholder}" wider than its field`);
+      if (needed > room + 1) faults.push(`placeholder "${field.placeholder}" wider than its field`);
     }
     return faults;
   });

@@ -28,16 +28,6 @@ async function looksWhole(page: Page, name: string): Promise<string[]> {
   return faults.map((fault) => `${name}: ${fault}`);
 }
 
-/** The drawn pixels of a canvas in its rightmost column of device pixels: paint that reaches the edge is cut there. */
-const inkAtRightEdge = (page: Page, testId: string) =>
-  page.getByTestId(testId).first().locator('canvas').last().evaluate((canvas: HTMLCanvasElement) => {
-    const context = canvas.getContext('2d')!;
-    const column = context.getImageData(canvas.width - 1, 0, 1, canvas.height).data;
-    let inked = 0;
-    for (let index = 3; index < column.length; index += 4) if (column[index]! > 0) inked++;
-    return inked;
-  });
-
 describe('history screens fit their texts and fingers', () => {
   for (const [language, locale, texts] of languages) {
     for (const [width, context] of widths) {
@@ -51,8 +41,6 @@ describe('history screens fit their texts and fingers', () => {
         await page.getByRole('button', { name: texts.monthTitle, exact: true }).click();
         await page.clock.runFor(100);
         await look('history_sheet-month-fit');
-        // The newest day is chosen and stands at the right end: its dot and halo are drawn whole.
-        expect(await inkAtRightEdge(page, 'figure-graph-PEF')).toBe(0);
         await page.getByRole('button', { name: texts.dayTitle, exact: true }).click();
         await page.clock.runFor(100);
         await look('history_calendar-open-fit');

@@ -91,8 +91,26 @@ describe('screens fit their texts and fingers', () => {
   }
 });
 
-/** The entry card's text column, whose divider ends inside it. */
-const entryColumnWidth = 168;
+describe('the wrong-result page fits its texts and fingers', () => {
+  for (const [language, locale, texts] of languages) {
+    for (const [width, options] of widths) {
+      it(`after a double breath at ${width} px in ${language}`, async () => {
+        const { page, errors } = await signedInAndConnected(browser(), urls(), control, { ...options, locale });
+        await openMeasuring(page, 'exhale');
+        await runTrials(page, texts, ['knownFigures', 'twoPeaks', 'knownFigures']);
+        expect(await stackOf(page)).toEqual(['main', 'result_wrong']);
+        await page.clock.runFor(400);
+        const faults = await looksWhole(page, `result_wrong-top-fit-${language}-${width}`);
+        await page.getByRole('button', { name: '2 / 2' }).click();
+        await page.clock.runFor(400);
+        expect(await volumeCanvasHeight(page)).toBeGreaterThanOrEqual(phoneVolumeGraphHeight);
+        faults.push(...(await looksWhole(page, `result_wrong-volume-fit-${language}-${width}`)));
+        expect(faults).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
 
 /** Pushes a page of the app's stack by its path class, as the page before it would. */
 const push = (page: Page, path: 'LoginPhoneRoutePath' | 'GuestInsertProfileRoutePath' | 'SettingRoutePath') =>
@@ -108,17 +126,25 @@ describe('signed-out screens fit their texts and fingers', () => {
         const look = async (state: string) => faults.push(...(await looksWhole(page, `${state}-${language}-${width}`)));
         await page.getByRole('region', { name: 'entry' }).waitFor();
         await look('entry-fit');
-        // The card's text column, marked by its divider under the title, is as wide on every screen.
-        const dividerReach = await page
+        // Each card's title and description lie inside the card; the picture alone may hang below it.
+        const textsOutside = await page
           .getByRole('region', { name: 'entry' })
           .getByRole('button')
           .evaluateAll((cards) =>
-            cards.map((card) => {
-              const divider = [...card.querySelectorAll('div')].find((element) => getComputedStyle(element).height === '0.5px')!;
-              return Math.round(divider.getBoundingClientRect().right - card.getBoundingClientRect().left);
+            cards.flatMap((card) => {
+              const box = card.getBoundingClientRect();
+              const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+              const outside: string[] = [];
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+                if (lines.some((line) => line.bottom > box.bottom + 1 || line.right > box.right + 1)) outside.push(node.textContent ?? '');
+              }
+              return outside;
             }),
           );
-        expect(dividerReach.every((reach) => reach <= entryColumnWidth)).toBe(true);
+        expect(textsOutside).toEqual([]);
         await push(page, 'LoginPhoneRoutePath');
         await page.getByRole('region', { name: 'login_phone' }).waitFor();
         await look('login_phone-fit');

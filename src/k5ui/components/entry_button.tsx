@@ -3,11 +3,12 @@ import { defaultSide } from '../widget/common/custom_rounded_rectangle_border';
 import { radiusOnly } from '../widget/common/geometry';
 import { KitImage } from '../widget/common/kit_image';
 import { InnerShadowButton } from '../widget/buttons/inner_shadow_button';
+import { SizeQuery } from '../style/size';
 import { useKitLayout } from '../widget/layout/kit_layout_scope';
 import { body10 } from '../widget/text/body';
 import { header2 } from '../widget/text/header';
 
-// The same on every screen: only the card and its picture grow on tablets.
+// The phone's widths; a tablet's texts are larger, so its columns are twice as wide.
 const textColumnWidth = 168;
 const dividerWidth = 122;
 
@@ -40,12 +41,11 @@ export function EntryButton({ size, title, description, image, imageBottom, onPr
       height={size.height}
     >
       <div style={{ display: 'flex', flexDirection: 'row', width: '100%', height: '100%' }}>
-        <div style={{ width: textColumnWidth, height: '100%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ width: SizeQuery.instance.getSize(textColumnWidth), height: '100%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ margin: '20px 0 0 16px', textAlign: 'left' }}>
-            {/* One line: a tablet's larger title may reach past the column, never broken inside its word. */}
-            {header2(title, { color: neutral[700], textAlign: 'left', softWrap: false })}
+            {header2(title, { color: neutral[700], textAlign: 'left' })}
           </div>
-          <div style={{ width: dividerWidth, marginTop: 12, height: 0.5, backgroundColor: cssColor(neutral[600]) }} />
+          <div style={{ width: SizeQuery.instance.getSize(dividerWidth), marginTop: 12, height: 0.5, backgroundColor: cssColor(neutral[600]) }} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', margin: '0 0 16px 16px' }}>{body10(description, { color: neutral[400], textAlign: 'left' })}</div>
         </div>
         <div style={{ flex: 1, position: 'relative', overflow: 'visible' }}>

@@ -35,7 +35,10 @@ export function ResultGraphCard({ title, graph, legend, height, minGraphHeight =
         <div style={{ height: 16 }} />
         <div style={{ paddingLeft: 12 }}>{body4(title, { color: neutral[600] })}</div>
         <div style={{ height: 8 }} />
-        <div style={{ flex: 1, minHeight: minGraphHeight, padding: '0 12px' }}>{graph}</div>
+        {/* The graph takes the room the card leaves it and gives the card no height of its own: a canvas would. */}
+        <div style={{ flex: 1, minHeight: minGraphHeight, position: 'relative' }}>
+          <div style={{ position: 'absolute', inset: '0 12px' }}>{graph}</div>
+        </div>
         <div style={{ height: 16 }} />
         <div data-testid="graph-legend" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', padding: '0 12px' }}>
           {legend.map((part, index) => (part === 'spacer' ? <div key={index} style={{ width: 8 }} /> : <span key={index}>{graphGuideItem(part.color, part.label)}</span>))}

@@ -100,7 +100,7 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
           boxShadow: frameShadow,
         }}
       >
-        {/* The waves begin under the title, whose tablet size would meet the art's bubbles; the art's top is empty sky. */}
+        {/* The waves begin 12 under the title, whose tablet size would meet the art's bubbles; the art's top is empty sky. */}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'flex-start', paddingTop: 20 }}>
             <div style={{ paddingLeft: SizeQuery.getPaddingSize(8), whiteSpace: 'pre-line' }}>{header2(props.title, { color: white })}</div>
@@ -112,6 +112,7 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
             aria-hidden
             style={{
               flex: 1,
+              marginTop: 12,
               borderRadius: frameRadius,
               backgroundImage: `url("${kitAsset('assets/illusts/main_measure_button_bg.png') ?? ''}")`,
               backgroundSize: '100% auto',

@@ -1,12 +1,9 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import { textsEn } from '../src/languages/l10n/app_localizations_en';
-import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
-import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { browserOfFile, openPage, screens } from './support/browser';
+import { browserOfFile, openPage } from './support/browser';
 import { openMeasuring, runTrials, signedInAndConnected, stackOf } from './support/measuring_session';
-import { cutTexts, midWordKoreanBreaks, smallTouchTargets } from './support/screen_checks';
+import { looksWhole, phoneVolumeGraphHeight, screenLanguages, volumeCanvasHeight } from './support/screen_checks';
 
 const browser = browserOfFile();
 const control = new DevServerControl(inject('apiUrl'));
@@ -16,35 +13,13 @@ beforeAll(async () => {
   await control.reset();
 });
 
-const languages = [
-  ['ko', 'ko-KR', appLocalizationsKo.texts],
-  ['en', 'en-US', textsEn],
-  ['ja', 'ja-JP', appLocalizationsJa.texts],
-] as const;
 const widths: readonly [string, BrowserContextOptions][] = [
   ['412', { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true }],
   ['1024', { viewport: { width: 1024, height: 1366 } }],
 ];
 
-/** The volume-time graph's drawing height on a phone: the tablet's never falls below it. */
-const phoneVolumeGraphHeight = 164;
-
-/** Every fault a person meets on the screen as it stands, saved as `<name>` for a person to look at. */
-async function looksWhole(page: Page, name: string): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `${screens}/${name}.png` });
-  const faults = [...(await cutTexts(page)), ...(await midWordKoreanBreaks(page)), ...(await smallTouchTargets(page))];
-  return faults.map((fault) => `${name}: ${fault}`);
-}
-
-const volumeCanvasHeight = (page: Page) =>
-  page.evaluate(() => {
-    const slide = document.querySelector('[aria-roledescription="slide"][aria-label="2 / 2"]');
-    return Math.max(...[...(slide?.querySelectorAll('canvas') ?? [])].map((canvas) => canvas.getBoundingClientRect().height));
-  });
-
 describe('screens fit their texts and fingers', () => {
-  for (const [language, locale, texts] of languages) {
+  for (const [language, locale, texts] of screenLanguages) {
     for (const [width, options] of widths) {
       it(`from the main page to the result at ${width} px in ${language}`, async () => {
         const { page, errors } = await signedInAndConnected(browser(), urls(), control, { ...options, locale });
@@ -79,6 +54,9 @@ describe('screens fit their texts and fingers', () => {
         expect(await volumeCanvasHeight(page)).toBeGreaterThanOrEqual(phoneVolumeGraphHeight);
         await look('result-volume-fit');
         const icon = (await page.getByRole('button', { name: texts.share }).boundingBox())!;
+        // The title sits under the share icon's own row, 40 below the top.
+        const title = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+        expect([icon.y >= 40, title.y >= icon.y + icon.height]).toEqual([true, true]);
         await page.getByRole('button', { name: texts.share }).click();
         const menu = (await page.getByRole('menu').boundingBox())!;
         // The menu opens under its icon, never over it.
@@ -92,7 +70,7 @@ describe('screens fit their texts and fingers', () => {
 });
 
 describe('the wrong-result page fits its texts and fingers', () => {
-  for (const [language, locale, texts] of languages) {
+  for (const [language, locale, texts] of screenLanguages) {
     for (const [width, options] of widths) {
       it(`after a double breath at ${width} px in ${language}`, async () => {
         const { page, errors } = await signedInAndConnected(browser(), urls(), control, { ...options, locale });
@@ -117,7 +95,7 @@ const push = (page: Page, path: 'LoginPhoneRoutePath' | 'GuestInsertProfileRoute
   page.evaluate((kind) => window.__k5tDev!.routes.push(new window.__k5tDev!.paths[kind]()), path);
 
 describe('signed-out screens fit their texts and fingers', () => {
-  for (const [language, locale] of languages) {
+  for (const [language, locale] of screenLanguages) {
     for (const [width, options] of widths) {
       it(`the entry, login and guest data pages at ${width} px in ${language}`, async () => {
         const context = await browser().newContext({ ...options, locale });

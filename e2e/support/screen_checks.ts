@@ -1,4 +1,33 @@
 import type { Page } from 'playwright-core';
+import { textsEn } from '../../src/languages/l10n/app_localizations_en';
+import { appLocalizationsJa } from '../../src/languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../../src/languages/l10n/app_localizations_ko';
+import { screens } from './browser';
+
+/** The app's three languages: the name in screenshot files, the browser's locale and the message table. */
+export const screenLanguages = [
+  ['ko', 'ko-KR', appLocalizationsKo.texts],
+  ['en', 'en-US', textsEn],
+  ['ja', 'ja-JP', appLocalizationsJa.texts],
+] as const;
+
+/** The volume-time graph's drawing height on a phone: no screen gives it less. */
+export const phoneVolumeGraphHeight = 164;
+
+/** The drawn height of the volume-time graph on the result graphs' second page. */
+export const volumeCanvasHeight = (page: Page) =>
+  page.evaluate(() => {
+    const slide = document.querySelector('[aria-roledescription="slide"][aria-label="2 / 2"]');
+    return Math.max(...[...(slide?.querySelectorAll('canvas') ?? [])].map((canvas) => canvas.getBoundingClientRect().height));
+  });
+
+/** Every fault a person meets on the screen as it stands (cut texts, Korean broken in a word, small touch areas), the screen saved as `<name>.png`. */
+export async function looksWhole(page: Page, name: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: `${screens}/${name}.png` });
+  const faults = [...(await cutTexts(page)), ...(await midWordKoreanBreaks(page)), ...(await smallTouchTargets(page))];
+  return faults.map((fault) => `${name}: ${fault}`);
+}
 
 /** The side of the square a finger needs around a control's centre. */
 export const touchSide = 48;

@@ -105,8 +105,9 @@ export function getShareOverlayEntry(offset: ScreenPoint, onClose: () => void, o
 
 function ProfileMenu({ offset, onClose, onChange, onUpdate }: { offset: ScreenPoint; onClose: () => void; onChange: () => void; onUpdate: () => void }) {
   const texts = useStringLocalizer();
+  // Each entry as high as a finger needs, so neither takes the other's taps; the two fill the menu's 96.
   const entry = (text: string, onPressed: () => void) => (
-    <div style={{ alignSelf: 'flex-start' }}>
+    <div style={{ alignSelf: 'flex-start', height: touchTargetSide }}>
       <NoEffectTextButton role="menuitem" onPressed={onPressed} child={body6(text, { color: neutral[500] })} />
     </div>
   );

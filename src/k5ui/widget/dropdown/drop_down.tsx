@@ -55,6 +55,7 @@ export function K5TDropDownButton({ borderRadius, items, icon, selectedIndex, on
         borderRadius={borderRadius}
         colors={dropDownColors()}
         onPressed={toggle}
+        touchArea
         child={
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
             {body2(items[selectedIndex] ?? '', { color: white })}

@@ -64,7 +64,7 @@ export function ResultGraphSlide({ captureKey, onWrongAreaLeft }: ResultGraphSli
             aria-current={index === current}
             onClick={() => controller.animateTo(index, dotMoveMs)}
             // A finger's box around each dot, reaching over the gaps above and below so the row keeps the dot's height.
-            style={{ width: touchTargetSide, height: touchTargetSide, margin: `${(dotSide - touchTargetSide) / 2}px 0`, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'relative', width: touchTargetSide, height: touchTargetSide, margin: `${(dotSide - touchTargetSide) / 2}px 0`, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <span style={{ width: dotSide, height: dotSide, borderRadius: '50%', backgroundColor: cssColor(index === current ? primary[200] : withOpacity(primary[200], 0.3)) }} />
           </button>

@@ -49,14 +49,15 @@ describe('screens fit their texts and fingers', () => {
         expect(await stackOf(page)).toEqual(['main', 'measure_result']);
         await page.clock.runFor(400);
         await look('result-fit');
-        await page.getByRole('button', { name: '2 / 2' }).click();
-        await page.clock.runFor(400);
-        expect(await volumeCanvasHeight(page)).toBeGreaterThanOrEqual(phoneVolumeGraphHeight);
-        await look('result-volume-fit');
         const icon = (await page.getByRole('button', { name: texts.share }).boundingBox())!;
         // The title sits under the share icon's own row, 40 below the top.
         const title = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
         expect([icon.y >= 40, title.y >= icon.y + icon.height]).toEqual([true, true]);
+        await page.getByRole('button', { name: '2 / 2' }).click();
+        await page.clock.runFor(400);
+        expect(await volumeCanvasHeight(page)).toBeGreaterThanOrEqual(phoneVolumeGraphHeight);
+        await look('result-volume-fit');
+        await page.locator('main').evaluate((main: HTMLElement) => main.scrollTo(0, 0));
         await page.getByRole('button', { name: texts.share }).click();
         const menu = (await page.getByRole('menu').boundingBox())!;
         // The menu opens under its icon, never over it.

@@ -92,7 +92,9 @@ describe.each(layouts)('at $width px', ({ width, options, card }) => {
       await field.click();
       await page.keyboard.type('vorn@');
       const input = page.locator('[data-gallery-entry="text-fields"] input').first();
-      expect(await input.evaluate((element) => getComputedStyle(element.closest('div')!.parentElement!.lastElementChild!.firstElementChild!).color)).toBe('rgb(255, 59, 13)');
+      // The field's message line, found from the label the field and its message share a column with.
+      const messageColor = (element: HTMLInputElement) => getComputedStyle(document.querySelector(`label[for="${element.id}"]`)!.parentElement!.querySelector('[aria-live]')!.firstElementChild!).color;
+      expect(await input.evaluate(messageColor)).toBe('rgb(255, 59, 13)');
       await page.keyboard.type('example.kr');
       expect(await reportsOf(page, 'text fields')).toContain('email VALID');
       await page.locator('[data-gallery-entry="text-fields"]').screenshot({ path: `${screens}/kit-text_fields-${lang}-${width}.png` });

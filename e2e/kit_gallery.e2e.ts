@@ -96,7 +96,8 @@ describe.each([360, 800, 1280])('at %d px wide', (width) => {
     const button = await boxOf(page.getByRole('button', { name: 'lbs' }));
     await page.getByRole('button', { name: 'lbs' }).click();
     const list = await boxOf(page.getByRole('listbox'));
-    expect(list.y).toBeCloseTo(button.y - 36, 0);
+    // The chosen row lies over the button, and the rows are as high as the button.
+    expect(list.y).toBeCloseTo(button.y - button.height, 0);
     expect(list.x).toBeCloseTo(button.x, 0);
     expectInside(list, width, height);
     await page.screenshot({ path: `${screens}/kit-drop_down-open-ko-${width}.png` });

@@ -111,7 +111,8 @@ describe.each([360, 412, 800, 1280])('placement at %d px wide', (width) => {
       await page.getByRole('button', { name }).click();
       const menu = await boxOf(page.getByRole('menu'));
       expectInside(menu, width, height);
-      const [dx, dy] = name.startsWith('share') ? [-130, 10] : [20, 10];
+      // The share menu opens 10 under its icon, the profile menu 10 under the icon's top.
+      const [dx, dy] = name.startsWith('share') ? [-130, icon.height + 10] : [20, 10];
       expect(menu.x).toBeCloseTo(Math.max(0, Math.min(icon.x + dx, width - menu.width)), 0);
       expect(menu.y).toBeCloseTo(icon.y + dy, 0);
       if (name.startsWith('profile')) expect(menu.width).toBeGreaterThanOrEqual(162);

@@ -148,3 +148,23 @@ it.each(['phone', 'tablet800'] as const)('shows the three pages in Japanese on t
     await settlesOn(page, ['main']);
   }
 }, 60_000);
+
+it('keeps the picture on screen while the profile list reloads with newly signed addresses', async () => {
+  const { page, errors } = await withThreePeople();
+  const button = page.getByRole('button', { name: 'Dear Kim' }).first();
+  await button.locator('img[data-picture="profile"]').waitFor();
+  const before = await page.evaluate(() => window.__k5tDev!.profiles.currentProfileImage);
+  // Every picture the button shows from now on, in order.
+  await button.evaluate((element: HTMLElement) => {
+    const seen: string[] = [];
+    (window as unknown as { __shownPictures: string[] }).__shownPictures = seen;
+    const note = () => seen.push(element.querySelector('img')?.getAttribute('data-picture') ?? element.querySelector('img')?.getAttribute('data-asset') ?? 'none');
+    new MutationObserver(note).observe(element, { subtree: true, childList: true, attributes: true });
+  });
+  for (let reload = 0; reload < 3; reload++) await page.evaluate(() => window.__k5tDev!.profiles.getProfiles());
+  await expect.poll(() => page.evaluate(() => window.__k5tDev!.profiles.currentProfileImage)).not.toBe(before);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await button.locator('img[data-picture="profile"]').count()).toBe(1);
+  expect((await page.evaluate(() => (window as unknown as { __shownPictures: string[] }).__shownPictures)).filter((picture) => picture !== 'profile')).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -108,6 +108,14 @@ describe('about dialog', () => {
     expect(await dialog.getByText('0.1.0', { exact: true }).count()).toBe(1);
     expect(await dialog.locator('img[data-asset="assets/icons/medical_icon.png"]').count()).toBe(1);
     await page.screenshot({ path: `${screens}/settings-about-ko-${width}.png` });
+    // The rights notice reads on the white dialog: at least the 4.5 to 1 of body text.
+    const notice = dialog.getByText(/^Copyright ©/);
+    expect(await notice.evaluate((element) => {
+      const [red, green, blue] = getComputedStyle(element).color.match(/\d+/g)!.map(Number).map((channel) => channel / 255);
+      const linear = (channel: number) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4);
+      const luminance = 0.2126 * linear(red!) + 0.7152 * linear(green!) + 0.0722 * linear(blue!);
+      return 1.05 / (luminance + 0.05);
+    })).toBeGreaterThanOrEqual(4.5);
     await dialog.getByRole('button', { name: '라이선스 보기' }).click();
     const licenses = page.locator('[data-route="licenses"]');
     await licenses.getByText('라이선스', { exact: true }).waitFor();

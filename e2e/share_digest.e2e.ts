@@ -5,7 +5,7 @@ import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser, screens } from './support/browser';
 import { measureThreeTrials, signedInAndConnected, stackOf } from './support/measuring_session';
-import { differingShareOfVisibleCopy, pngSize, shareAndDownload } from './support/share_capture';
+import { differingShareOfVisibleCopy, pngSize, shareAndDownload, visibleCardPixels } from './support/share_capture';
 import { mkdirSync } from 'node:fs';
 
 let browser: Browser;
@@ -26,6 +26,8 @@ afterAll(async () => {
 const sizes: readonly [string, BrowserContextOptions, number][] = [
   ['412', { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true }, 800],
   ['800', { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 }, 1200],
+  ['1024', { viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 2 }, 1200],
+  ['1280', { viewport: { width: 1280, height: 1600 }, deviceScaleFactor: 2 }, 1200],
 ];
 
 /** From the result page's share menu to the digest share page. */
@@ -42,6 +44,7 @@ describe('the digest share page', () => {
     await measureThreeTrials(page, texts, 'exhale', 'knownFigures');
     await openDigestShare(page);
     await page.screenshot({ path: `${screens}/share_digest-open-ko-${width}.png` });
+    expect(await visibleCardPixels(page)).toBe(0);
     const measuredAt = await page.evaluate(() => window.__k5tDev!.entry.resultProvider.timeStamp.getTime());
     // Minutes later the name still carries the measurement's minute.
     await page.clock.runFor(3 * 60_000);

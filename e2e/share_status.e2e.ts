@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { openDetailFromSheet, openSheetByTab, screensFolder, seededHistoryWalk } from './support/history_sheet_driver';
-import { differingShareOfVisibleCopy, pngSize, shareAndDownload } from './support/share_capture';
+import { differingShareOfVisibleCopy, pngSize, shareAndDownload, visibleCardPixels } from './support/share_capture';
 
 const control = new DevServerControl(inject('apiUrl'));
 const texts = appLocalizationsKo.texts;
@@ -13,6 +13,8 @@ const walk = seededHistoryWalk(control);
 const sizes: readonly [string, BrowserContextOptions, number][] = [
   ['412', { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, locale: 'ko-KR', acceptDownloads: true }, 720],
   ['800', { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, locale: 'ko-KR', acceptDownloads: true }, 1200],
+  ['1024', { viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 2, locale: 'ko-KR', acceptDownloads: true }, 1200],
+  ['1280', { viewport: { width: 1280, height: 1600 }, deviceScaleFactor: 2, locale: 'ko-KR', acceptDownloads: true }, 1200],
 ];
 
 /** The PEF graph's summary: the sheet's comes first in the page, the card's sits in the share card. */
@@ -62,6 +64,7 @@ describe('the trend share page', () => {
     expect(card).toMatch(/^2023\.12\.\d+–2024\.01\.\d+: 2024\.01\.29 /);
     expect(await sheetLabel(page)).toBe(card);
     await page.screenshot({ path: `${screensFolder}/share_status-open-ko-${width}.png` });
+    expect(await visibleCardPixels(page)).toBe(0);
 
     const sharePage = page.locator('[data-route="share_status"]:visible');
     const { name, bytes } = await shareAndDownload(page, sharePage, texts.share);

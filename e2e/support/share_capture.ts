@@ -24,6 +24,17 @@ export async function shareAndDownload(page: Page, sharePage: Locator, shareLabe
   return { name: done.suggestedFilename(), bytes: readFileSync((await done.path())!) };
 }
 
+/** How many pixels of the share page's hidden card a person could see: its box within the window, and any scroll that would reveal it. */
+export async function visibleCardPixels(page: Page): Promise<number> {
+  return page.getByTestId('share-card').evaluate((card: HTMLElement) => {
+    const box = card.getBoundingClientRect();
+    const seenWidth = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0));
+    const seenHeight = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
+    const scrollable = document.scrollingElement!.scrollWidth - innerWidth;
+    return seenWidth * seenHeight + Math.max(0, scrollable);
+  });
+}
+
 /**
  * Brings the share page's off-screen card into view, takes an element screenshot of it and counts the pixels that
  * differ from the shared PNG (anti-aliasing aside); both are saved under `pathStem` for a person to look at.

@@ -23,14 +23,12 @@ export interface SharePageLayoutProps {
   readonly onShare: () => void;
 }
 
-/** Left edge of the card, beyond any screen the app runs on. */
-export const offScreenLeft = 1000;
 /** Room under the picture for the 80-px bar. */
 const barClearance = 100;
 
 /**
  * A share screen: an empty top band, the title and its line, the picture 76 below them, and the bar with
- * Cancel and Share. A card to capture sits in the same stack 1000 px right of the screen's left edge.
+ * Cancel and Share. A card to capture sits in the same stack just past the page's right edge, where the page clips it at every width.
  */
 export function SharePageLayout({ name, title, line, picture, card, captureRef, onCancel, onShare }: SharePageLayoutProps) {
   const texts = useTexts();
@@ -49,7 +47,7 @@ export function SharePageLayout({ name, title, line, picture, card, captureRef, 
         <div style={{ height: barClearance, flex: 'none' }} />
       </div>
       {card !== undefined && (
-        <div aria-hidden="true" style={{ position: 'absolute', left: offScreenLeft, top: 0 }}>
+        <div aria-hidden="true" style={{ position: 'absolute', left: '100%', top: 0 }}>
           <div ref={captureRef} data-testid="share-card">
             {card}
           </div>

@@ -21,10 +21,12 @@ export interface FlattedButtonProps {
   padding?: Insets;
   /** Accessible name where `child` has no text of its own. */
   label?: string;
+  /** A small button standing alone: a finger hits it over 48 px whatever it draws. */
+  touchArea?: boolean;
 }
 
 /** The flat filled button of most main actions; its fill is colors[2] while disabled, colors[1] while pressed. */
-export function FlattedButton({ borderRadius, colors, onPressed, disable = false, child, text, padding = insetsAll(0), label }: FlattedButtonProps) {
+export function FlattedButton({ borderRadius, colors, onPressed, disable = false, child, text, padding = insetsAll(0), label, touchArea }: FlattedButtonProps) {
   const content = child ?? (
     <div style={{ ...cssPadding(padding), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body2(text ?? '', { color: white })}</div>
   );
@@ -35,6 +37,7 @@ export function FlattedButton({ borderRadius, colors, onPressed, disable = false
       disable={disable}
       shape={borderRadius}
       label={label}
+      touchArea={touchArea}
       child={content}
     />
   );

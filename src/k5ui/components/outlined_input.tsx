@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
 import { cssColor, primary, type Argb } from '../colors';
 import type { TextStyle } from '../style/text_style';
 import './input_hint.css';
@@ -25,9 +25,19 @@ export interface OutlinedInputProps extends Omit<InputHTMLAttributes<HTMLInputEl
   leading?: ReactNode;
 }
 
-/** One line of input in an outlined box with corner radius 4, the suffix at its right end. */
-export function OutlinedInput({ textStyle, hintStyle, suffix, leading, onFocus, onBlur, ...input }: OutlinedInputProps) {
+/** The room around the typed text, which the hint keeps too. */
+const textInset = '16px 12px';
+
+/**
+ * One line of input in an outlined box with corner radius 4, the suffix at its right end. The hint is drawn over
+ * the empty field rather than as the field's own placeholder, so a hint longer than the field wraps and the box
+ * grows to show it whole; its room stays while the user types, so the box never jumps.
+ */
+export function OutlinedInput({ textStyle, hintStyle, suffix, leading, onFocus, onBlur, onChange, placeholder, ...input }: OutlinedInputProps) {
   const [focused, setFocused] = useState(false);
+  const [typedEmpty, setEmpty] = useState(() => String(input.defaultValue ?? '') === '');
+  // A field its owner holds is empty by the owner's value; one that keeps its own text, by what was typed.
+  const empty = input.value === undefined ? typedEmpty : String(input.value) === '';
   const text: CSSProperties = textStyle
     ? { ...textStyle.style, color: cssColor(textStyle.color) }
     : { fontSize: 16, color: cssColor(0xdd000000) };
@@ -46,31 +56,56 @@ export function OutlinedInput({ textStyle, hintStyle, suffix, leading, onFocus, 
       }}
     >
       {leading !== undefined && <div style={{ flex: 'none', paddingLeft: 12, display: 'flex' }}>{leading}</div>}
-      <input
-        {...input}
-        data-k5-hint=""
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={{
-          ...text,
-          ...hintProperties(hintStyle.style, hintStyle.color),
-          // No width of its own: the row decides, as the toolkit's fields take their parent's width.
-          flex: 1,
-          width: 0,
-          minWidth: 0,
-          padding: '16px 12px',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          caretColor: cssColor(primary[500]),
-        }}
-      />
+      <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
+        <input
+          {...input}
+          placeholder={placeholder}
+          data-k5-hint=""
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            setEmpty(event.currentTarget.value === '');
+            onChange?.(event);
+          }}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={{
+            ...text,
+            // The field's own placeholder stays for screen readers and is drawn by the hint below.
+            ...hintProperties(hintStyle.style, 0x00000000),
+            gridArea: '1 / 1',
+            width: '100%',
+            height: '100%',
+            minWidth: 0,
+            padding: textInset,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            caretColor: cssColor(primary[500]),
+          }}
+        />
+        {placeholder !== undefined && (
+          <span
+            aria-hidden="true"
+            data-testid="input-hint"
+            style={{
+              ...hintStyle.style,
+              color: cssColor(hintStyle.color),
+              gridArea: '1 / 1',
+              alignSelf: 'center',
+              padding: textInset,
+              pointerEvents: 'none',
+              visibility: empty ? 'visible' : 'hidden',
+            }}
+          >
+            {placeholder}
+          </span>
+        )}
+      </div>
       {suffix !== undefined && <div style={{ flex: 'none', paddingRight: 12, display: 'flex' }}>{suffix}</div>}
     </div>
   );

@@ -1,6 +1,9 @@
 import { BreakPoint, byBreakPoint, MediaBreakPoint } from './breakpoint';
 import { TextStyles } from './text_style';
 
+/** The least width and height a finger needs to hit a control, on every screen (the global stylesheet keeps it too). */
+export const touchTargetSide = 48;
+
 /** A width and height in logical pixels. */
 export interface Size {
   readonly width: number;
@@ -38,6 +41,8 @@ const sizeTable = {
   gaugeMarkerGap: [1, 2, 3],
   gaugeMarkerDotSize: [2, 3, 4],
   resultGraphHeight: [306, 506, 706],
+  // The volume-time graph's drawing height on a phone, which larger texts on tablets never take from it.
+  resultVolumeGraphMinHeight: [164, 164, 164],
   topTimeIndexHeight: [42, 62, 82],
   extendButtonSize: [40, 80, 80],
   compareDataTableHeaderSize: [size(64, 44), size(124, 64), size(144, 84)],
@@ -56,6 +61,7 @@ const sizeTable = {
   shareImageIconHeight: [188, 306, 306],
   shareTrendImageHeight: [360, 600, 600],
   mainConnectBtnHeight: [38, 52, 52],
+  dropDownButtonSize: [size(88, 36), size(132, 54), size(176, 72)],
 } satisfies Record<string, readonly [number, number, number] | readonly [Size, Size, Size]>;
 
 type SizeTable = typeof sizeTable;

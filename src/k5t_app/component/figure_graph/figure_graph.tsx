@@ -9,7 +9,7 @@ import { animationFrameTickers } from '../../../platform/ticker/browser';
 import type { TickerFactory } from '../../../platform/ticker/ticker';
 import { hitFigureGraphColumn } from './figure_graph_hit_test';
 import { layoutFigureGraph, startDateOf } from './figure_graph_layout';
-import { figureGraphPaintConfig, fontsOf } from './figure_graph_paint_config';
+import { figureGraphPaintConfig, fontsOf, tooltipScaleOf } from './figure_graph_paint_config';
 import { paintFigureGraph } from './figure_graph_renderer';
 import type { FigureGraphScene } from './figure_graph_scene';
 import { FigureGraphScroller } from './figure_graph_scroller';
@@ -155,6 +155,7 @@ export function FigureGraph(props: FigureGraphProps) {
       scrollOffset: graph.offset,
       selectedDate: props.selectedDate,
       unit: scale.unit,
+      tooltipScale: tooltipScaleOf(styles),
     },
     width,
     height,

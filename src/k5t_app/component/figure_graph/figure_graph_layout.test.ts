@@ -31,7 +31,7 @@ describe('trend graph layout', () => {
     expect(scene.columnWidth).toBeCloseTo(44.571, 3);
     expect([scene.firstVisibleColumn, scene.endColumn]).toEqual([0, 7]);
     // 4.0 L on the last day: (1 - 4/10) x 152 + 66.
-    const dot = scene.dots.find((circle) => circle.radius === 3.5)!;
+    const dot = scene.selectedDots.find((circle) => circle.radius === 3.5)!;
     expect(dot.y).toBeCloseTo(157.2, 6);
     expect(dot.x).toBeCloseTo(26 + 6.5 * weeklyColumn, 6);
     expect(scene.dayLabels.map((label) => label.text)).toEqual(['12.19', '12.20', '12.21', '12.22', '12.23', '12.24', '12.25', '12.26']);
@@ -98,7 +98,8 @@ describe('trend graph layout', () => {
       gradientTop: 0,
       gradientBottom: 152,
     });
-    expect(scene.dots.map((dot) => [dot.radius, dot.color])).toEqual([
+    expect(scene.dots).toEqual([]);
+    expect(scene.selectedDots.map((dot) => [dot.radius, dot.color])).toEqual([
       [15.5, 'halo'],
       [11.5, 'halo'],
       [7.5, 'halo'],
@@ -161,6 +162,29 @@ describe('trend graph layout', () => {
     expect(tooltip.texts.map((text) => text.font)).toEqual([...texts.slice(1).map(() => 'tooltipValue'), 'tooltipDate']);
     expect(tooltip.marks.map((mark) => [mark.color, mark.rect.top, mark.rect.bottom])).toEqual(marks);
     expect(tooltip.marks[0]!.rect.right - tooltip.marks[0]!.rect.left).toBe(10);
+  });
+
+  it('grows the tooltip and the band it lives in with the tablets\' text, and the hit area moves down with the plot', () => {
+    const scene = layoutFigureGraph(inputs({}, { '2026-12-26': 4 }, { tooltipScale: 2 }), 870, 610);
+    const tooltip = scene.tooltip!;
+    expect([tooltip.box.right - tooltip.box.left, tooltip.box.top, tooltip.box.bottom, tooltip.pointer[1].y]).toEqual([188, 0, 104, 116]);
+    expect(tooltip.texts.map((text) => [text.maxWidth, text.top])).toEqual([
+      [180, 18],
+      [180, 58],
+    ]);
+    expect([scene.plot.top, scene.plot.bottom]).toEqual([118, 584]);
+    expect([hitFigureGraphColumn(scene, 100, 123.9), hitFigureGraphColumn(scene, 100, 124)]).toEqual([undefined, 0]);
+  });
+
+  it('keeps a month\'s newest selected day whole past the plot\'s edge, and a half-scrolled one inside the clip', () => {
+    const monthly = (scrollOffset: number, selectedDate: Date) => layout(inputs({}, { '2026-12-26': 4, '2026-11-26': 3 }, { isWeekly: false, scrollOffset, selectedDate }));
+    const newest = monthly(0, lastDate);
+    const halo = newest.selectedDots.find((dot) => dot.radius === 15.5)!;
+    expect(halo.x + halo.radius).toBeGreaterThan(newest.clip.right);
+    expect(newest.dots.some((dot) => dot.color === 'halo')).toBe(false);
+    // The 26th of November, column 0, scrolled half out to the left: cut by the plot's edge as the columns are.
+    const halfOut = monthly(-5, new Date(2026, 10, 26));
+    expect([halfOut.selectedDots, halfOut.dots.filter((dot) => dot.color === 'halo').length]).toEqual([[], 3]);
   });
 
   it('shows the selected tooltip only while its column is among the visible ones', () => {

@@ -15,15 +15,11 @@ import { firstSegmentEndingFrom, type SeriesTrack, type TrendSeries } from './tr
 /** The chart margins of every trend graph. */
 export const figureGraphMargins = { left: 26, top: 14, right: 10, bottom: 20 } as const;
 
-/** Height of the band above the plot where the tooltip lives. */
+/** Height of the band above the plot where the tooltip lives, at the phone's tooltip size. */
 export const figureGraphHeaderBand = 52;
-const headerBand = figureGraphHeaderBand;
 const tickLength = 4;
-const tooltipWidth = 94;
-const tooltipTextWidth = 90;
-const tooltipPointerHeight = 6;
-/** The tooltip pointer keeps this far from the right edge. */
-const tooltipTipInset = 10;
+/** The tooltip on a phone: its box, its text's room, its pointer, and the pointer's least distance from the right edge. */
+const phoneTooltip = { width: 94, textWidth: 90, pointerHeight: 6, pointerHalfWidth: 4, tipInset: 10, radius: 4 } as const;
 const dotRadius = 3.5;
 const haloRadii = [15.5, 11.5, 7.5] as const;
 const monthlyLabelDays = new Set([7, 14, 21, 28]);
@@ -39,6 +35,8 @@ export interface FigureGraphInputs {
   readonly scrollOffset: number;
   readonly selectedDate: Date;
   readonly unit: string;
+  /** The tooltip's size against the phone's, as its text grows with the breakpoint's text styles; 1 when absent. */
+  readonly tooltipScale?: number;
 }
 
 /** Days in view: 7 weekly, 31 monthly. */
@@ -79,23 +77,26 @@ function tooltipOf(
   values: { morning?: number; main?: number },
   day: number,
   unit: string,
+  scale: number,
 ): SceneTooltip {
+  const tooltipWidth = phoneTooltip.width * scale;
+  const headerBand = figureGraphHeaderBand * scale;
   let left = Math.max(columnCentre - tooltipWidth / 2, 0);
   if (left + tooltipWidth > width) left = width - tooltipWidth;
   const box: SceneRect = { left, top: 0, right: left + tooltipWidth, bottom: headerBand };
-  const tip = Math.min(columnCentre, width - tooltipTipInset);
+  const tip = Math.min(columnCentre, width - phoneTooltip.tipInset * scale);
   const centre = left + tooltipWidth / 2;
   const text = (content: string, reference: number, font: 'tooltipValue' | 'tooltipDate'): SceneText => ({
     text: content,
     x: centre,
-    top: reference - 38,
+    top: (reference - 38) * scale,
     align: 'center',
     font,
     color: 'tooltipText',
-    maxWidth: tooltipTextWidth,
+    maxWidth: phoneTooltip.textWidth * scale,
   });
   const mark = (reference: number, color: 'morning' | 'main'): SceneSeriesMark => ({
-    rect: { left, top: reference - 23, right: left + 10, bottom: reference - 19 },
+    rect: { left, top: (reference - 23) * scale, right: left + 10 * scale, bottom: (reference - 19) * scale },
     color,
   });
   const rows: Array<{ value: number; reference: number; markReference: number; color: 'morning' | 'main' }> = [];
@@ -113,11 +114,11 @@ function tooltipOf(
   }
   return {
     box,
-    radius: 4,
+    radius: phoneTooltip.radius * scale,
     pointer: [
-      { x: tip - 4, y: headerBand },
-      { x: tip, y: headerBand + tooltipPointerHeight },
-      { x: tip + 4, y: headerBand },
+      { x: tip - phoneTooltip.pointerHalfWidth * scale, y: headerBand },
+      { x: tip, y: headerBand + phoneTooltip.pointerHeight * scale },
+      { x: tip + phoneTooltip.pointerHalfWidth * scale, y: headerBand },
     ],
     texts: [
       ...rows.map((row) => text(`${valueText(row.value)}${unit}`, row.reference, 'tooltipValue')),
@@ -145,12 +146,14 @@ const emptyScene = (width: number, height: number): FigureGraphScene => ({
   dayAxis: [],
   dayLabels: [],
   dots: [],
+  selectedDots: [],
 });
 
 /** Lays out one trend graph on a canvas `width` by `height`. */
 export function layoutFigureGraph(inputs: FigureGraphInputs, width: number, height: number): FigureGraphScene {
   const { left: marginLeft, top: marginTop, right: marginRight, bottom: marginBottom } = figureGraphMargins;
-  const { series, isWeekly, step, scrollOffset, unit } = inputs;
+  const { series, isWeekly, step, scrollOffset, unit, tooltipScale = 1 } = inputs;
+  const headerBand = figureGraphHeaderBand * tooltipScale;
   const plotHeight = height - (2 * marginBottom + headerBand);
   const plotWidth = width - (marginLeft + marginRight);
   // Nothing fits before the view has a size above its margins.
@@ -211,6 +214,7 @@ export function layoutFigureGraph(inputs: FigureGraphInputs, width: number, heig
   const dayAxis: SceneLine[] = [{ from: { x: marginLeft, y: plot.bottom }, to: { x: width, y: plot.bottom }, color: 'axis' }];
   const dayLabels: SceneText[] = [];
   const dots: SceneCircle[] = [];
+  const selectedDots: SceneCircle[] = [];
   let highlight: SceneHighlight | undefined;
   for (let column = firstVisibleColumn - 1; column < endColumn; column++) {
     const day = startDay + column;
@@ -240,11 +244,14 @@ export function layoutFigureGraph(inputs: FigureGraphInputs, width: number, heig
         gradientTop: 0,
         gradientBottom: plotHeight,
       };
+    }
+    const marks = isSelected && column >= firstVisibleColumn ? selectedDots : dots;
+    if (isSelected) {
       for (const { value } of values) {
-        for (const radius of haloRadii) dots.push({ x: centre, y: yOfValue(value), radius, color: 'halo' });
+        for (const radius of haloRadii) marks.push({ x: centre, y: yOfValue(value), radius, color: 'halo' });
       }
     }
-    for (const { value, color } of values) dots.push({ x: centre, y: yOfValue(value), radius: dotRadius, color });
+    for (const { value, color } of values) marks.push({ x: centre, y: yOfValue(value), radius: dotRadius, color });
   }
 
   let tooltip: SceneTooltip | undefined;
@@ -254,7 +261,7 @@ export function layoutFigureGraph(inputs: FigureGraphInputs, width: number, heig
     const main = series.main.shown.get(selectedDay);
     if (morning !== undefined || main !== undefined) {
       const values = { ...(morning === undefined ? {} : { morning }), ...(main === undefined ? {} : { main }) };
-      tooltip = tooltipOf(xOfDay(selectedDay), width, values, selectedDay, unit);
+      tooltip = tooltipOf(xOfDay(selectedDay), width, values, selectedDay, unit, tooltipScale);
     }
   }
 
@@ -277,6 +284,7 @@ export function layoutFigureGraph(inputs: FigureGraphInputs, width: number, heig
     dayLabels,
     ...(highlight ? { highlight } : {}),
     dots,
+    selectedDots,
     ...(tooltip ? { tooltip } : {}),
   };
 }

@@ -6,6 +6,14 @@ import type { FigureGraphPaintConfig } from './figure_graph_renderer';
 /** The morning series' amber, shared with the morning mark of the PEF legend. */
 export const morningAmber = 0xffffc757;
 
+/** The phone's size of the text style the tooltip's texts follow. */
+const phoneTooltipTextSize = 16;
+
+/** The tooltip's size against the phone's: its text style's size at the breakpoint over the phone's. */
+export function tooltipScaleOf(styles: TextStyleSet): number {
+  return styles.titillium1.fontSize / phoneTooltipTextSize;
+}
+
 /**
  * The look of the trend graphs at the current breakpoint's text styles; `cssVariable` gives the CSS variables the
  * kit's font families name, which a canvas cannot resolve itself.
@@ -31,8 +39,8 @@ export function figureGraphPaintConfig(styles: TextStyleSet, pixelRatio: number,
     fonts: {
       tick: canvasFont(styles.body11, cssVariable),
       day: canvasFont({ ...styles.titillium4, fontWeight: 600 }, cssVariable),
-      tooltipValue: canvasFont({ ...styles.titillium1, fontWeight: 700, fontSize: 16 }, cssVariable),
-      tooltipDate: canvasFont({ ...styles.titillium1, fontWeight: 400, fontSize: 12 }, cssVariable),
+      tooltipValue: canvasFont({ ...styles.titillium1, fontWeight: 700, fontSize: 16 * tooltipScaleOf(styles) }, cssVariable),
+      tooltipDate: canvasFont({ ...styles.titillium1, fontWeight: 400, fontSize: 12 * tooltipScaleOf(styles) }, cssVariable),
     },
   };
 }

@@ -59,12 +59,15 @@ describe('trend graph renderer', () => {
     ]);
   });
 
-  it('clips the series, day axis and dots to the plot, and paints the tooltip outside the clip', () => {
+  it('clips the series, day axis and the other days\' dots to the plot, and paints the selected day\'s halos and dots and then the tooltip outside the clip', () => {
     const clip = names.indexOf('clip');
     const restoreOfClip = names.indexOf('restore', clip);
     expect(canvas.callsNamed('rect')[0]).toEqual([26, -100, 312, 344]);
     expect(names.indexOf('moveTo', clip)).toBeGreaterThan(clip);
-    expect(names.lastIndexOf('arc')).toBeLessThan(restoreOfClip);
+    const arcs = canvas.calls.flatMap((call, index) => (call[0] === 'arc' ? [{ index, radius: call[3] }] : []));
+    // The 20th and the 22nd inside the clip; the 23rd's six halos and two dots after it.
+    expect(arcs.filter(({ index }) => index < restoreOfClip).map(({ radius }) => radius)).toEqual([3.5, 3.5]);
+    expect(arcs.filter(({ index }) => index > restoreOfClip).map(({ radius }) => radius)).toEqual([15.5, 11.5, 7.5, 15.5, 11.5, 7.5, 3.5, 3.5]);
     const tooltipTexts = canvas.calls.filter(([name, , , , maxWidth]) => name === 'fillText' && maxWidth === 90);
     expect(tooltipTexts.map(([, text]) => text)).toEqual(['6.5L/s', '8.0L/s', '2026.12.23']);
     expect(canvas.calls.indexOf(tooltipTexts[0]!)).toBeGreaterThan(restoreOfClip);

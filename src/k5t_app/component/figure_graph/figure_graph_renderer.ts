@@ -1,5 +1,5 @@
 import type { StatefulCanvasLike } from '../../../k5ui/painter/canvas_like';
-import type { DrawLine, FigureGraphScene, SceneColor, SceneFont, SceneLine, SceneRect, SceneText } from './figure_graph_scene';
+import type { DrawLine, FigureGraphScene, SceneCircle, SceneColor, SceneFont, SceneLine, SceneRect, SceneText } from './figure_graph_scene';
 
 /** How a scene looks: the pixel ratio of the backing store, colours and fonts by role, as CSS texts. */
 export interface FigureGraphPaintConfig {
@@ -89,6 +89,15 @@ function paintTooltip(context: StatefulCanvasLike, scene: FigureGraphScene, conf
 }
 
 /** Paints a scene on a context whose backing store is `pixelRatio` times the scene's size. */
+function fillCircles(context: StatefulCanvasLike, circles: readonly SceneCircle[], config: FigureGraphPaintConfig): void {
+  for (const circle of circles) {
+    context.fillStyle = config.colors[circle.color];
+    context.beginPath();
+    context.arc(circle.x, circle.y, circle.radius, 0, 2 * Math.PI);
+    context.fill();
+  }
+}
+
 export function paintFigureGraph(context: StatefulCanvasLike, scene: FigureGraphScene, config: FigureGraphPaintConfig): void {
   const ratio = config.pixelRatio;
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -115,13 +124,9 @@ export function paintFigureGraph(context: StatefulCanvasLike, scene: FigureGraph
     context.fillStyle = gradient;
     context.fillRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
   }
-  for (const dot of scene.dots) {
-    context.fillStyle = config.colors[dot.color];
-    context.beginPath();
-    context.arc(dot.x, dot.y, dot.radius, 0, 2 * Math.PI);
-    context.fill();
-  }
+  fillCircles(context, scene.dots, config);
   context.restore();
+  fillCircles(context, scene.selectedDots, config);
 
   paintTooltip(context, scene, config);
 }

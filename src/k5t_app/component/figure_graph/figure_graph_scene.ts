@@ -101,5 +101,10 @@ export interface FigureGraphScene {
   readonly highlight?: SceneHighlight;
   /** Halos and dots, column by column. */
   readonly dots: readonly SceneCircle[];
+  /**
+   * The selected day's halos and dots while its column is in view, painted after the clip: the plot's edge would cut
+   * the halo of a day at either end of a month's narrow columns.
+   */
+  readonly selectedDots: readonly SceneCircle[];
   readonly tooltip?: SceneTooltip;
 }

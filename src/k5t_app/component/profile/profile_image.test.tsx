@@ -61,4 +61,19 @@ describe('ProfileImage', () => {
     await answer('https://p.example/profile/old.png', Uint8Array.of(1));
     expect(shownPicture(container)).toBe('assets/icons/profile_b.png');
   });
+
+  it('keeps the picture on screen while a newly signed address of the same picture is chosen, and keeps its address when the bytes are the same', async () => {
+    const { pictures, answer } = source();
+    const first = 'https://p.example/profile/7f3e.png?Expires=1&sig=a';
+    const resigned = 'https://p.example/profile/7f3e.png?Expires=2&sig=b';
+    const { container, rerender } = render(view(pictures, first));
+    await act(async () => {});
+    await answer(first, Uint8Array.of(1));
+    const address = container.querySelector('img')!.getAttribute('src');
+    rerender(view(pictures, resigned));
+    await act(async () => {});
+    expect(shownPicture(container)).toBe('profile');
+    await answer(resigned, Uint8Array.of(1));
+    expect([shownPicture(container), container.querySelector('img')!.getAttribute('src')]).toEqual(['profile', address]);
+  });
 });

@@ -35,6 +35,8 @@ const galleryEntries: readonly GalleryEntry[] = [
 const languageConfig = new LanguageConfig();
 const galleryLanguage = languageConfig.localeResolutionCallback(localeFromTag(navigator.language)).languageCode;
 LanguageProxy.instance.initStringManager(languageConfig.localizationsFor(localeFromTag(navigator.language)));
+// The document speaks the pieces' language, as the app's does: glyphs and line breaks follow it.
+document.documentElement.lang = galleryLanguage;
 
 function BreakPointBadge() {
   const { breakPoint } = useKitLayout();

@@ -5,6 +5,7 @@ import { getProfileOverlayEntry, getShareOverlayEntry } from '../../../k5ui/comp
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useStringLocalizer } from '../../../k5ui/components/main_screen/use_string_localizer';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useOwnedOverlay } from '../../../k5ui/widget/overlay/owned_overlay';
 import { HealthCheck } from '../../../network/common/health_check';
 import { WorkerHttpTransport } from '../../../platform/http/browser';
@@ -87,6 +88,7 @@ function GuestButtonSample() {
 function MenuIcon({ kind, side, log }: { kind: 'share' | 'profile'; side: string; log: (line: string) => void }) {
   const icon = useRef<HTMLDivElement>(null);
   const menu = useOwnedOverlay();
+  const { sizes } = useKitLayout();
   const open = () =>
     menu.toggle(() => {
       const box = icon.current!.getBoundingClientRect();
@@ -100,9 +102,11 @@ function MenuIcon({ kind, side, log }: { kind: 'share' | 'profile'; side: string
         : getProfileOverlayEntry(anchor, act('onClose'), act('onChange'), act('onUpdate'));
     });
   const picture = kind === 'share' ? 'assets/icons/share.png' : 'assets/icons/profile_b.png';
+  // The share icon at the kit's size, which its menu opens under.
+  const iconSide = kind === 'share' ? sizes.shareButtonSize.height : 40;
   return (
     <div ref={icon}>
-      <NoEffectIconButton icon={<KitImage path={picture} style={{ width: 40, height: 40 }} />} iconSize={40} label={`${kind} ${side}`} onPressed={open} />
+      <NoEffectIconButton icon={<KitImage path={picture} style={{ width: iconSide, height: iconSide }} />} iconSize={iconSide} label={`${kind} ${side}`} onPressed={open} />
       {menu.view}
     </div>
   );

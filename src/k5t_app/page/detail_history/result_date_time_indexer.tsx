@@ -7,7 +7,7 @@ import { useKitWords } from '../../../k5ui/l10n/kit_words';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { ScreenPoint } from '../../../k5ui/widget/popup/placement';
-import { SizeQuery } from '../../../k5ui/style/size';
+import { SizeQuery, touchTargetSide } from '../../../k5ui/style/size';
 import { buildTextWidget, styledCopy } from '../../../k5ui/widget/text/text_view';
 import { boundTexts } from '../../../languages/bound_texts';
 import { useAppLanguage } from '../../component/use_app_language';
@@ -97,11 +97,12 @@ export function ResultDateTimeIndexer({ onCalendar, onShare }: ResultDateTimeInd
     content = (
       <>
         <div style={{ height: 58 }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 8 }}>
+        {/* Each row of icons a finger's height, so the share icon and the calendar below it keep apart. */}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 8, minHeight: touchTargetSide }}>
           <BackArrowButton />
           <IconBar onShare={onShare} label={texts.share} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '0 8px', minHeight: touchTargetSide }}>
           <NoEffectIconButton
             label={words.selectDate}
             iconSize={calendarSize.width}

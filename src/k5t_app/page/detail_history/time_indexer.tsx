@@ -57,6 +57,7 @@ function TimeItem({ time, isCurrent, width, onTap, onLongPress }: { time: TimeIn
       tabIndex={0}
       aria-label={time.label}
       aria-current={isCurrent ? 'time' : undefined}
+      data-touch-area
       {...press}
       onClick={() => {
         if (!takeLongPressClick()) onTap();

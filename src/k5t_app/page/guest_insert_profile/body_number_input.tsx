@@ -58,7 +58,7 @@ export function BodyNumberInput({ input: props, kind }: { input: BodyNumberInput
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <ProfileField
         ref={field}
-        width={172}
+        minWidth={172}
         defaultValue={value}
         inputMode="decimal"
         placeholder={kind.placeholder}

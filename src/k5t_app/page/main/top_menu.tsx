@@ -3,6 +3,7 @@ import { getProfileOverlayEntry } from '../../../k5ui/components/main_screen/men
 import { neutral } from '../../../k5ui/colors';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
+import { touchTargetSide } from '../../../k5ui/style/size';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { useOwnedOverlay } from '../../../k5ui/widget/overlay/owned_overlay';
 import { body1 } from '../../../k5ui/widget/text/body';
@@ -68,10 +69,13 @@ function MenuIcon({ picture, label, path }: { picture: string; label: string; pa
 /** The profile button on the left, the notices and the settings on the right. */
 export function TopMenu() {
   const texts = useTexts();
+  const { sizes } = useKitLayout();
+  // Icons smaller than a finger keep a finger's distance apart, so neither takes the other's taps.
+  const iconGap = Math.max(0, touchTargetSide - sizes.mainTopMenuButtonSize);
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
       <ProfileButton />
-      <div style={{ display: 'flex', flexDirection: 'row', flex: 'none' }}>
+      <div style={{ display: 'flex', flexDirection: 'row', flex: 'none', gap: iconGap }}>
         <MenuIcon picture="assets/icons/alarm.png" label={texts.notice} path={() => new NoticeRoutePath()} />
         <MenuIcon picture="assets/icons/setting.png" label={texts.setting.title} path={() => new SettingRoutePath()} />
       </div>

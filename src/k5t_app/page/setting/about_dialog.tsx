@@ -31,7 +31,7 @@ export function AboutDialog({ appName, version }: { appName: string; version: st
           </div>
           <div style={{ display: 'flex', marginTop: 18 }}>
             <div style={{ width: 58, flex: 'none' }} />
-            <div style={{ whiteSpace: 'pre-line' }}>{body11(rightsNotice, { color: neutral[300] })}</div>
+            <div style={{ whiteSpace: 'pre-line' }}>{body11(rightsNotice, { color: neutral[600] })}</div>
           </div>
         </div>
       }

@@ -8,7 +8,7 @@ import { body4 } from '../../widget/text/body';
 
 const pressedSide = { color: K5TShadows.ENTRY_BUTTON, width: 2 };
 
-/** The pressable frame of a cell: a white card that sinks in on its top and sides while pressed. */
+/** The pressable frame of a cell: a white card that sinks in on its top and sides while pressed; its row stretches it to the taller cell. */
 function MeasureEntryButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
   return (
     <InnerShadowButton
@@ -20,7 +20,6 @@ function MeasureEntryButton({ onPressed, children }: { onPressed: () => void; ch
       topSide={pressedSide}
       leftSide={pressedSide}
       rightSide={pressedSide}
-      height="100%"
     >
       {children}
     </InnerShadowButton>

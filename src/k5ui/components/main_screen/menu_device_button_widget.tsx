@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { black, cssColor, neutral, white, withOpacity } from '../../colors';
+import { touchTargetSide } from '../../style/size';
 import { NoEffectTextButton } from '../../widget/buttons/no_effect_text_button';
 import { cssBorderRadius, radiusAll } from '../../widget/common/geometry';
 import { useKitLayout } from '../../widget/layout/kit_layout_scope';
@@ -82,11 +83,15 @@ const menuBoxStyle = {
 
 function ShareMenu({ offset, onClose, onSharePdf, onShareSns }: { offset: ScreenPoint; onClose: () => void; onSharePdf: () => void; onShareSns: () => void }) {
   const texts = useStringLocalizer();
+  const { sizes } = useKitLayout();
+  // Each entry as high as a finger needs, so neither takes the other's taps.
   const entry = (text: string, onPressed: () => void) => (
-    <NoEffectTextButton role="menuitem" onPressed={onPressed} child={body10(text, { color: neutral[500] })} />
+    <div style={{ height: touchTargetSide, alignSelf: 'stretch' }}>
+      <NoEffectTextButton role="menuitem" onPressed={onPressed} child={body10(text, { color: neutral[500] })} />
+    </div>
   );
   return (
-    <AnchoredMenu preferred={shareMenuCorner(offset)} onClose={onClose} label={texts.share} boxStyle={{ ...menuBoxStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <AnchoredMenu preferred={shareMenuCorner(offset, sizes.shareButtonSize.height)} onClose={onClose} label={texts.share} boxStyle={{ ...menuBoxStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {entry(texts.shareSNS, onShareSns)}
       {entry(texts.sharePDF, onSharePdf)}
     </AnchoredMenu>
@@ -100,8 +105,9 @@ export function getShareOverlayEntry(offset: ScreenPoint, onClose: () => void, o
 
 function ProfileMenu({ offset, onClose, onChange, onUpdate }: { offset: ScreenPoint; onClose: () => void; onChange: () => void; onUpdate: () => void }) {
   const texts = useStringLocalizer();
+  // Each entry as high as a finger needs, so neither takes the other's taps; the two fill the menu's 96.
   const entry = (text: string, onPressed: () => void) => (
-    <div style={{ alignSelf: 'flex-start' }}>
+    <div style={{ alignSelf: 'flex-start', height: touchTargetSide }}>
       <NoEffectTextButton role="menuitem" onPressed={onPressed} child={body6(text, { color: neutral[500] })} />
     </div>
   );

@@ -3,7 +3,13 @@ import { placeInside, type BoxCorner, type ScreenBox, type ScreenPoint } from '.
 import { measureEntryPopupCorner, profileMenuCorner, shareMenuCorner } from './menu_placement';
 
 type Menu = 'measure' | 'share' | 'profile';
-const cornerOf: Record<Menu, (anchor: ScreenPoint) => BoxCorner> = { measure: measureEntryPopupCorner, share: shareMenuCorner, profile: profileMenuCorner };
+/** The phone's share icon is 40 high. */
+const phoneShareIcon = 40;
+const cornerOf: Record<Menu, (anchor: ScreenPoint) => BoxCorner> = {
+  measure: measureEntryPopupCorner,
+  share: (anchor) => shareMenuCorner(anchor, phoneShareIcon),
+  profile: profileMenuCorner,
+};
 
 /** The measure popup's width by screen width (its breakpoint); the two small menus size to their texts. */
 function menuSize(menu: Menu, screenWidth: number) {
@@ -27,10 +33,10 @@ describe('main-screen menus land where their offsets put them, moved back by the
     ['measure', { x: 790, y: 700 }, 800, 416, 492],
     ['measure', { x: 1000, y: 1100 }, 1280, 716, 892],
     ['measure', { x: 1270, y: 1190 }, 1280, 856, 982],
-    ['share', { x: 100, y: 200 }, 412, 0, 210],
-    ['share', { x: 100, y: 200 }, 360, 0, 210],
-    ['share', { x: 330, y: 40 }, 360, 200, 50],
-    ['share', { x: 760, y: 40 }, 800, 630, 50],
+    ['share', { x: 100, y: 200 }, 412, 0, 250],
+    ['share', { x: 100, y: 200 }, 360, 0, 250],
+    ['share', { x: 330, y: 40 }, 360, 200, 90],
+    ['share', { x: 760, y: 40 }, 800, 630, 90],
     ['share', { x: 1240, y: 1180 }, 1280, 1110, 1120],
     ['profile', { x: 16, y: 60 }, 360, 36, 70],
     ['profile', { x: 300, y: 60 }, 412, 250, 70],

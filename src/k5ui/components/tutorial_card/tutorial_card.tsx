@@ -19,7 +19,6 @@ export interface TutorialCardProps {
   showSkip: boolean;
 }
 
-const cardHeight = 440;
 const cardInset = 16;
 const shadow = `0 4px 14px ${cssColor(withOpacity(K5TShadows.ENTRY_BUTTON, 0.25))}`;
 
@@ -31,8 +30,8 @@ export function TutorialCard({ image, description, title, showButton, buttonLabe
       <article
         aria-label={title}
         style={{
-          // Where the carousel is lower than the card and its insets, the slot wins.
-          height: `min(${cardHeight}px, 100%)`,
+          // The carousel's slot sets the card's height on every screen, so a tablet's larger texts get its room.
+          height: '100%',
           backgroundColor: cssColor(white),
           borderRadius: 4,
           boxShadow: shadow,
@@ -52,7 +51,8 @@ export function TutorialCard({ image, description, title, showButton, buttonLabe
         <div style={{ flex: '276 1 0', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
           <KitImage path={image} style={{ height: `min(${sizes.tutorialItemHeight}px, 100%)`, maxWidth: '100%', objectFit: 'contain' }} />
         </div>
-        <div style={{ flex: '150 1 0', minHeight: 0 }}>
+        {/* The description keeps its whole text; the picture gives way first. */}
+        <div style={{ flex: '150 1 0', minHeight: 'min-content' }}>
           <TutorialDescription description={description} showButton={showButton} />
         </div>
         {showButton && (

@@ -14,14 +14,17 @@ export interface NoEffectElevatedButtonProps {
   disable?: boolean;
   shape?: BorderRadius;
   label?: string;
+  /** A small button standing alone: a finger hits it over 48 px whatever it draws. */
+  touchArea?: boolean;
 }
 
 /** A filled button without splash and without a shadow; its fill follows its press state. */
-export function NoEffectElevatedButton({ backgroundColor, child, onPressed, disable = false, shape = defaultShape, label }: NoEffectElevatedButtonProps) {
+export function NoEffectElevatedButton({ backgroundColor, child, onPressed, disable = false, shape = defaultShape, label, touchArea }: NoEffectElevatedButtonProps) {
   return (
     <Pressable
       onPress={disable || !onPressed ? undefined : () => onPressed()}
       label={label}
+      touchArea={touchArea}
       style={(state) => ({
         display: 'flex',
         alignItems: 'center',

@@ -7,7 +7,7 @@ const defaultIconSize = 24;
 /** An icon button with no visible feedback at all; `label` names it for a screen reader. */
 export function NoEffectIconButton({ icon, onPressed, iconSize = defaultIconSize, label }: { icon: ReactNode; onPressed: () => void; iconSize?: number; label: string }) {
   return (
-    <Pressable onPress={() => onPressed()} label={label} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0, minWidth: iconSize, minHeight: iconSize }}>
+    <Pressable onPress={() => onPressed()} label={label} touchArea style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0, minWidth: iconSize, minHeight: iconSize }}>
       {icon}
     </Pressable>
   );

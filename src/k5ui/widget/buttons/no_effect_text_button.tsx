@@ -24,6 +24,7 @@ export function NoEffectTextButton({
       onPress={onPressed && (() => onPressed())}
       label={label}
       role={role}
+      touchArea
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 64, minHeight: 40, width: '100%', height: '100%', ...cssPadding(padding) }}
     >
       {child}

@@ -28,6 +28,8 @@ export interface PressableProps {
   testId?: string | undefined;
   /** Given: the pressable is a check box showing this state. */
   checked?: boolean | undefined;
+  /** A finger hits it over at least 48 x 48 px around its centre, whatever it draws (the global stylesheet's rule). */
+  touchArea?: boolean | undefined;
 }
 
 const baseStyle: CSSProperties = {
@@ -42,7 +44,7 @@ const baseStyle: CSSProperties = {
  * The one pressable of the kit: a `role="button"` element with a pressed and a disabled state and no tap
  * highlight. A tap on a pressable inside another one runs only the inner action, and presses only the inner one.
  */
-export function Pressable({ onPress, onTapDown, onTapCancel, role = 'button', disabled = false, label, style, children, testId, checked }: PressableProps) {
+export function Pressable({ onPress, onTapDown, onTapCancel, role = 'button', disabled = false, label, style, children, testId, checked, touchArea }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   // A touch lifts before its pointerleave, so only a leave while the pointer is still down cancels.
   const down = useRef(false);
@@ -89,6 +91,7 @@ export function Pressable({ onPress, onTapDown, onTapCancel, role = 'button', di
       aria-label={label}
       data-testid={testId}
       data-pressed={state.pressed || undefined}
+      data-touch-area={touchArea || undefined}
       style={{ ...baseStyle, cursor: inactive ? 'default' : 'pointer', ...(typeof style === 'function' ? style(state) : style) }}
       onPointerDown={press}
       onPointerUp={lift}

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { cssColor, neutral, primary, white, withOpacity } from '../../colors';
 import { FlattedButton, type ButtonColors } from '../../components/flatted_button';
 import { cssBorderRadius, radiusAll, type BorderRadius } from '../common/geometry';
+import { useKitLayout } from '../layout/kit_layout_scope';
 import { OverlayBuilder } from '../overlay/overlay_host';
 import type { ScreenBox } from '../popup/placement';
 import { body2 } from '../text/body';
@@ -13,8 +14,6 @@ function dropDownColors(): ButtonColors {
   return _defaultColor;
 }
 
-const buttonWidth = 88;
-const buttonHeight = 36;
 
 export interface K5TDropDownButtonProps {
   borderRadius: BorderRadius;
@@ -28,6 +27,9 @@ export interface K5TDropDownButtonProps {
 
 /** A small selector of one text; its label follows `selectedIndex`, which the owner passes back after a choice. */
 export function K5TDropDownButton({ borderRadius, items, icon, selectedIndex, onChanged }: K5TDropDownButtonProps) {
+  const { sizes } = useKitLayout();
+  // The label grows with the tablets' text styles; the pill and its list rows grow with it.
+  const { width: buttonWidth, height: buttonHeight } = sizes.dropDownButtonSize;
   const anchor = useRef<HTMLDivElement>(null);
   const [list, setList] = useState<ScreenBox>();
   const close = () => setList(undefined);
@@ -52,6 +54,7 @@ export function K5TDropDownButton({ borderRadius, items, icon, selectedIndex, on
         borderRadius={borderRadius}
         colors={dropDownColors()}
         onPressed={toggle}
+        touchArea
         child={
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
             {body2(items[selectedIndex] ?? '', { color: white })}

@@ -64,11 +64,12 @@ export function ResultPage() {
   return (
     <section data-route="measure_result" style={{ position: 'relative', height: '100%' }}>
       <main aria-label={results.mainTitle} style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          {/* A guest has no history and no Save button: no word about saving. */}
-          <TitleBar title={results.mainTitle} description={isGuest ? '' : results.subDescription} />
+        <div style={{ height: 40 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IconBar onShare={openShareMenu} label={texts.share} />
         </div>
+        {/* A guest has no history and no Save button: no word about saving. */}
+        <TitleBar title={results.mainTitle} description={isGuest ? '' : results.subDescription} />
         <div style={{ height: 16 }} />
         <DigestStatus />
         <div style={{ height: 16 }} />

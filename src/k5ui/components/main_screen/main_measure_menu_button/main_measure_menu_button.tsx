@@ -4,6 +4,7 @@ import { cssColor, primary, white, withOpacity } from '../../../colors';
 import { Pressable, type TapUp } from '../../../widget/buttons/pressable';
 import { cssBorderRadius, radiusOnly } from '../../../widget/common/geometry';
 import { KitImage, kitAsset } from '../../../widget/common/kit_image';
+import { SizeQuery } from '../../../style/size';
 import { useKitLayout } from '../../../widget/layout/kit_layout_scope';
 import { useOwnedOverlay } from '../../../widget/overlay/owned_overlay';
 import { header2 } from '../../../widget/text/header';
@@ -99,23 +100,26 @@ export function MainMeasureMenuButton(props: MainMeasureMenuButtonProps) {
           boxShadow: frameShadow,
         }}
       >
-        {/* The background keeps to the frame's round corner; only the figure hangs out of the frame. */}
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: frameRadius,
-            backgroundImage: `url("${kitAsset('assets/illusts/main_measure_button_bg.png') ?? ''}")`,
-            backgroundSize: '100% auto',
-            backgroundPosition: 'center bottom',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
-        <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 20 }}>
-          <div style={{ paddingLeft: 8, whiteSpace: 'pre-line' }}>{header2(props.title, { color: white })}</div>
-          <div style={{ height: 12 }} />
-          <div style={{ width: 124, height: 1, backgroundColor: cssColor(white) }} />
+        {/* The waves begin 12 under the title, whose tablet size would meet the art's bubbles; the art's top is empty sky. */}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'flex-start', paddingTop: 20 }}>
+            <div style={{ paddingLeft: SizeQuery.getPaddingSize(8), whiteSpace: 'pre-line' }}>{header2(props.title, { color: white })}</div>
+            <div style={{ height: 12 }} />
+            <div style={{ width: 124, height: 1, backgroundColor: cssColor(white) }} />
+          </div>
+          {/* The background keeps to the frame's round corner; only the figure hangs out of the frame. */}
+          <div
+            aria-hidden
+            style={{
+              flex: 1,
+              marginTop: 12,
+              borderRadius: frameRadius,
+              backgroundImage: `url("${kitAsset('assets/illusts/main_measure_button_bg.png') ?? ''}")`,
+              backgroundSize: '100% auto',
+              backgroundPosition: 'center bottom',
+              backgroundRepeat: 'no-repeat',
+            }}
+          />
         </div>
         <KitImage
           path="assets/illusts/login_measure.png"

@@ -1,5 +1,5 @@
 import { cssColor, neutral, primary, white } from '../../../../../k5ui/colors';
-import { SizeQuery } from '../../../../../k5ui/style/size';
+import { SizeQuery, touchTargetSide } from '../../../../../k5ui/style/size';
 import { NoEffectIconButton } from '../../../../../k5ui/widget/buttons/no_effect_icon_button';
 import { KitImage } from '../../../../../k5ui/widget/common/kit_image';
 import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
@@ -77,11 +77,12 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: `12px ${pad}px 0`, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {/* Each row of icons a finger's height, so the calendar and the share icon above each other keep apart. */}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: touchTargetSide }}>
         <RangeRadioButton showType={isWeekly ? HistoryShowType.WEEKLY : HistoryShowType.MONTHLY} onChosen={chooseWindow} />
         <NoEffectIconButton label={texts.dayTitle} iconSize={iconSize} onPressed={() => (draggable.isShowCalendar = true)} icon={<KitImage path="assets/icons/calendar.png" style={{ width: iconSize, height: iconSize }} />} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: touchTargetSide }}>
         {body5(texts.latestWeeklyData, { color: neutral[700] })}
         <div style={{ width: 1, height: 12, backgroundColor: cssColor(neutral[400]) }} />
         <div data-testid="history-date-range">{body6(startDay ? dateRangeText(startDay, isWeekly) : '', { color: neutral[700] })}</div>

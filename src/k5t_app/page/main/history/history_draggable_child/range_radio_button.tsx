@@ -24,6 +24,7 @@ export function RangeRadioButton({ showType, onChosen }: { showType: HistoryShow
             <Pressable
               onPress={() => onChosen(type)}
               label={label}
+              touchArea
               style={{ padding: '6px 16px', borderRadius: 16, border: `1px solid ${cssColor(neutral[600])}`, backgroundColor: cssColor(bgColors[index]), cursor: 'pointer' }}
             >
               {body4(label, { color: textColors[index] })}

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type Ref } from 'react';
 import { cssColor, primary, withOpacity } from '../../../../../k5ui/colors';
 import { EmblaCarouselController } from '../../../../../k5ui/widget/carousel/carousel_controller';
+import { touchTargetSide } from '../../../../../k5ui/style/size';
 import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
 import { useTexts } from '../../../../component/use_texts';
 import { ResultFlowContainer } from './result_flow_container';
@@ -10,6 +11,7 @@ import { ResultVolumeContainer } from './result_volume_container';
 const pageLabels = ['0', '1'] as const;
 const dotMoveMs = 300;
 const pageFraction = 0.9;
+const dotSide = 8;
 
 export interface ResultGraphSlideProps {
   captureKey?: Ref<HTMLDivElement>;
@@ -61,8 +63,11 @@ export function ResultGraphSlide({ captureKey, onWrongAreaLeft }: ResultGraphSli
             aria-label={`${index + 1} / ${pageLabels.length}`}
             aria-current={index === current}
             onClick={() => controller.animateTo(index, dotMoveMs)}
-            style={{ width: 8, height: 8, margin: '0 8px', padding: 0, border: 'none', borderRadius: '50%', backgroundColor: cssColor(index === current ? primary[200] : withOpacity(primary[200], 0.3)) }}
-          />
+            // A finger's box around each dot, reaching over the gaps above and below so the row keeps the dot's height.
+            style={{ position: 'relative', width: touchTargetSide, height: touchTargetSide, margin: `${(dotSide - touchTargetSide) / 2}px 0`, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <span style={{ width: dotSide, height: dotSide, borderRadius: '50%', backgroundColor: cssColor(index === current ? primary[200] : withOpacity(primary[200], 0.3)) }} />
+          </button>
         ))}
       </div>
     </div>

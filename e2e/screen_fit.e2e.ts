@@ -103,11 +103,11 @@ describe('signed-out screens fit their texts and fingers', () => {
         const { page, errors } = await openPage(context, inject('appUrl'));
         const faults: string[] = [];
         const look = async (state: string) => faults.push(...(await looksWhole(page, `${state}-${language}-${width}`)));
-        await page.getByRole('region', { name: 'entry' }).waitFor();
+        await page.locator('[data-route="entry"]:visible').waitFor();
         await look('entry-fit');
         // Each card's title and description lie inside the card; the picture alone may hang below it.
         const textsOutside = await page
-          .getByRole('region', { name: 'entry' })
+          .locator('[data-route="entry"]:visible')
           .getByRole('button')
           .evaluateAll((cards) =>
             cards.flatMap((card) => {
@@ -125,12 +125,12 @@ describe('signed-out screens fit their texts and fingers', () => {
           );
         expect(textsOutside).toEqual([]);
         await push(page, 'LoginPhoneRoutePath');
-        await page.getByRole('region', { name: 'login_phone' }).waitFor();
+        await page.locator('[data-route="login_phone"]:visible').waitFor();
         await look('login_phone-fit');
         await page.goBack();
-        await page.getByRole('region', { name: 'entry' }).waitFor();
+        await page.locator('[data-route="entry"]:visible').waitFor();
         await push(page, 'GuestInsertProfileRoutePath');
-        await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
+        await page.locator('[data-route="guest_insert_profile"]:visible').waitFor();
         await look('guest_insert_profile-fit');
         await context.close();
         expect(faults).toEqual([]);

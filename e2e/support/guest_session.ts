@@ -33,8 +33,8 @@ export async function toTutorialCard(page: Page, card: number): Promise<void> {
   await page.waitForFunction((wanted) => document.querySelector(`[aria-current="step"]`)?.parentElement?.getAttribute('aria-label') === `${wanted} / 12`, card);
   // At rest the card's left edge is the carousel's.
   await page.waitForFunction((label) => {
-    const slide = document.querySelector(`[aria-roledescription="slide"][aria-label="${label}"]`);
-    const track = slide?.closest('[aria-roledescription="carousel"]');
+    const slide = document.querySelector(`[role="group"][aria-label="${label}"]`);
+    const track = slide?.closest('[role="region"]');
     return !!slide && !!track && Math.abs(slide.getBoundingClientRect().left - track.getBoundingClientRect().left) < 0.5;
   }, `${card} / 12`);
 }

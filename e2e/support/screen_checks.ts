@@ -17,7 +17,7 @@ export const phoneVolumeGraphHeight = 164;
 /** The drawn height of the volume-time graph on the result graphs' second page. */
 export const volumeCanvasHeight = (page: Page) =>
   page.evaluate(() => {
-    const slide = document.querySelector('[aria-roledescription="slide"][aria-label="2 / 2"]');
+    const slide = document.querySelector('[role="group"][aria-label="2 / 2"]');
     return Math.max(...[...(slide?.querySelectorAll('canvas') ?? [])].map((canvas) => canvas.getBoundingClientRect().height));
   });
 
@@ -84,7 +84,7 @@ export function cutTexts(page: Page): Promise<string[]> {
           if (!clips(holder)) continue;
           const style = getComputedStyle(holder);
           // A scroller shows the rest on a scroll, and a carousel lets its next card peek in by design.
-          if (/auto|scroll/.test(style.overflowX + style.overflowY) || holder.getAttribute('aria-roledescription') === 'carousel') break;
+          if (/auto|scroll/.test(style.overflowX + style.overflowY) || holder.matches('[role="region"]:has(> div > [role="group"])')) break;
           const frame = holder.getBoundingClientRect();
           const outside = line.bottom <= frame.top + 1 || line.top >= frame.bottom - 1 || line.right <= frame.left + 1 || line.left >= frame.right - 1;
           if (outside) break;

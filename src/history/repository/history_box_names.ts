@@ -4,6 +4,7 @@ export const historyBoxSuffix = {
   origins: ':origins',
   currentProfile: ':current_profile',
   synced: ':historySynced',
+  trialFigures: ':trialFigures',
 } as const;
 
 export function historyBoxName(userId: string, suffix: (typeof historyBoxSuffix)[keyof typeof historyBoxSuffix]): string {

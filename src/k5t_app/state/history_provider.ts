@@ -11,6 +11,7 @@ import { HistoryRebuild } from '../../history/presenter/history_rebuild';
 import { CompareOriginStore, type CompareOriginRecord } from '../../history/repository/compare_origin_store';
 import { currentProfileKey, historyBoxName, historyBoxSuffix, profileIdOf } from '../../history/repository/history_box_names';
 import { HistoryAdapter, MeasureResultAdapter } from '../../history/repository/history_record_codecs';
+import { TrialFiguresCache } from '../../history/repository/trial_figures_cache';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import type { IAPIClient } from '../../network/common/api_client';
 import type { Box } from '../../storage/box';
@@ -34,6 +35,7 @@ interface UserHistory {
   readonly presenter: HistoryDataPresenter;
   readonly origins: CompareOriginStore;
   readonly currentProfile: Box<unknown>;
+  readonly rebuilder: HistoryRebuild;
 }
 
 function typeOf(isExhale: boolean): HistoryType {
@@ -63,7 +65,6 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   private selectedCreated = 0;
   private views = HistoryDayViews.empty;
   private user: UserHistory | undefined;
-  private readonly rebuilder: HistoryRebuild;
   private rebuildRun = 0;
   private readonly clock: () => number;
 
@@ -71,7 +72,6 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     super();
     this.clock = parts.clock ?? Date.now;
     this.selectedDate = new Date(this.clock());
-    this.rebuilder = new HistoryRebuild(parts.aggregator);
   }
 
   /**
@@ -95,8 +95,16 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     const origins = opened(await hiver.get<CompareOriginRecord>(name(historyBoxSuffix.origins), key.value), 'origins');
     const currentProfile = opened(await hiver.get<unknown>(name(historyBoxSuffix.currentProfile), key.value), 'current_profile');
     const synced = opened(await hiver.get<number>(name(historyBoxSuffix.synced)), 'historySynced');
+    // Without its cache the history still works, decoding every trial after each start.
+    const trialFigures = opened(await hiver.get<unknown>(name(historyBoxSuffix.trialFigures), key.value), 'trialFigures');
     if (!histories || !origins || !currentProfile || !synced) return;
-    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced), origins: new CompareOriginStore(origins), currentProfile };
+    this.user = {
+      userId,
+      presenter: new HistoryDataPresenter(apiClient, histories, synced),
+      origins: new CompareOriginStore(origins),
+      currentProfile,
+      rebuilder: new HistoryRebuild(this.parts.aggregator, trialFigures && new TrialFiguresCache(trialFigures)),
+    };
   }
 
   /** The server id of the current profile; absent without one. */
@@ -129,7 +137,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   private async rebuild(): Promise<void> {
     const run = ++this.rebuildRun;
     const rows = this.profileRows();
-    const views = rows.length === 0 ? HistoryDayViews.empty : await this.rebuilder.run(rows);
+    const views = rows.length === 0 || !this.user ? HistoryDayViews.empty : await this.user.rebuilder.run(rows);
     if (run !== this.rebuildRun) return;
     if (!views) {
       log.error('history: the rebuild failed; the rows stay as they were');

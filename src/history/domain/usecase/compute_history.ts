@@ -75,7 +75,7 @@ export function unpackFigures(packed: ArrayLike<number>, at: number): Spirometry
 }
 
 // One typed array crosses back to the UI thread as a single copy, where thousands of small maps would not.
-function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
+export function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
   const packed = new Float64Array(trials.length * decodedStride);
   trials.forEach(({ source, index, digest, figures }, at) => {
     packed[at * decodedStride] = source;

@@ -3,11 +3,13 @@ import { bench, describe } from 'vitest';
 import { computeHistory, unpackDecoded, type AggregationRow, type ComputedResult } from '../src/history/domain/usecase/compute_history';
 import { History } from '../src/history/domain/vo/history';
 import { MeasureResult } from '../src/history/domain/vo/measure_result';
+import { ParallelHistoryAggregator } from '../src/history/domain/usecase/parallel_history_aggregator';
 import { HistoryRebuild } from '../src/history/presenter/history_rebuild';
 import { setLogSink } from '../src/k5t_app/utils/logger';
 import { FlowValue, FlowValueState } from '../src/measure/domain/vo/flow_value';
 import { SpirometryFigures } from '../src/measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial, type StoredTrialFormat } from '../src/measure/domain/vo/stored_trial_format';
+import { ThreadHistoryAggregator } from './thread_history_aggregator';
 import { timings } from './round_timings';
 
 // Five years of one measurement a day, three trials each, as a rebuild of the history gets them.
@@ -70,9 +72,16 @@ async function receive(answer: Buffer): Promise<void> {
   await rebuild.run(rows);
 }
 
+/** A run's answer, which must hold every row. */
+async function whole(answer: Promise<ComputedResult | undefined>): Promise<void> {
+  if ((await answer)?.rows.length !== days) throw new Error('the aggregation did not answer for every row');
+}
+
 /** Each figure with the time it should stay under, when it has one. */
 const figures: [string, () => unknown, number?][] = [
-  ['worker, first rebuild on a new phone (decodes every trial)', () => computeHistory(coldInput), 1000],
+  ['worker, first rebuild on a new phone (decodes every trial)', () => computeHistory(coldInput)],
+  ['4 worker threads, first rebuild on a new phone (decodes every trial)', () => whole(new ParallelHistoryAggregator(new ThreadHistoryAggregator(), 4).compute(coldInput)), 1000],
+  ['1 worker thread, first rebuild after a start', () => whole(new ThreadHistoryAggregator().compute(keptInput)), 200],
   ['worker, first rebuild after a start (kept figures, every text hashed)', () => computeHistory(keptInput), 200],
   ['worker, rebuild after a save (decodes the new row)', () => computeHistory(warmInput)],
   ['UI thread, post the first rebuild\'s rows', () => serialize(coldInput)],

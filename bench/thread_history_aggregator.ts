@@ -1,0 +1,15 @@
+import { Worker } from 'node:worker_threads';
+import type { AggregationRow, ComputedResult } from '../src/history/domain/usecase/compute_history';
+import type { HistoryAggregator } from '../src/history/domain/usecase/history_aggregator';
+
+/** The aggregation in a fresh Node worker thread per run, the stand-in here for the app's Web Worker. */
+export class ThreadHistoryAggregator implements HistoryAggregator {
+  compute(rows: readonly AggregationRow[]): Promise<ComputedResult | undefined> {
+    const worker = new Worker(new URL('./aggregation_thread.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+    return new Promise<ComputedResult | undefined>((resolve) => {
+      worker.once('message', resolve);
+      worker.once('error', () => resolve(undefined));
+      worker.postMessage(rows);
+    }).finally(() => worker.terminate());
+  }
+}

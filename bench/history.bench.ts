@@ -82,6 +82,7 @@ const figures: [string, () => unknown, number?][] = [
   ['worker, first rebuild on a new phone (decodes every trial)', () => computeHistory(coldInput)],
   ['4 worker threads, first rebuild on a new phone (decodes every trial)', () => whole(new ParallelHistoryAggregator(new ThreadHistoryAggregator(), 4).compute(coldInput)), 1000],
   ['1 worker thread, first rebuild after a start', () => whole(new ThreadHistoryAggregator().compute(keptInput)), 200],
+  ['1 worker thread, its start and answer alone (no rows)', () => new ThreadHistoryAggregator().compute([])],
   ['worker, first rebuild after a start (kept figures, every text hashed)', () => computeHistory(keptInput), 200],
   ['worker, rebuild after a save (decodes the new row)', () => computeHistory(warmInput)],
   ['UI thread, post the first rebuild\'s rows', () => serialize(coldInput)],

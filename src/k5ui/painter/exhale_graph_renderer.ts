@@ -30,7 +30,7 @@ export function paintExhaleGraphScale(canvas: CanvasLike, layout: ExhaleGraphLay
 /** The measured curve and the marker on its newest point, on one layer. */
 export function paintExhaleGraphCurve(canvas: CanvasLike, layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): void {
   paintExhaleGraphLine(canvas, layout, config);
-  drawMarker(canvas, layout, config);
+  drawMarker(canvas, layout.marker, config);
 }
 
 /** The measured curve alone, on a cleared layer. */
@@ -46,21 +46,22 @@ export function extendExhaleGraphLine(canvas: CanvasLike, runs: readonly (readon
 }
 
 /** Pixels around the marker its ring and antialiasing may touch. */
-const markerReach = 3;
+const markerReach = 2;
 
-/** The marker on a layer of its own: the one drawn before (`previous`, none for a cleared layer) wiped, the new one drawn. */
-export function paintExhaleGraphMarker(canvas: CanvasLike, layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig, previous: ExhaleGraphLayout['marker']): void {
-  canvas.setTransform(config.pixelRatio, 0, 0, config.pixelRatio, 0, 0);
-  if (previous) {
-    const reach = previous.radius + markerReach;
-    canvas.clearRect(previous.x - reach, previous.y - reach, 2 * reach, 2 * reach);
-  }
-  drawMarker(canvas, layout, config);
+/** The side of a layer that holds the marker alone, in logical pixels. */
+export function exhaleGraphMarkerSide(radius: number): number {
+  return 2 * (radius + markerReach);
 }
 
-function drawMarker(canvas: CanvasLike, layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): void {
+/** The marker alone at the middle of a layer of `exhaleGraphMarkerSide`, which moves it over the graph. */
+export function paintExhaleGraphMarker(canvas: CanvasLike, radius: number, config: ExhaleGraphPaintConfig): void {
+  const side = exhaleGraphMarkerSide(radius);
+  beginLayer(canvas, side, side, config.pixelRatio);
+  drawMarker(canvas, { x: side / 2, y: side / 2, radius }, config);
+}
+
+function drawMarker(canvas: CanvasLike, marker: ExhaleGraphLayout['marker'], config: ExhaleGraphPaintConfig): void {
   const { colors } = config;
-  const { marker } = layout;
   if (!marker) return;
   canvas.beginPath();
   canvas.arc(marker.x, marker.y, marker.radius, 0, 2 * Math.PI);

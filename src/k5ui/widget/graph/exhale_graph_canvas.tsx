@@ -6,6 +6,8 @@ import type { ExhaleGraphFeed } from './exhale_graph_feed';
 import { ExhaleGraphLayers } from './exhale_graph_layers';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+// Sized and moved by the painter; its own compositing layer, so moving it repaints nothing.
+const markerLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, visibility: 'hidden', willChange: 'transform', pointerEvents: 'none' };
 
 /**
  * The live flow-volume graph filling its parent. It paints whenever `feed` says so, outside React;
@@ -47,7 +49,7 @@ export function ExhaleGraphCanvas({ feed }: { feed: ExhaleGraphFeed }) {
     <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <canvas ref={scaleRef} data-layer="scale" style={layer} />
       <canvas ref={curveRef} data-layer="curve" style={layer} />
-      <canvas ref={markerRef} data-layer="marker" style={layer} />
+      <canvas ref={markerRef} data-layer="marker" style={markerLayer} />
     </div>
   );
 }

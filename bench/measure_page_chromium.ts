@@ -3,12 +3,12 @@
 // spirometer and the stand-in server (at a free port of its own), as a phone would run the screen. Run with
 // `npm run bench:chromium`.
 import { execFileSync } from 'node:child_process';
-import { createServer, type AddressInfo } from 'node:net';
 import type { CDPSession } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { DevServerControl } from '../dev/server/control_client';
 import { launchBrowser } from '../e2e/support/browser';
 import { startDevServerProcess } from '../e2e/support/dev_server';
+import { freePort } from '../e2e/support/global_setup';
 import { blow, openMeasuring, signedInAndConnected } from '../e2e/support/measuring_session';
 import { serveBundle } from '../e2e/support/static_server';
 import { frameWork, type FrameWork, type TraceEvent } from './trace_frames';
@@ -29,14 +29,6 @@ async function readTrace(session: CDPSession): Promise<TraceEvent[]> {
 }
 
 const percentile = (sorted: readonly number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 const apiHost = new URL(`http://127.0.0.1:${await freePort()}`);
 const env: NodeJS.ProcessEnv = { ...process.env, ...loadEnv('development', process.cwd(), 'VITE_'), VITE_API_HOST: apiHost.origin, VITE_WEB_BASE: `${apiHost.origin}/web` };

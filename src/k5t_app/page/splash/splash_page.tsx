@@ -73,17 +73,15 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
       { name: 'connect', run: async () => (await connect.init()).ok },
       { name: 'userConfig', run: () => userConfig.init() },
       { name: 'history', run: () => history.init() },
+      // Terms that do not arrive are asked for again where they are shown.
+      { name: 'terms', run: async () => void (await terms.requestTerms()) },
     ];
-    // No first page shows the terms, and terms that do not arrive are asked for again where they are shown: the
-    // request goes out once the first pages are pushed instead of holding them back by a round trip.
-    const afterRoute: SplashStep[] = [{ name: 'terms', run: async () => void (await terms.requestTerms()) }];
     postFrame.add(
       () =>
         void runSplashSequence({
           bindTexts: () =>
             LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
           steps,
-          afterRoute,
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
           onFailure: () => toast.show(LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR), ToastType.ERROR),
         }),

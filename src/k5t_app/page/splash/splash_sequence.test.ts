@@ -18,15 +18,14 @@ describe('splash sequence', () => {
           throw new Error('store gone');
         }),
         step('connect', async () => false),
-        step('history', async () => true),
+        step('terms', async () => true),
       ],
-      afterRoute: [step('terms', async () => false)],
       route: async () => void order.push('routing'),
       onFailure: (name) => failures.push(name),
     });
     restore();
-    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'history', 'routing', 'terms']);
-    expect(failures).toEqual(['auth', 'connect', 'terms']);
+    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'terms', 'routing']);
+    expect(failures).toEqual(['auth', 'connect']);
   });
 
   it('goes on past a step that never settles', async () => {

@@ -11,8 +11,6 @@ export interface SplashSequenceParts {
   readonly bindTexts: () => void;
   /** The initialisations, in their fixed order. */
   readonly steps: readonly SplashStep[];
-  /** Initialisations the first pages do not need, run in order once they are pushed. */
-  readonly afterRoute?: readonly SplashStep[];
   /** Decides and pushes the first pages. */
   readonly route: () => Promise<void>;
   /** Tells the user that a step failed; the app goes on without it. */
@@ -42,25 +40,19 @@ function withinLimit(step: SplashStep, limitMs: number): Promise<boolean> {
   return Promise.race([done, late]).finally(() => clearTimeout(timer));
 }
 
-async function runSteps(steps: readonly SplashStep[], parts: SplashSequenceParts): Promise<void> {
-  for (const step of steps) {
-    if (!(await withinLimit(step, parts.stepLimitMs ?? defaultStepLimitMs))) parts.onFailure(step.name);
-  }
-}
-
 /**
- * The splash page's sequence after its first frame: the texts, each initialisation in turn, the launch routing,
- * then the initialisations that need not hold the first page back. A step that fails or hangs is reported and
- * passed, so the splash always ends on a page.
+ * The splash page's sequence after its first frame: the texts, each initialisation in turn, then the launch
+ * routing. A step that fails or hangs is reported and passed, so the splash always ends on a page.
  */
 export async function runSplashSequence(parts: SplashSequenceParts): Promise<void> {
   parts.bindTexts();
-  await runSteps(parts.steps, parts);
+  for (const step of parts.steps) {
+    if (!(await withinLimit(step, parts.stepLimitMs ?? defaultStepLimitMs))) parts.onFailure(step.name);
+  }
   try {
     await parts.route();
   } catch (error) {
     log.error('launch routing failed:', error);
     parts.onFailure('routing');
   }
-  await runSteps(parts.afterRoute ?? [], parts);
 }

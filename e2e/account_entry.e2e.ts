@@ -21,7 +21,7 @@ let uidCounter = 0;
 async function coldStart(width: AccountWidth = 412, path = '/', settled = 'entry'): Promise<{ page: Page; errors: string[] }> {
   const context = await newContext(width, 'ko-KR');
   const opened = await openPage(context, `${inject('appUrl')}${path}`);
-  await opened.page.getByRole('region', { name: settled }).waitFor();
+  await opened.page.locator(`[data-route="${settled}"]:visible`).waitFor();
   return opened;
 }
 
@@ -62,7 +62,7 @@ async function account(phone: string, profiles: number): Promise<void> {
 
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: ko.loginInEntry }).click();
-  await page.getByRole('region', { name: 'login_phone' }).waitFor();
+  await page.locator('[data-route="login_phone"]:visible').waitFor();
 }
 
 async function typeLogin(page: Page, parts: string[], typed: string): Promise<void> {
@@ -99,6 +99,20 @@ describe.each([412, 800] as const)('at %i px in Korean', (width) => {
     expect(await stackOf(page)).toEqual(['entry', 'login_phone']);
   });
 
+  it('a password emptied at once turns the login button off', async () => {
+    const { page } = await coldStart(width);
+    await openLogin(page);
+    const loginButton = page.getByRole('button', { name: ko.login, exact: true });
+    await typeLogin(page, ['010', '1234', '5678'], password);
+    expect(await loginButton.isDisabled()).toBe(false);
+    const field = page.getByRole('textbox', { name: ko.password });
+    await field.press('ControlOrMeta+a');
+    await field.press('Delete');
+    expect(await field.inputValue()).toBe('');
+    expect(await loginButton.isDisabled()).toBe(true);
+    await shot(page, 'login_phone-emptied', width);
+  });
+
   it('a short password shows the format message', async () => {
     const { page } = await coldStart(width);
     await openLogin(page);
@@ -110,7 +124,7 @@ describe.each([412, 800] as const)('at %i px in Korean', (width) => {
   it('the sign-up page and a registered number', async () => {
     const { page } = await coldStart(width);
     await page.getByRole('button', { name: ko.registerUserInEntry }).click();
-    await page.getByRole('region', { name: 'register_phone' }).waitFor();
+    await page.locator('[data-route="register_phone"]:visible').waitFor();
     await typeNumber(page, ['010', '1234', '5678']);
     await shot(page, 'register_phone-filled', width);
     await page.getByRole('button', { name: ko.registerUser, exact: true }).click();
@@ -134,10 +148,10 @@ describe.each([412, 800] as const)('at %i px in Korean', (width) => {
     for (const name of ['LoginRoutePath', 'NotRegisterRoutePath'] as const) {
       await page.evaluate((path) => window.__k5tDev!.routes.push(new window.__k5tDev!.paths[path]()), name);
     }
-    await page.getByRole('region', { name: 'not_register' }).waitFor();
+    await page.locator('[data-route="not_register"]:visible').waitFor();
     await shot(page, 'not_register', width);
     await page.goBack();
-    await page.getByRole('region', { name: 'login' }).waitFor();
+    await page.locator('[data-route="login"]:visible').waitFor();
     await shot(page, 'login', width);
     const { page: register } = await coldStart(width, '/register', 'register');
     await shot(register, 'register', width);
@@ -297,7 +311,7 @@ describe('entry cards', () => {
   it('a double tap on a card pushes its page once', async () => {
     const { page } = await coldStart();
     await page.getByRole('button', { name: ko.loginInEntry }).dblclick();
-    await page.getByRole('region', { name: 'login_phone' }).waitFor();
+    await page.locator('[data-route="login_phone"]:visible').waitFor();
     await page.waitForTimeout(200);
     expect(await stackOf(page)).toEqual(['entry', 'login_phone']);
   });
@@ -308,12 +322,12 @@ describe('entry cards', () => {
     await page.getByRole('button', { name: ko.loginPhone }).click();
     await settlesOn(page, ['entry', 'login', 'login_phone']);
     await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.NotRegisterRoutePath()));
-    await page.getByRole('region', { name: 'not_register' }).getByRole('button', { name: ko.registerUser }).click();
+    await page.locator('[data-route="not_register"]:visible').getByRole('button', { name: ko.registerUser }).click();
     await settlesOn(page, ['entry', 'login', 'login_phone', 'not_register', 'register_phone']);
 
     const { page: start } = await coldStart(412, '/register', 'register');
     await start.getByRole('button', { name: ko.registerPhone }).click();
-    await start.getByRole('region', { name: 'register_phone' }).waitFor();
+    await start.locator('[data-route="register_phone"]:visible').waitFor();
     expect((await stackOf(start)).at(-1)).toBe('register_phone');
   });
 });

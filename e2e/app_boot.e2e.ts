@@ -12,7 +12,7 @@ afterAll(async () => {
 
 it('opens the development build in Chromium without errors', async () => {
   const { page, errors } = await openPage(browser, inject('appUrl'));
-  await page.getByRole('region', { name: 'entry' }).waitFor();
+  await page.locator('[data-route="entry"]:visible').waitFor();
   expect(errors).toEqual([]);
   // Browsers ask for the page's icon on their own; a missing one logs a 404.
   const icon = await page.evaluate(async () => {

@@ -17,7 +17,7 @@ async function calibrationOpen(options: { viewport?: ViewportName; locale?: AppL
   return session;
 }
 
-const page$ = (page: Page) => page.locator('section[aria-label="calibration_page"]');
+const page$ = (page: Page) => page.locator('section[data-route="calibration_page"]');
 const shownItem = (page: Page) => page$(page).locator('[data-item]:not([hidden])');
 const calibrationButton = (page: Page) => page$(page).getByRole('button').last();
 const calibrationState = (page: Page) => page.evaluate(() => window.__k5tDev!.connect.calibrationState);

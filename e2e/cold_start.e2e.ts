@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
+import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { launchBrowser, openPage } from './support/browser';
 
 let browser: Browser;
@@ -23,13 +24,13 @@ const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev?.routes.page
 /** Waits until the launch routing has put exactly these pages on the stack. */
 async function settlesOn(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
-  await page.getByRole('region', { name: names.at(-1)! }).waitFor();
+  await page.locator(`[data-route="${names.at(-1)!}"]:visible`).waitFor();
   expect(await page.getByTestId('splash-page').count()).toBe(0);
 }
 
 /** A page whose browser store holds a token pair of the stand-in, opened again as a cold start at `path`. */
-async function signedIn(path = '/', accessLifetime = 600): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, inject('appUrl'));
+async function signedIn(path = '/', accessLifetime = 600, owner: Browser | BrowserContext = browser): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(owner, inject('appUrl'));
   await settlesOn(opened.page, ['entry']);
   const pair = await control.issueTokens('cold-start-user', accessLifetime, 6000);
   await opened.page.evaluate(async ({ accessToken, refreshToken }) => {
@@ -82,13 +83,47 @@ describe('cold start', () => {
     await settlesOn(page, ['main']);
   });
 
+  it('a secure storage that cannot be read says so, makes no new key and keeps the pair for the next start', async () => {
+    const context = await browser.newContext();
+    const { page } = await signedIn('/', 600, context);
+    await settlesOn(page, ['main']);
+    await page.close();
+    // A keystore that refuses every read: the secure storage's AES-GCM entries cannot be opened.
+    const locked = await context.newPage();
+    await locked.setViewportSize({ width: 412, height: 915 });
+    await locked.addInitScript(() => {
+      const decrypt = SubtleCrypto.prototype.decrypt;
+      SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['decrypt']>) {
+        const [algorithm] = args;
+        const name = typeof algorithm === 'string' ? algorithm : algorithm.name;
+        return name === 'AES-GCM' ? Promise.reject(new DOMException('keystore locked', 'OperationError')) : decrypt.apply(this, args);
+      };
+    });
+    await locked.goto(inject('appUrl'));
+    await locked.getByText(appLocalizationsEn.texts.storeLocked).waitFor();
+    // The toast slides in from the side; the picture is taken once it stands inside the screen.
+    await locked.waitForFunction((text) => {
+      const line = [...document.querySelectorAll('*')].find((element) => element.childElementCount === 0 && element.textContent === text);
+      const box = line?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+    }, appLocalizationsEn.texts.storeLocked);
+    await locked.screenshot({ path: 'test-results/screens/splash-store-locked-en-412.png' });
+    await locked.close();
+
+    const next = await openPage(context, inject('appUrl'));
+    await settlesOn(next.page, ['main']);
+    expect(await next.page.evaluate(() => window.__k5tDev!.entry.isStoreKeyUnreadable)).toBe(false);
+    expect(await next.page.evaluate(() => window.__k5tDev!.network.authManager.getAccessToken())).not.toBe('');
+    await context.close();
+  });
+
   it('a push that started the app opens the notice list and the notice when logged in', async () => {
     await control.putAlarms('cold-start-user', [{ id: '7', type: 'notice', title: 'Notice 7', content: 'Seventh' }]);
     const { page, errors } = await signedIn();
     await page.addInitScript(() => Object.assign(window, { __k5tDevLaunchPush: { data: { type: 'notice', id: '7' } } }));
     await page.reload();
     await settlesOn(page, ['main', 'notice', 'notice_detail']);
-    await page.getByRole('region', { name: 'notice_detail' }).getByText('Notice 7').waitFor();
+    await page.locator('[data-route="notice_detail"]:visible').getByText('Notice 7').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { accountWalks, type AccountWidth } from './support/account_walks';
 import { screenshot as shot, settlesOn, stackOf } from './support/app_session';
 import { openPage, sandboxRefusals } from './support/browser';
@@ -83,7 +84,7 @@ describe('e-mail sign-up and verification links', () => {
     await page.getByRole('button', { name: terms[1] }).click();
     await settlesOn(page, ['entry', 'register_email', 'show_privacy']);
     // The document of the tapped term, in the terms page's sandboxed frame.
-    const termsPage = page.getByRole('region', { name: 'show_privacy' });
+    const termsPage = page.locator('[data-route="show_privacy"]:visible');
     await termsPage.locator('iframe[sandbox]').waitFor();
     await page.goBack();
     await settlesOn(page, ['entry', 'register_email']);
@@ -101,6 +102,39 @@ describe('e-mail sign-up and verification links', () => {
     await settlesOn(page, ['entry']);
     expect(errors.filter((error) => !sandboxRefusals(errors).includes(error))).toEqual([]);
   }, 60_000);
+
+  it('terms that failed at start: no agree-all over nothing, the sign-up stays off, and a new visit asks again and agrees to each term', async () => {
+    // The start's request and the sign-up page's first request again both fail.
+    await control.addFault({ path: '/v0.1/terms', status: 500, times: 2 });
+    const { page, errors } = await launch('#/verify?code=nope', ['entry', 'fail_email_validate']);
+    await button(page, en.registerUser).click();
+    await settlesOn(page, ['entry', 'register_email']);
+    const termsRequests = async () => (await control.requests()).filter((request) => request.path === '/v0.1/terms').length;
+    await expect.poll(termsRequests).toBe(2);
+    const agreeAll = page.getByRole('checkbox', { name: '약관에 모두 동의' });
+    const signUp = button(page, en.registerUser);
+    await field(page, en.email).fill('new@example.com');
+    await typeNewPassword(page, password);
+    expect(await agreeAll.count()).toBe(0);
+    expect(await signUp.isDisabled()).toBe(true);
+    await shot(page, 'register_email-no_terms-en-412');
+
+    await page.goBack();
+    await settlesOn(page, ['entry']);
+    await devPush(page, 'RegisterEmailRoutePath');
+    await settlesOn(page, ['entry', 'register_email']);
+    await agreeAll.click();
+    await field(page, en.email).fill('new@example.com');
+    await typeNewPassword(page, password);
+    await signUp.click();
+    await press(page, 'OK');
+    await settlesOn(page, ['entry', 'register_email', 'check_email']);
+    expect(await termsRequests()).toBe(3);
+    expect(await bodiesTo('/v0.1/auth/email/signup')).toEqual([
+      { email: 'new@example.com', password, terms: ['terms-usage-1', 'terms-privacy-1', 'terms-marketing-1'].map((id) => ({ id, isAgreed: true })) },
+    ]);
+    expect(errors.filter((error) => !error.includes('500'))).toEqual([]);
+  });
 
   it('a cleared confirmed password turns the sign-up button off again, and CANCEL on the address leaves the page', async () => {
     const { page } = await launch('#/verify?code=nope', ['entry', 'fail_email_validate']);
@@ -165,6 +199,27 @@ describe('a new password from a reset link', () => {
     await button(page, en.login).click();
     await settlesOn(page, ['entry']);
     expect(errors).toEqual([]);
+  });
+
+  it('the mismatch message follows the password typed after the confirmation, as the button does', async () => {
+    const { page } = await launch('#/password?code=any', ['entry', 'change_password']);
+    const change = button(page, en.changePassword);
+    const mismatch = page.getByText(en.passwordCompareGuide);
+    // Each step: the field typed into and its text, then whether the message shows and the button is on.
+    const steps: [string, string, boolean, boolean][] = [
+      [en.password, newPassword, false, false],
+      [en.passwordCompare, newPassword, false, true],
+      [en.password, `${newPassword}x`, true, false],
+      [en.password, newPassword, false, true],
+      [en.passwordCompare, `${newPassword}y`, true, false],
+      [en.password, `${newPassword}y`, false, true],
+    ];
+    for (const [name, text, mismatched, enabled] of steps) {
+      await field(page, name).fill(text);
+      await expect.poll(() => mismatch.count()).toBe(mismatched ? 1 : 0);
+      expect(await change.isDisabled()).toBe(!enabled);
+      if (mismatched && name === en.password) await shot(page, 'change_password-changed_after_confirmation-en-412');
+    }
   });
 
   it('a refusal with PARAM_BAD shows the server message and keeps the page and its fields', async () => {
@@ -282,7 +337,7 @@ describe.each([412, 800] as const)('in Japanese at %i px', (width) => {
     await field(page, ja.passwordCompare).fill('shorter');
     await page.getByText(ja.passwordCompareGuide).waitFor();
     await shot(page, name('register_email-invalid'));
-    await page.getByRole('region', { name: 'register_email' }).locator('div[style*="overflow-y: scroll"]').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight));
+    await page.locator('[data-route="register_email"]:visible').locator('div[style*="overflow-y: scroll"]').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight));
     await shot(page, name('register_email-terms'));
 
     for (const [path, region] of [
@@ -293,7 +348,7 @@ describe.each([412, 800] as const)('in Japanese at %i px', (width) => {
       ['CompleteChangePasswordRoutePath', 'complete_change_password'],
     ] as const) {
       await devPush(page, path);
-      await page.getByRole('region', { name: region }).waitFor();
+      await page.locator(`[data-route="${region}"]:visible`).waitFor();
       await shot(page, name(region));
     }
     const code = await verificationCode(`ja-${width}@example.com`);
@@ -304,5 +359,28 @@ describe.each([412, 800] as const)('in Japanese at %i px', (width) => {
     await reset.getByText(ja.passwordGuideTitle).waitFor();
     await shot(reset, name('change_password-invalid'));
     expect(errors).toEqual([]);
+  });
+});
+
+describe.each(
+  ([
+    ['ko', 'ko-KR', appLocalizationsKo.texts],
+    ['en', 'en-US', en],
+    ['ja', 'ja-JP', ja],
+  ] as const).flatMap(([language, locale, texts]) => ([412, 1024] as const).map((width) => [language, width, locale, texts] as const)),
+)('pictures in %s at %i px', (language, width, locale, texts) => {
+  it('the sign-up without terms, and a password changed after its confirmation', async () => {
+    await control.addFault({ path: '/v0.1/terms', status: 500, times: 2 });
+    const { page } = await launch('#/verify?code=nope', ['entry', 'fail_email_validate'], { width, locale });
+    await button(page, texts.registerUser).click();
+    await settlesOn(page, ['entry', 'register_email']);
+    await field(page, texts.email).fill('new@example.com');
+    await field(page, texts.password).fill(password);
+    await field(page, texts.passwordCompare).fill(password);
+    expect(await button(page, texts.registerUser).isDisabled()).toBe(true);
+    await shot(page, `register_email-no_terms-${language}-${width}`);
+    await field(page, texts.password).fill(`${password}x`);
+    await page.getByText(texts.passwordCompareGuide).waitFor();
+    await shot(page, `register_email-changed_after_confirmation-${language}-${width}`);
   });
 });

@@ -119,6 +119,27 @@ describe('trend graphs on the development page', () => {
   });
 
   it.each([
+    ['1 px to the right', [[1, 0]]],
+    ['2 px there and back', [[2, 0], [0, 0]]],
+    ['3 px to the left and 2 down', [[-3, 2]]],
+    ['2 px each way', [[2, 0], [-2, 0], [1, 1]]],
+  ] as const)('takes a tap whose finger wobbles %s for a tap: the day is chosen, the week stays', async (_, wobble) => {
+    const { page, errors } = await openGraphs(phone);
+    const day19 = await at(page, 'FVC', 26 + 1.5 * weeklyColumn, 150);
+    await page.mouse.move(day19.x, day19.y);
+    await page.mouse.down();
+    for (const [dx, dy] of wobble) {
+      await page.clock.runFor(4);
+      await page.mouse.move(day19.x + dx, day19.y + dy);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(400);
+    const { selectedDays, offsets } = await reported(page);
+    expect([selectedDays, offsets]).toEqual([['2026-12-19'], []]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
     ['412', phone],
     ['1024', tablet],
   ] as const)('draws the weekly, monthly and empty graphs at %s pixels', async (width, options) => {

@@ -50,7 +50,7 @@ function clippedTexts(page: Page, entry: string): Promise<string[]> {
 
 /** The compare table once its columns are sized. */
 async function sizedCompareTable(page: Page) {
-  const table = page.getByRole('table', { name: 'figure compare' });
+  const table = page.locator('div[role="table"]');
   await expect.poll(() => table.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(0);
   return table;
 }

@@ -19,7 +19,7 @@ const layouts = [
 ] as const;
 const languages = [
   { lang: 'ko', locale: 'ko-KR', male: '남성', email: '이메일' },
-  { lang: 'ja', locale: 'ja-JP', male: '男性', email: 'メール' },
+  { lang: 'ja', locale: 'ja-JP', male: '男性', email: 'メールアドレス' },
 ] as const;
 
 /** One gallery entry; page errors and console errors are collected, requests may go to the stand-in server. */

@@ -136,7 +136,7 @@ describe('live exhale graph on the simulated spirometer', () => {
 
 describe('result graphs', () => {
   for (const width of [412, 1024]) {
-    for (const [locale, bandText] of [['en-US', 'Detect incorrect parts'], ['ko-KR', '잘못된 구간 감지']] as const) {
+    for (const [locale, bandText] of [['en-US', 'Detect incorrect parts'], ['ko-KR', '잘못 측정된 구간']] as const) {
       it(`draws five curves and the flagged band at ${width} px in ${locale}`, async () => {
         const { page, errors } = await openGallery(browser, { viewport: { width, height: 915 }, deviceScaleFactor: 2.625, locale }, 'result-graphs');
         const flow = await page.evaluate(() => JSON.parse(document.querySelector<HTMLCanvasElement>('[data-result-graph="flow-volume"]')!.dataset.graph!) as ResultFlowGraphLayout);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { appWalks, screenshot, settlesOn, stackOf, type AppLocaleTag, type ViewportName } from './support/app_session';
-import { guestMeasureButton, guestPopup, openGuestPage, toTutorialCard, unexpectedGuestErrors } from './support/guest_session';
+import { guestMeasureButton, guestPopup, openGuestPage, toTutorialCard } from './support/guest_session';
 
 const walks = appWalks();
 
@@ -47,7 +47,7 @@ describe('guest check-service page', () => {
     expect(await guestPopup(page).count()).toBe(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('walks the popup from "Register VORN" to measuring with the guest\'s predicted values', async () => {
@@ -77,7 +77,7 @@ describe('guest check-service page', () => {
       const { resultProvider, lugFigureProvider } = window.__k5tDev!.entry;
       return { method: resultProvider.measureMethod, mode: resultProvider.measureMode, source: lugFigureProvider.predicatedFigureType };
     })).toEqual({ method: 'EXHALE', mode: 'SINGLE', source: 'GUEST' });
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('reports "Can not find VORN." after the 10-s window, and searches again', async () => {
@@ -95,7 +95,7 @@ describe('guest check-service page', () => {
     expect(await shownStep(page)).toEqual({ item: 'notFound', title: 'Can not find VORN.', label: 'Find VORN', enabled: true });
     await itemButton(page).click();
     await waitForItem(page, 'searching');
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('closes on a tap outside the card but not on the card, leaving the discovery running', async () => {
@@ -126,6 +126,51 @@ describe('guest check-service page', () => {
     await settlesOn(page, ['entry', 'guest_check_service', 'measure']);
     expect(await guestPopup(page).count()).toBe(0);
     expect(await page.evaluate(() => window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType)).toBe('GUEST');
+  });
+
+  it('on a signed-in phone with another device registered, the guest\'s device leaves the account\'s device, its card and its record as they were', async () => {
+    const session = await walks.signedIn();
+    const { page, errors } = session;
+    const account = { id: 'other-spirometer-7', serial: 'K5T-000999', firmware: '1.0.1' };
+    await page.evaluate(async (device) => {
+      const { connect } = window.__k5tDev!;
+      [connect.deviceId, connect.deviceName, connect.serialNumber, connect.firmwareVersion] = [device.id, 'VORN', device.serial, device.firmware];
+      await connect.registerDevice();
+    }, account);
+    const card = page.locator('[data-testid="device-card"][data-card="1"]');
+    await card.waitFor();
+    const cardText = await card.innerText();
+    const posted = async (path: string) => (await walks.control.requests()).filter((request) => request.method === 'POST' && request.path === path);
+
+    await openGuestPage(session, 'main');
+    await openPopup(page);
+    await itemButton(page).click();
+    await waitForItem(page, 'found');
+    await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
+    await waitForItem(page, 'connected');
+    // The connection log goes out once the guest's device is identified, beside any registration.
+    await expect.poll(async () => (await posted('/v0.1/device-log')).length, { timeout: 5_000 }).toBe(1);
+    expect(await posted('/v0.1/user/device')).toEqual([]);
+    const held = () => page.evaluate(() => {
+      const { connect } = window.__k5tDev!;
+      return { id: connect.deviceId, serial: connect.serialNumber, firmware: connect.firmwareVersion };
+    });
+    expect(await held()).toEqual(account);
+
+    // Back on the main page with the guest's link still up, and after a new start from the stored record.
+    await page.goBack();
+    await settlesOn(page, ['main']);
+    expect(await deviceState(page)).toBe('CONNECTED');
+    await card.waitFor();
+    expect(await card.innerText()).toBe(cardText);
+    await card.click();
+    expect(await page.getByTestId('bluetooth-popup').textContent()).toContain('Serial: K5T-000999');
+    await screenshot(page, 'main-guest_link_kept_registration-en-412');
+    await page.reload();
+    await settlesOn(page, ['main']);
+    await card.waitFor();
+    expect(await held()).toEqual(account);
+    expect(errors).toEqual([]);
   });
 
   it('the back key disconnects the device of a guest and leaves the page', async () => {
@@ -186,6 +231,6 @@ describe.each(languages)('guest check-service screens in %s', (language, locale,
     await shot('popup_connecting');
     await waitForItem(page, 'connected');
     await shot('popup_connected');
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ async function guestMode(options: BrowserContextOptions, clock = false): Promise
     entry.guestProfileProvider.clear();
     routes.push(new paths.GuestSelectDiseaseRoutePath());
   });
-  await page.getByRole('region', { name: 'guest_select_disease' }).waitFor();
+  await page.locator('[data-route="guest_select_disease"]:visible').waitFor();
   return { page, errors };
 }
 
@@ -51,7 +51,7 @@ it('takes a guest from the entry page to the check-service page without one requ
   await page.getByRole('checkbox', { name: ko.nothing }).tap();
   expect(await disabled(page)).toBe(false);
   await next(page).tap();
-  await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
+  await page.locator('[data-route="guest_insert_profile"]:visible').waitFor();
 
   expect(await disabled(page)).toBe(true);
   await page.getByRole('checkbox', { name: ko.yellowTitle }).tap();
@@ -79,10 +79,10 @@ it('takes a guest from the entry page to the check-service page without one requ
 
   // Back to the diseases and forward again: a fresh page that shows what the guest data holds.
   await page.goBack();
-  await page.getByRole('region', { name: 'guest_select_disease' }).waitFor();
+  await page.locator('[data-route="guest_select_disease"]:visible').waitFor();
   expect(await page.getByRole('checkbox', { name: ko.nothing }).getAttribute('aria-checked')).toBe('true');
   await next(page).tap();
-  await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
+  await page.locator('[data-route="guest_insert_profile"]:visible').waitFor();
   expect(await page.getByRole('textbox', { name: ko.heightTitle }).inputValue()).toBe('300');
   expect(await page.getByRole('textbox', { name: ko.weightTitle }).inputValue()).toBe('64.5');
   expect(await page.getByRole('checkbox', { name: ko.yellowTitle }).getAttribute('aria-checked')).toBe('true');
@@ -101,7 +101,7 @@ it('scrolls a focused field that lies under Next up by the button’s height plu
   const { page, errors } = await guestMode({ ...phone, viewport: { width: 412, height: 640 } }, true);
   await page.getByRole('checkbox', { name: ko.nothing }).tap();
   await next(page).tap();
-  await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
+  await page.locator('[data-route="guest_insert_profile"]:visible').waitFor();
   const list = page.getByTestId('guest-profile-list');
   const scrollTop = () => list.evaluate((element) => element.scrollTop);
   const bottomOf = async (name: string) => {
@@ -140,7 +140,7 @@ it('lays both guest pages out in Korean at phone and tablet width', async () => 
     await page.getByRole('checkbox', { name: ko.depression }).click();
     await shot(page, 'guest_select_disease-chosen', width);
     await next(page).click();
-    await page.getByRole('region', { name: 'guest_insert_profile' }).waitFor();
+    await page.locator('[data-route="guest_insert_profile"]:visible').waitFor();
     await page.getByRole('textbox', { name: ko.heightTitle }).pressSequentially('172');
     await page.getByRole('textbox', { name: ko.weightTitle }).pressSequentially('64');
     await page.getByRole('checkbox', { name: ko.whiteTitle }).click();

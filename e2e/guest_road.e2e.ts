@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appWalks, settlesOn, stackOf } from './support/app_session';
-import { openGuestPage, guestPopup, guestMeasureButton, toTutorialCard, unexpectedGuestErrors } from './support/guest_session';
+import { openGuestPage, guestPopup, guestMeasureButton, toTutorialCard } from './support/guest_session';
 import { blow, liveLayout, runUntil } from './support/measuring_session';
 
 const walks = appWalks();
@@ -19,7 +19,7 @@ async function connectAndMeasure(page: Page): Promise<void> {
   await page.evaluate(() => window.__k5tDev!.spirometer.pressButton());
   await popup.locator('[data-item="connected"]:not([hidden])').waitFor({ timeout: 8_000 });
   await popup.getByRole('button', { name: textsEn.measure }).click();
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await page.locator('[data-route="measure"]:visible').waitFor();
 }
 
 /** Three trials from their step cards, then Complete. */
@@ -54,10 +54,26 @@ describe('the guest road', () => {
 
     await threeTrials(page, ['knownFigures', 'knownFigures', 'knownFigures']);
     expect(await stackOf(page)).toEqual(['entry', 'guest_check_service', 'measure_result']);
+    const title = page.getByRole('heading', { name: /Exhalation/ });
+    await title.waitFor();
+    expect(await page.getByText(textsEn.saveMeasureResult).count()).toBe(0);
     await page.getByRole('button', { name: textsEn.toMain, exact: true }).click({ position: { x: 30, y: 40 } });
     await settlesOn(page, ['entry']);
     expect(await page.evaluate(() => window.__k5tDev!.connect.state)).toBe('DISCONNECTED');
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
+    // Signed out, neither a renewal nor a device registration can pass: none is sent.
+    const paths = (await walks.control.requests()).map((request) => request.path);
+    expect(paths.filter((path) => path === '/v0.1/auth/refresh' || path === '/v0.1/user/device')).toEqual([]);
+  });
+
+  it('the guest card on the entry page writes no command to a device that is not connected', async () => {
+    const session = await walks.open();
+    const { page, errors } = session;
+    await settlesOn(page, ['entry']);
+    await page.getByRole('button', { name: textsEn.guestModeInEntry }).click();
+    await settlesOn(page, ['entry', 'guest_select_disease']);
+    expect(await page.evaluate(() => window.__k5tDev!.spirometer.commandLog.length)).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('after a flagged measurement, the connected shortcut measures again and shows the new result', async () => {
@@ -76,11 +92,11 @@ describe('the guest road', () => {
     await page.clock.runFor(500);
     expect(await guestPopup(page).count()).toBe(0);
     await guestMeasureButton(page).click();
-    await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+    await page.locator('[data-route="measure"]:visible').waitFor();
     await threeTrials(page, ['knownFigures', 'knownFigures', 'knownFigures']);
     expect(await stackOf(page)).toEqual(['entry', 'guest_check_service', 'measure_result']);
     const best = await page.getByRole('region', { name: textsEn.resultTitle }).innerText();
     for (const figure of ['3.6L', '2.92L', '81.11%', '5.0L/s']) expect(best).toContain(figure);
-    expect(unexpectedGuestErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

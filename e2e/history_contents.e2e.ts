@@ -18,7 +18,7 @@ interface Language {
   readonly monthTitle: string;
 }
 
-const ja: Language = { code: 'ja', locale: 'ja-JP', myHistory: '私の記録', month: '月', day: '仕事', share: '共有する', january: (date) => `2024年1月${date}日`, monthTitle: '2024年1月' };
+const ja: Language = { code: 'ja', locale: 'ja-JP', myHistory: '私の記録', month: '月', day: '日', share: '共有する', january: (date) => `2024年1月${date}日`, monthTitle: '2024年1月' };
 const ko: Language = { code: 'ko', locale: 'ko-KR', myHistory: '나의 기록', month: '월', day: '일', share: '공유하기', january: (date) => `2024년 1월 ${date}일`, monthTitle: '2024년 1월' };
 
 const walk = seededHistoryWalk(control);
@@ -36,8 +36,8 @@ const graphLabels = (page: Page) =>
 const shownRange = (label: string) => label.slice(0, label.indexOf(':'));
 const calendar = (page: Page, language: Language) => page.getByRole('group', { name: language.monthTitle });
 const hand = (page: Page) => page.evaluate(() => {
-  const history = window.__k5tDev!.entry.historyProvider;
-  return { selectedDate: history.selectedDate.toISOString(), startPosition: history.startPosition, shareFigureType: history.shareFigureType };
+  const { historyProvider: history, historyDraggableProvider: draggable } = window.__k5tDev!.entry;
+  return { selectedDate: draggable.selectedDay?.toISOString(), startPosition: history.startPosition, shareFigureType: history.shareFigureType };
 });
 
 describe('open history sheet', () => {

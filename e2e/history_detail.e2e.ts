@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
-import { openSheetByTab, phoneContext, requestPaths, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
+import { openDetailFromSheet, phoneContext, requestPaths, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 
 const screens = screensFolder;
 const control = new DevServerControl(inject('apiUrl'));
@@ -22,10 +22,7 @@ const walk = seededHistoryWalk(control);
 /** Kim's detail page, opened from the history sheet's "Check detailed records", its pagers at rest. */
 async function openDetail(context: BrowserContextOptions = phone): Promise<Page> {
   const page = await walk.open(context);
-  await openSheetByTab(page, control, ja.myHistory);
-  await page.getByRole('button', { name: ja.checkDetail }).click();
-  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
-  await page.clock.runFor(1500);
+  await openDetailFromSheet(page, control, ja);
   return page;
 }
 
@@ -36,6 +33,38 @@ const shown = (page: Page) =>
     const time = created === undefined ? '' : new Date(created + 9 * 3600_000).toISOString().slice(5, 16).replace('T', ' ');
     return { time, day: document.querySelector('[aria-current="date"]')?.getAttribute('aria-label'), at: document.querySelector('[aria-current="time"]')?.getAttribute('aria-label') };
   });
+/**
+ * The shown measurement beside what the pagers centre: the day and the time whose page sits nearest the middle of
+ * its pager, as a person sees them.
+ */
+const shownAndCentred = (page: Page) =>
+  page.evaluate(() => {
+    const centred = (pager: string) => {
+      const box = document.querySelector(`[aria-roledescription="carousel"][aria-label="${pager}"]`)!.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      const pages = [...document.querySelectorAll(`[aria-label="${pager}"] [role="button"]`)];
+      const distance = (item: Element) => Math.abs(item.getBoundingClientRect().left + item.getBoundingClientRect().width / 2 - middle);
+      return pages.reduce((best, item) => (distance(item) < distance(best) ? item : best)).getAttribute('aria-label');
+    };
+    const created = window.__k5tDev!.entry.historyProvider.getSelected()?.created;
+    const time = created === undefined ? '' : new Date(created + 9 * 3600_000).toISOString().slice(0, 16);
+    return { shown: time, centred: `${centred('Days')} ${centred('Times')}` };
+  });
+
+/** Drags the day pager by `pixels` (positive: towards earlier days) over 12 frames of the page's clock. */
+async function dragDays(page: Page, pixels: number): Promise<void> {
+  const box = (await page.getByRole('region', { name: 'Days' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(x + (step * pixels) / 12, y);
+    await page.clock.runFor(16);
+  }
+  await page.mouse.up();
+  await page.clock.runFor(3000);
+}
+
 const stack = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.pages.map((path) => path.name).join());
 const deletions = async () => (await requestPaths(control)).filter((path) => path === 'POST /v0.1/measure/delete').length;
 
@@ -51,25 +80,25 @@ async function longPress(page: Page, label: string): Promise<void> {
 describe('history detail page', () => {
   it('opens on the newest day and moves by day taps, time taps and the calendar', async () => {
     const page = await openDetail();
-    expect(await shown(page)).toEqual({ time: '01-31 14:05', day: '2024.01.31 Wed', at: '14:05:00' });
+    expect(await shown(page)).toEqual({ time: '01-31 14:05', day: '2024.01.31 水', at: '14:05:00' });
     await page.screenshot({ path: `${screens}/history_detail-open-ja-412.png` });
 
-    await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+    await page.getByRole('button', { name: '2024.01.30 火' }).click();
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 Tue', at: '09:15:00' });
+    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 火', at: '09:15:00' });
     await page.getByRole('button', { name: '19:40:00', exact: true }).click();
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-30 19:40', day: '2024.01.30 Tue', at: '19:40:00' });
+    expect(await shown(page)).toEqual({ time: '01-30 19:40', day: '2024.01.30 火', at: '19:40:00' });
     await page.screenshot({ path: `${screens}/history_detail-evening-ja-412.png` });
 
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: '日付を選択' }).click();
     const card = page.getByRole('group', { name: ja.monthTitle });
     await card.waitFor();
     await page.screenshot({ path: `${screens}/history_detail-calendar-ja-412.png` });
     await card.getByRole('gridcell', { name: ja.january(29) }).click();
     await card.waitFor({ state: 'detached' });
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 Mon', at: '08:10:00' });
+    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 月', at: '08:10:00' });
     expect(walk.app().errors).toEqual([]);
   });
 
@@ -82,7 +111,7 @@ describe('history detail page', () => {
       (window as unknown as { chosen: number[] }).chosen = chosen;
       Object.defineProperty(history, 'selectedIndex', { get: () => property.get!.call(history), set: (created: number) => (chosen.push(created), property.set!.call(history, created)) });
     });
-    const box = (await page.getByRole('button', { name: '2024.01.31 Wed' }).boundingBox())!;
+    const box = (await page.getByRole('button', { name: '2024.01.31 水' }).boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
@@ -94,7 +123,41 @@ describe('history detail page', () => {
     await page.clock.runFor(3000);
     const chosen = await page.evaluate(() => [...new Set((window as unknown as { chosen: number[] }).chosen.map((created) => new Date(created + 9 * 3600_000).toISOString().slice(5, 16)))]);
     expect(chosen).toEqual(['01-29T08:10']);
-    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 Mon', at: '08:10:00' });
+    expect(await shown(page)).toEqual({ time: '01-29 08:10', day: '2024.01.29 月', at: '08:10:00' });
+  });
+
+  it('a tap on the centred day or time, then a drag or a calendar pick, shows the measurement centred', async () => {
+    const page = await openDetail();
+    const centredDay = async () => (await shownAndCentred(page)).centred.split(' ').slice(0, 2).join(' ');
+    const tapCentred = async (pager: 'Days' | 'Times') => {
+      const label = (await shownAndCentred(page)).centred.split(' ')[pager === 'Days' ? 0 : 2]!;
+      await page.getByRole('region', { name: pager }).getByRole('button', { name: pager === 'Days' ? new RegExp(`^${label.replaceAll('.', '\\.')}`) : label, exact: pager === 'Times' }).click();
+      await page.clock.runFor(1500);
+    };
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-31T14:05', centred: '2024.01.31 Wed 14:05:00' });
+
+    await tapCentred('Days');
+    await dragDays(page, 200);
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-29T08:10', centred: '2024.01.29 Mon 08:10:00' });
+
+    await tapCentred('Days');
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    const card = page.getByRole('group', { name: ja.monthTitle });
+    await card.getByRole('gridcell', { name: ja.january(30) }).click();
+    await card.waitFor({ state: 'detached' });
+    await page.clock.runFor(1500);
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-30T09:15', centred: '2024.01.30 Tue 09:15:00' });
+
+    // The time pager: its centred time tapped, then the next time by a tap, and back by a drag of the days.
+    await tapCentred('Times');
+    await page.getByRole('button', { name: '19:40:00', exact: true }).click();
+    await page.clock.runFor(1500);
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-30T19:40', centred: '2024.01.30 Tue 19:40:00' });
+    await tapCentred('Times');
+    await dragDays(page, -100);
+    expect(await centredDay()).toBe('2024.01.31 Wed');
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-31T14:05', centred: '2024.01.31 Wed 14:05:00' });
+    expect(walk.app().errors).toEqual([]);
   });
 
   it('shares through the dialog and the menu, and the reference opens the article once', async () => {
@@ -128,7 +191,7 @@ describe('history detail page', () => {
 
   it('a long press deletes the time after OK; a refusal shows its error and keeps the row', async () => {
     const page = await openDetail();
-    await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+    await page.getByRole('button', { name: '2024.01.30 火' }).click();
     await page.clock.runFor(1500);
     await page.getByRole('button', { name: '19:40:00', exact: true }).click();
     await page.clock.runFor(1500);
@@ -150,7 +213,7 @@ describe('history detail page', () => {
     await expect.poll(deletions).toBe(2);
     await page.getByRole('button', { name: '19:40:00', exact: true }).waitFor({ state: 'detached' });
     await page.clock.runFor(1500);
-    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 Tue', at: '09:15:00' });
+    expect(await shown(page)).toEqual({ time: '01-30 09:15', day: '2024.01.30 火', at: '09:15:00' });
     expect(walk.app().errors).toEqual(['ERROR: history: deletion failed: INTERNAL_DB']);
   });
 

@@ -1,9 +1,11 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
+import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
+import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { browserOfFile, screens } from './support/browser';
-import { profileListLoaded } from './support/app_session';
+import { connectSimulatedSpirometer, openApp, profileListLoaded, signIn, viewports } from './support/app_session';
 
 const control = new DevServerControl(inject('apiUrl'));
 const browser = browserOfFile();
@@ -69,7 +71,7 @@ async function signedInOnMain(options: BrowserContextOptions, uid: string): Prom
   }, pair);
   await page.goto(inject('appUrl'));
   await waitForStack(page, ['main']);
-  await page.getByRole('region', { name: 'main' }).waitFor();
+  await page.locator('[data-route="main"]:visible').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
@@ -179,11 +181,52 @@ describe('main page, logged in with one profile and the simulated spirometer reg
     await page.context().close();
   });
 
+  it.each(
+    ([
+      ['ko', 'ko-KR', appLocalizationsKo.texts],
+      ['en', 'en-US', appLocalizationsEn.texts],
+      ['ja', 'ja-JP', appLocalizationsJa.texts],
+    ] as const).flatMap(([language, locale, texts]) => (['phone', 'tablet'] as const).map((viewport) => [language, locale, viewport, texts] as const)),
+  )('shows a toast raised while another runs after it, and every later one (%s, %s, %s)', async (language, locale, viewport, texts) => {
+    // Signed in without a profile: "measure" toasts for the profile while connected, for the device once not.
+    const session = await openApp(browser(), { locale, viewport });
+    const { page, errors } = session;
+    await signIn(session, control, `main-toast-${language}-${viewport}`);
+    await connectSimulatedSpirometer(page);
+    await page.clock.install();
+    const button = page.getByRole('button', { name: texts.mainMeasureButtonTitle.replace(/\s+/g, ' ') });
+    const tapExhale = async () => {
+      await button.click({ position: { x: 100, y: 100 } });
+      await page.getByRole('menuitem', { name: texts.exhale, exact: true }).click();
+    };
+    // A card at rest stands 15 px from the left edge; one that ran out waits off screen.
+    const cardAtRest = (message: string) =>
+      expect.poll(() => page.getByRole('status').filter({ hasText: message }).evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().left))).toEqual([15]);
+
+    await tapExhale();
+    await cardAtRest(texts.toastNeedProfile);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.evaluate(() => window.__k5tDev!.connect.disconnect());
+    await expect.poll(() => deviceState(page)).not.toBe('CONNECTED');
+    await tapExhale();
+    await page.clock.runFor(2100);
+    await cardAtRest(texts.toastNeedConnect);
+    await page.screenshot({ path: `${screens}/main-second_toast-${language}-${viewports[viewport].width}.png` });
+    await page.clock.runFor(2100);
+    await expect.poll(() => page.getByRole('status').filter({ hasText: texts.toastNeedConnect }).count()).toBe(0);
+
+    await tapExhale();
+    await page.clock.runFor(400);
+    await cardAtRest(texts.toastNeedConnect);
+    expect(errors).toEqual([]);
+    await session.context.close();
+  });
+
   it('saves the page on a tablet and, scrolled, on a low phone', async () => {
     const { page, errors } = await signedInOnMain({ viewport: { width: 800, height: 1280 }, locale: 'ko-KR' }, 'main-tablet-user');
     await page.screenshot({ path: `${screens}/main-idle-ko-800.png` });
     await page.setViewportSize({ width: 360, height: 700 });
-    const scroller = page.getByRole('region', { name: 'main' }).locator('..');
+    const scroller = page.locator('[data-route="main"]:visible').locator('..');
     expect(await scroller.evaluate((element) => element.scrollHeight)).toBeGreaterThanOrEqual(797);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     expect(await page.getByTestId('history-sheet').evaluate((element) => element.getBoundingClientRect().bottom)).toBe(700);

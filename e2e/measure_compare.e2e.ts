@@ -21,7 +21,7 @@ const tablet: BrowserContextOptions = { viewport: { width: 1024, height: 1366 } 
 type Texts = typeof textsEn;
 const known: readonly [BlowScriptName, BlowScriptName, BlowScriptName] = ['knownFigures', 'knownFigures', 'knownFigures'];
 
-const comparePage = (page: Page) => page.getByRole('region', { name: 'measure_exhale_comp' });
+const comparePage = (page: Page) => page.locator('[data-route="measure_exhale_comp"]:visible');
 const numbered = (page: Page, number: '1' | '2') => comparePage(page).getByRole('button', { name: number, exact: true });
 const isMeasured = async (page: Page, number: '1' | '2') => (await numbered(page, number).locator('[data-measured]').getAttribute('data-measured')) === 'true';
 const canCompare = async (page: Page, texts: Texts) => (await comparePage(page).getByRole('button', { name: texts.seeMeasureCompare }).getAttribute('aria-disabled')) !== 'true';
@@ -43,7 +43,7 @@ async function keepOrigin(page: Page, texts: Texts): Promise<void> {
 async function measureNumbered(page: Page, texts: Texts, number: '1' | '2', scripts = known): Promise<void> {
   await numbered(page, number).click();
   await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await page.locator('[data-route="measure"]:visible').waitFor();
   await runTrials(page, texts, scripts);
   await page.clock.runFor(100);
 }
@@ -89,6 +89,40 @@ describe('a comparison over two visits', () => {
     expect(await stackOf(page)).toEqual(['main']);
     await page.clock.runFor(300);
     expect(await keptOrigin(page, true)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('back while the origin is still being written leaves the compare page on the stack', async () => {
+    const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);
+    await openCompare(page, 'exhale');
+    await measureNumbered(page, textsEn, '1');
+    // The phone's write of the origin waits until the test lets it go.
+    await page.evaluate(() => {
+      const original = FileSystemFileHandle.prototype.createWritable;
+      const held = window as unknown as { releaseWrites: () => void; writesHeld: number };
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      held.writesHeld = 0;
+      held.releaseWrites = () => {
+        FileSystemFileHandle.prototype.createWritable = original;
+        release();
+      };
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...options) {
+        held.writesHeld++;
+        return gate.then(() => original.apply(this, options));
+      };
+    });
+    await page.getByRole('button', { name: textsEn.measureCompare }).click();
+    await page.waitForFunction(() => (window as unknown as { writesHeld: number }).writesHeld > 0);
+    await page.goBack();
+    await page.clock.runFor(100);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp', 'measure_result']);
+    await page.evaluate(() => (window as unknown as { releaseWrites: () => void }).releaseWrites());
+    await runUntil(page, () => window.__k5tDev!.routes.state.name === 'measure_exhale_comp', 5_000);
+    await page.clock.runFor(100);
+    expect(await stackOf(page)).toEqual(['main', 'measure_exhale_comp']);
+    expect(await states(page, textsEn)).toEqual([true, false, false]);
+    expect(await keptOrigin(page, true)).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
-import { blow, liveLayout, openMeasuring, readout, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
+import { blow, liveLayout, openMeasuring, readout, runThreeTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -90,7 +90,7 @@ describe('measuring three trials on the simulated spirometer', () => {
     await skipTutorial(page, 12);
     for (let index = 0; index < 3; index++) {
       await trial(page, index, 'normalExhale');
-      const lit = await page.getByRole('list', { name: 'trials' }).locator('[data-active="true"]').count();
+      const lit = await page.getByRole('list').locator('[data-active="true"]').count();
       expect(lit).toBe(index + 1);
     }
     expect(await page.getByRole('status').count()).toBe(0);
@@ -197,6 +197,31 @@ describe('measuring three trials on the simulated spirometer', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(50);
     expect(await stackOf(page)).toEqual(['main']);
+  });
+
+  it('a link lost on the completion layer keeps the three trials: Complete opens the result and Save stores it', async () => {
+    const { page, errors } = await signedInAndConnected(browser, urls(), control, phone);
+    await openMeasuring(page, 'exhale');
+    await runThreeTrials(page, textsEn, ['knownFigures', 'knownFigures', 'knownFigures']);
+    await page.evaluate(() => window.__k5tDev!.spirometer.dropLink());
+    await runUntil(page, () => window.__k5tDev!.connect.state !== 'CONNECTED', 5_000);
+    await page.clock.runFor(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: textsEn.complete }).click();
+    await page.clock.runFor(100);
+    expect(await stackOf(page)).toEqual(['main', 'measure_result']);
+    expect(await page.getByRole('region', { name: textsEn.resultTitle }).innerText()).toContain('3.6L');
+    const measured = await page.evaluate(() => window.__k5tDev!.entry.resultProvider.timeStamp.getTime());
+    await page.getByRole('button', { name: textsEn.save, exact: true }).click();
+    await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
+    const stored = await page.evaluate(async (time: number) => {
+      const history = window.__k5tDev!.entry.historyProvider;
+      await history.fetchHistories();
+      history.selectedIndex = time;
+      return history.getHistory() !== undefined;
+    }, measured);
+    expect(stored).toBe(true);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -38,15 +38,15 @@ it('takes the browser back button as the back key of the page stack', async () =
     routes.push(new paths.NoticeDetailRoutePath('7'));
   });
   await waitForStack(page, ['entry', 'notice', 'notice_detail']);
-  await page.getByRole('region', { name: 'notice_detail' }).waitFor();
+  await page.locator('[data-route="notice_detail"]:visible').waitFor();
   await expect.poll(() => pathname(page)).toBe('/notice_detail');
   // Covered pages stay mounted, out of sight and out of reach.
-  expect(await page.locator('section[aria-label="entry"]').count()).toBe(1);
-  expect(await page.getByRole('region', { name: 'entry' }).count()).toBe(0);
+  expect(await page.locator('section[data-route="entry"]').count()).toBe(1);
+  expect(await page.locator('[data-route="entry"]:visible').count()).toBe(0);
 
   await page.goBack();
   await waitForStack(page, ['entry', 'notice']);
-  await page.getByRole('region', { name: 'notice' }).waitFor();
+  await page.locator('[data-route="notice"]:visible').waitFor();
   await expect.poll(() => pathname(page)).toBe('/notice');
 
   // An open dialog of the kit takes the press first; a fresh guard is put back, so the next press reaches the app again.

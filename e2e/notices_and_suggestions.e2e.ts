@@ -96,7 +96,7 @@ describe.each([412, 800] as const)('notices and answers at %i wide, in Japanese'
     await settlesOn(page, ['main', 'notice', 'notice_detail']);
     await page.getByText('点検中は記録が送信されません。').waitFor();
     // The server's markup stays text.
-    expect(await page.locator('section[aria-label="notice_detail"] b').count()).toBe(0);
+    expect(await page.locator('section[data-route="notice_detail"] b').count()).toBe(0);
     await page.getByText('<b>ご了承ください。</b>').waitFor();
     await screenshot(page, `notice-detail-ja-${width}`);
     await page.goBack();
@@ -104,14 +104,14 @@ describe.each([412, 800] as const)('notices and answers at %i wide, in Japanese'
 
     await rows(page).nth(1).getByRole('button').click();
     await settlesOn(page, ['main', 'notice', 'feedback_detail']);
-    const detail = page.locator('section[aria-label="feedback_detail"]');
+    const detail = page.locator('section[data-route="feedback_detail"]');
     await detail.getByText('次のアップデートで対応します。').waitFor();
     await expect.poll(() => detail.getByRole('group').count()).toBe(2);
     await detail.locator('img[data-asset="assets/icons/album.png"]').waitFor({ state: 'attached' });
     expect(await detail.locator(`img[src="${pictureAddress(inject('apiUrl'), 'graph-large.png')}"]`).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(360);
     await screenshot(page, `feedback-detail-ja-${width}`);
     // Swiped to the picture the stand-in does not hold: the album icon stands in its place.
-    const track = (await page.getByRole('region', { name: 'screenshots' }).boundingBox())!;
+    const track = (await page.getByRole('region', { name: 'お問い合わせ' }).boundingBox())!;
     await page.mouse.move(track.x + track.width * 0.8, track.y + track.height / 2);
     await page.mouse.down();
     for (let step = 1; step <= 8; step += 1) await page.mouse.move(track.x + track.width * (0.8 - step * 0.08), track.y + track.height / 2);
@@ -123,8 +123,8 @@ describe.each([412, 800] as const)('notices and answers at %i wide, in Japanese'
 
     await rows(page).nth(2).getByRole('button').click();
     await settlesOn(page, ['main', 'notice', 'feedback_detail']);
-    await page.locator('section[aria-label="feedback_detail"]').getByText('回答', { exact: true }).waitFor();
-    expect(await page.getByRole('region', { name: 'screenshots' }).count()).toBe(0);
+    await page.locator('section[data-route="feedback_detail"]').getByText('回答', { exact: true }).waitFor();
+    expect(await page.getByRole('region', { name: 'お問い合わせ' }).count()).toBe(0);
     await page.goBack();
     await settlesOn(page, ['main', 'notice']);
 
@@ -154,7 +154,7 @@ describe.each([412, 800] as const)('suggestion form at %i wide, in Japanese', (w
     // Until the settings page has its row, the form is opened through the development handle.
     await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.SuggestRoutePath()));
     await settlesOn(page, ['main', 'suggest']);
-    const form = page.locator('section[aria-label="suggest"]');
+    const form = page.locator('section[data-route="suggest"]');
     const send = form.getByRole('button', { name: texts.send });
     const slot = (index: number) => form.getByRole('button', { name: `${index} / 3` });
     const pictures = form.getByTestId('attached-picture');

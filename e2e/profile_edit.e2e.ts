@@ -5,7 +5,7 @@ import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { browserOfFile, screens } from './support/browser';
 import { seedPeople } from './support/profile_seed';
-import { openSignedInApp } from './support/signed_in_app';
+import { openSignedInApp, selectProfileNamed } from './support/signed_in_app';
 
 const ko = appLocalizationsKo.texts;
 const browser = browserOfFile();
@@ -23,13 +23,13 @@ beforeEach(async () => {
 let accounts = 0;
 
 /** A fresh account holding Kim (170 cm, born 1990-03-02 in Seoul, Asian, asthma, a server picture), signed in on the main page. */
-async function withKim(context: BrowserContextOptions = phone, timezoneId = 'Asia/Seoul') {
+async function withKim(context: BrowserContextOptions = phone, timezoneId = 'Asia/Seoul', fields: Record<string, string> = {}) {
   const uid = `edit-${process.pid}-${++accounts}`;
   const kim = {
     name: 'Kim',
     birth: new Date(1990, 2, 2).getTime(),
     picture: 'assets/icons/female_b.png',
-    fields: { height: '170', race: 'asian', diseases: '["asthma"]' },
+    fields: { height: '170', race: 'asian', diseases: '["asthma"]', ...fields },
   };
   const ids = await seedPeople(urls.apiUrl, control, uid, [kim]);
   const app = await openSignedInApp(browser(), urls, { uid, time: new Date(), context: { ...context, timezoneId } });
@@ -56,10 +56,10 @@ const cropFiles = (page: Page) =>
 
 /** Taps Kim on the profile list once its loading dialog has gone (a tap on the dialog's veil opens nothing). */
 async function tapKim(page: Page) {
-  await page.getByRole('region', { name: 'profile' }).waitFor();
+  await page.locator('[data-route="profile"]:visible').waitFor();
   await noProgress(page);
   await page.getByRole('button', { name: 'Kim', exact: true }).click();
-  await page.getByRole('region', { name: 'update_profile' }).waitFor();
+  await page.locator('[data-route="update_profile"]:visible').waitFor();
   await noProgress(page);
 }
 
@@ -73,8 +73,8 @@ async function openKim(page: Page) {
 /** Crops the picture the gallery gives (a fixture, or a file set in the browser's chooser) and returns to the edit page. */
 async function cropPicked(page: Page, pick: () => Promise<void>) {
   await pick();
-  await page.getByRole('region', { name: 'crop_page' }).locator('img').waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[aria-label="crop_page"] img')].every((image) => image.complete && image.naturalWidth > 0));
+  await page.locator('[data-route="crop_page"]:visible').locator('img').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[data-route="crop_page"] img')].every((image) => image.complete && image.naturalWidth > 0));
   await page.getByRole('button', { name: '잘라내기' }).click();
   await settlesOn(page, 'main,profile,update_profile');
 }
@@ -103,7 +103,7 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
 
   await cropPicked(page, pickInChooser(page, { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(photo) }));
   expect(await imagePath(page)).toMatch(/^temp_\d+\.png$/);
-  await page.locator('section[aria-label="update_profile"] img[data-picture="profile"]').waitFor();
+  await page.locator('section[data-route="update_profile"] img[data-picture="profile"]').waitFor();
   expect(await completed(page).getAttribute('aria-disabled')).toBeNull();
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: `${screens}/update_profile-cropped-ko-412.png` });
@@ -141,6 +141,71 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
   expect(errors).toEqual([]);
   await page.context().close();
 }, 60_000);
+
+it('with the phone two hours ahead, the main page renews Kim\'s picture address once and shows the picture, downloaded once', async () => {
+  const uid = `ahead-${process.pid}-${++accounts}`;
+  const ids = await seedPeople(urls.apiUrl, control, uid, [{ name: 'Kim', birth: new Date(1990, 2, 2).getTime(), picture: 'assets/icons/female_b.png' }]);
+  const { page, errors, close } = await openSignedInApp(browser(), urls, { uid, time: new Date(), context: phone });
+  // The stand-in's tokens live an hour, so the whole page ahead would be signed out: the skew goes to the clock
+  // the picture addresses are judged by.
+  await page.evaluate(() => {
+    const profiles = window.__k5tDev!.entry.profileProvider as unknown as { clock: () => number };
+    profiles.clock = () => Date.now() + 2 * 60 * 60 * 1000;
+  });
+  await control.reset();
+  await selectProfileNamed(page, 'Kim');
+  await page.getByRole('region', { name: 'main' }).locator('img[data-picture="profile"]').waitFor();
+  // The main page reads the address at every build: three rebuilds, each let run until no renewal is under way.
+  for (let build = 0; build < 3; build++) {
+    await page.evaluate(async () => {
+      const profiles = window.__k5tDev!.entry.profileProvider as unknown as { pictureRenewal?: Promise<void>; notifyListeners(): void };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await profiles.pictureRenewal;
+      profiles.notifyListeners();
+      await frame();
+      await frame();
+      await profiles.pictureRenewal;
+    });
+  }
+  const details = (await control.requests()).filter((request) => request.method === 'GET' && request.path === `/v0.1/profile/${ids.Kim}`);
+  // The choice's own detail, then one renewal of the address it brought.
+  expect(details.length).toBe(2);
+  expect(await control.pictureRequests()).toBe(1);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+it('keeps the blank typed after the loaded name: " Lee" after Kim saves "Kim Lee"', async () => {
+  const { page, errors } = await withKim();
+  await openKim(page);
+  const name = page.getByRole('textbox', { name: ko.name });
+  await name.click();
+  await name.press('End');
+  await name.pressSequentially(' Lee');
+  expect(await name.inputValue()).toBe('Kim Lee');
+  await control.reset();
+  await completed(page).click();
+  await dialog(page).getByText(ko.updatedProfile).waitFor();
+  const put = (await control.requests()).find((request) => request.method === 'PUT')!;
+  expect(Object.fromEntries(put.form!.fields)).toMatchObject({ name: 'Kim Lee' });
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it('opens the weight unit list at the loaded unit, the row of "lbs" over the button', async () => {
+  const { page, errors } = await withKim(phone, 'Asia/Seoul', { weight: '121', weight_unit: 'lbs' });
+  await openKim(page);
+  const unit = page.getByRole('button', { name: 'lbs', exact: true });
+  const button = (await unit.boundingBox())!;
+  await unit.click();
+  const list = (await page.getByRole('listbox').boundingBox())!;
+  expect([list.x, list.y]).toEqual([button.x, button.y - 36]);
+  await page.screenshot({ path: `${screens}/update_profile-unit_list-ko-412.png` });
+  await page.getByRole('listbox').getByRole('button', { name: 'kg', exact: true }).click();
+  await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
 
 it('asks before leaving touched edits: CANCEL stays, OK deletes the crop; a refused save deletes it on OK too', async () => {
   const { page, errors, profileID } = await withKim();
@@ -248,12 +313,12 @@ it('shows both pages in Korean on the phone and the tablet', async () => {
   ] as const) {
     const { page, errors } = await withKim(options);
     await openKim(page);
-    await page.locator('section[aria-label="update_profile"] img[data-picture="profile"]').waitFor();
+    await page.locator('section[data-route="update_profile"] img[data-picture="profile"]').waitFor();
     await page.screenshot({ path: `${screens}/update_profile-loaded-ko-${width}.png` });
     await page.getByTestId('update-profile-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.screenshot({ path: `${screens}/update_profile-end-ko-${width}.png` });
     await pickInChooser(page, { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(photo) })();
-    await page.getByRole('region', { name: 'crop_page' }).locator('img').waitFor();
+    await page.locator('[data-route="crop_page"]:visible').locator('img').waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.screenshot({ path: `${screens}/crop_page-ko-${width}.png` });
     await page.goBack();
@@ -261,4 +326,28 @@ it('shows both pages in Korean on the phone and the tablet', async () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }
+}, 60_000);
+
+it('a profile whose details do not load says so, offers nothing to save and leaves', async () => {
+  const uid = `edit-${process.pid}-${++accounts}`;
+  const birth = new Date(1990, 2, 2).getTime();
+  const ids = await seedPeople(urls.apiUrl, control, uid, [
+    { name: 'Kim', birth, fields: { height: '170', race: 'asian', diseases: '["asthma"]' } },
+    { name: 'Lee', birth, fields: { height: '180', race: 'white', diseases: '[]' } },
+  ]);
+  const { page, errors } = await openSignedInApp(browser(), urls, { uid, time: new Date(), context: { ...phone, timezoneId: 'Asia/Seoul' } });
+  // Kim, the current profile, loaded its details at the start; Lee is known from the list only.
+  await control.addFault({ path: `/v0.1/profile/${ids.Lee!}`, method: 'GET', status: 503, body: '{"errCode":"INTERNAL_SERVER"}', contentType: 'application/json', times: 5 });
+  await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.ProfileRoutePath()));
+  await page.getByRole('region', { name: 'profile' }).waitFor();
+  await noProgress(page);
+  await page.getByRole('button', { name: 'Lee', exact: true }).click();
+  await dialog(page).getByText(ko.profileDetailsMissing).waitFor();
+  expect(await completed(page).getAttribute('aria-disabled')).toBe('true');
+  await page.screenshot({ path: `${screens}/update_profile-details-missing-ko-412.png` });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await settlesOn(page, 'main,profile');
+  expect((await control.requests()).filter((request) => request.method === 'PUT')).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
 }, 60_000);

@@ -40,7 +40,7 @@ async function fromProfileMenu(page: Page, entry: 'Edit profile' | 'Change an ac
 it('lists the profiles after the health check, and the selection makes the last one tapped current', async () => {
   const { page, errors, ids } = await withThreePeople();
   await control.addFault({ path: `/profile/${ids.Park}.png`, status: 404, times: 20 });
-  await page.locator('section[aria-label="main"] img[data-picture="profile"]').waitFor();
+  await page.locator('section[data-route="main"] img[data-picture="profile"]').waitFor();
   expect(await control.pictureRequests()).toBe(1);
 
   await control.reset();

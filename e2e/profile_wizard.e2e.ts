@@ -46,7 +46,7 @@ async function loggedInWizard(options: BrowserContextOptions, timezoneId?: strin
     return entry.profileProvider.profiles.length;
   }, email);
   expect(profiles).toBe(0);
-  await page.getByRole('region', { name: 'register_profile' }).waitFor();
+  await page.locator('[data-route="register_profile"]:visible').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
@@ -132,7 +132,7 @@ it('registers a new profile from the eight steps: the multipart POST has every f
     });
     const current = await page.evaluate(() => window.__k5tDev!.entry.profileProvider.currentProfile?.name);
     expect(current).toBe('김민수');
-    await page.getByRole('region', { name: 'main' }).getByText('김민수').first().waitFor();
+    await page.locator('[data-route="main"]:visible').getByText('김민수').first().waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   }

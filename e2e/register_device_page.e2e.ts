@@ -19,10 +19,10 @@ async function openRegistration(page: Page, isInit: boolean, below: 'main' | 'no
   await settlesOn(page, below === 'notice' ? ['main', 'notice', 'register_device'] : ['main', 'register_device']);
 }
 
-const shown = (page: Page) => page.locator('section[aria-label="register_device"] [data-content]:not([hidden])');
+const shown = (page: Page) => page.locator('section[data-route="register_device"] [data-content]:not([hidden])');
 const shownName = (page: Page) => shown(page).getAttribute('data-content');
 const mainButton = (page: Page) => shown(page).getByRole('button').last();
-const waitForContent = (page: Page, name: string) => page.locator(`section[aria-label="register_device"] [data-content="${name}"]:not([hidden])`).waitFor();
+const waitForContent = (page: Page, name: string) => page.locator(`section[data-route="register_device"] [data-content="${name}"]:not([hidden])`).waitFor();
 const deviceState = (page: Page) => page.evaluate(() => window.__k5tDev!.connect.state);
 const heldDevice = (page: Page) =>
   page.evaluate(() => {

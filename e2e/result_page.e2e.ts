@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
+import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
 import { measureThreeTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
@@ -46,9 +47,9 @@ describe('the result page after three knownFigures trials', () => {
     expect(await page.getByTestId('level-gauge').count()).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: textsEn.expand }).click();
-    expect(await page.locator('table[aria-label="figures"] tbody tr').count()).toBe(8);
+    expect(await page.getByRole('table', { name: textsEn.highestMeasure }).locator('tbody tr').count()).toBe(8);
     await page.getByRole('button', { name: textsEn.shrink }).click();
-    expect(await page.locator('table[aria-label="figures"]').count()).toBe(0);
+    expect(await page.getByRole('table', { name: textsEn.highestMeasure }).count()).toBe(0);
 
     await page.getByRole('button', { name: textsEn.share }).click();
     await page.getByText(textsEn.shareSNS).waitFor();
@@ -69,10 +70,10 @@ describe('the result page after three knownFigures trials', () => {
     const { page } = await signedInAndConnected(browser, urls(), control, phone);
     await measureThreeTrials(page, textsEn, 'exinhale', 'knownFiguresWithInhale');
     await page.getByRole('button', { name: textsEn.expand }).click();
-    expect(await page.locator('table[aria-label="figures"] tbody tr').count()).toBe(11);
+    expect(await page.getByRole('table', { name: textsEn.highestMeasure }).locator('tbody tr').count()).toBe(11);
   });
 
-  it('Save posts the measurement once and ends on main; a failing stand-in leaves the row "empty" and the page still leaves', async () => {
+  it('Save posts the measurement once and ends on main; a failing stand-in leaves the row "empty" and the page still leaves, until a fetch sends it', async () => {
     const { page, errors } = await signedInAndConnected(browser, urls(), control, phone);
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
     const before = (await measureUploads()).length;
@@ -82,19 +83,24 @@ describe('the result page after three knownFigures trials', () => {
     await page.clock.runFor(500);
     expect((await measureUploads()).length - before).toBe(1);
 
+    // The save's upload is refused: the row stays on the phone as "empty" until the next fetch sends it.
     await control.addFault({ path: '/v0.1/measure', method: 'POST', status: 500 });
     await measureThreeTrials(page, textsEn, 'exhale', 'knownFigures');
     const created = await page.evaluate(() => window.__k5tDev!.entry.resultProvider.timeStamp.getTime());
     await page.getByRole('button', { name: textsEn.save, exact: true }).click();
     await runUntil(page, () => window.__k5tDev!.routes.state.name === 'main', 5_000);
+    await page.evaluate((time: number) => Object.assign(window, { savedAt: time }), created);
+    const storedId = () =>
+      page.evaluate(() => {
+        const history = window.__k5tDev!.entry.historyProvider;
+        history.selectedIndex = (window as unknown as { savedAt: number }).savedAt;
+        return history.getHistory()?.id;
+      });
     await page.clock.runFor(500);
-    const storedId = await page.evaluate(async (time: number) => {
-      const history = window.__k5tDev!.entry.historyProvider;
-      await history.fetchHistories().catch(() => undefined);
-      history.selectedIndex = time;
-      return history.getHistory()?.id;
-    }, created);
-    expect(storedId).toBe('empty');
+    await expect.poll(storedId).toBe('empty');
+    await page.evaluate(() => window.__k5tDev!.entry.historyProvider.fetchHistories());
+    expect(await storedId()).not.toBe('empty');
+    expect((await measureUploads()).length - before).toBe(3);
     // The one error is the refused upload's own line.
     expect(errors).toEqual([expect.stringContaining('upload of the measurement failed')]);
   });
@@ -122,6 +128,8 @@ describe('the result page after three knownFigures trials', () => {
     // Marked as a guest's measurement as the guest pages mark it; the page reads it at its next build (the tables opened).
     await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
     await page.getByRole('button', { name: textsEn.expand }).click();
+    // No Save button, and no word about saving either.
+    expect(await page.getByText(textsEn.saveMeasureResult).count()).toBe(0);
     expect(await page.getByRole('button', { name: textsEn.retry }).count()).toBe(1);
     expect(await page.getByRole('button', { name: textsEn.save, exact: true }).count()).toBe(0);
     await tapLeft(page, textsEn.toMain);
@@ -135,6 +143,7 @@ describe('result page pictures', () => {
   for (const [language, locale, texts] of [
     ['en', 'en-US', textsEn],
     ['ko', 'ko-KR', appLocalizationsKo.texts],
+    ['ja', 'ja-JP', appLocalizationsJa.texts],
   ] as const) {
     for (const [width, options] of [
       ['412', phone],
@@ -155,6 +164,12 @@ describe('result page pictures', () => {
         await page.getByRole('button', { name: '2 / 2' }).click();
         await page.clock.runFor(400);
         await shot('volume-graph');
+        // Marked as a guest's, the page shows it at its next build: the tables closed.
+        await page.evaluate(() => (window.__k5tDev!.entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never));
+        await page.getByRole('button', { name: texts.shrink }).click();
+        await page.locator('main').evaluate((main: HTMLElement) => main.scrollTo(0, 0));
+        expect(await page.getByText(texts.saveMeasureResult).count()).toBe(0);
+        await shot('guest-top');
         expect(errors).toEqual([]);
       });
     }

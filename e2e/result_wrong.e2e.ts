@@ -96,7 +96,7 @@ describe('wrong-result page pictures', () => {
         await measureFlagged(page, texts, ['knownFigures', 'twoPeaks', 'knownFigures']);
         await page.clock.runFor(400);
         await shot('top');
-        await page.locator('section[aria-label="result_wrong"] main').evaluate((main: HTMLElement) => main.scrollTo(0, main.scrollHeight));
+        await page.locator('section[data-route="result_wrong"] main').evaluate((main: HTMLElement) => main.scrollTo(0, main.scrollHeight));
         await shot('analysis');
         await page.getByRole('button', { name: texts.tutorial, exact: true }).click();
         await page.clock.runFor(100);

@@ -38,7 +38,7 @@ async function openSettings(options: BrowserContextOptions = phone, clock = fals
     const { routes, paths } = window.__k5tDev!;
     routes.push(new paths.SettingRoutePath());
   });
-  await page.getByRole('region', { name: 'setting' }).waitFor();
+  await page.locator('[data-route="setting"]:visible').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
@@ -106,15 +106,16 @@ describe('about dialog', () => {
     expect(await dialog.getByText('0.1.0', { exact: true }).count()).toBe(1);
     expect(await dialog.locator('img[data-asset="assets/icons/medical_icon.png"]').count()).toBe(1);
     await page.screenshot({ path: `${screens}/settings-about-ko-${width}.png` });
-    await dialog.getByRole('button', { name: 'VIEW LICENSES' }).click();
-    const licenses = page.getByRole('region', { name: 'licenses' });
+    await dialog.getByRole('button', { name: '라이선스 보기' }).click();
+    const licenses = page.locator('[data-route="licenses"]');
+    await licenses.getByText('라이선스', { exact: true }).waitFor();
     const react = licenses.locator('li').filter({ has: page.getByText('react 19.3.1', { exact: true }) });
     await react.getByText('react 19.3.1', { exact: true }).click();
     await react.getByText('MIT License', { exact: false }).waitFor();
     expect(await licenses.getByText(/^vitest /).count()).toBe(0);
     await page.screenshot({ path: `${screens}/settings-licenses-ko-${width}.png` });
-    await licenses.getByRole('button', { name: 'Back' }).click();
-    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    await licenses.getByRole('button', { name: '뒤로' }).click();
+    await dialog.getByRole('button', { name: '닫기' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await stackOf(page)).toBe('main,setting');
     expect(errors).toEqual([]);
@@ -189,8 +190,8 @@ describe('privacy information and terms documents', () => {
     await page.evaluate(() => window.addEventListener('message', (event) => ((window as unknown as { heard: unknown[] }).heard ??= []).push(event.data)));
     await page.screenshot({ path: `${screens}/settings-ko-${width}.png` });
     await page.getByRole('button', { name: '개인정보방침' }).click();
-    const info = page.getByRole('region', { name: 'more_detail_info' });
-    await info.getByText('개인정보 정책').waitFor();
+    const info = page.locator('[data-route="more_detail_info"]:visible');
+    await info.getByText('약관 및 개인정보').waitFor();
     await page.screenshot({ path: `${screens}/settings-more_detail_info-ko-${width}.png` });
 
     for (const { row, heading, id, body } of [
@@ -198,13 +199,13 @@ describe('privacy information and terms documents', () => {
       { row: '개인정보방침', heading: '개인정보방침', id: 'privacy-7', body: '개인정보 본문' },
     ]) {
       await info.getByRole('button', { name: row }).click();
-      const documentPage = page.getByRole('region', { name: 'show_privacy' });
+      const documentPage = page.locator('[data-route="show_privacy"]:visible');
       await documentPage.getByRole('heading', { name: heading }).waitFor();
       const frame = documentPage.locator('iframe');
       expect(await frame.getAttribute('sandbox')).toBe('');
-      await page.frameLocator('section[aria-label="show_privacy"] iframe').getByText(body).waitFor();
+      await page.frameLocator('section[data-route="show_privacy"] iframe').getByText(body).waitFor();
       await page.waitForTimeout(200);
-      const ran = await page.frameLocator('section[aria-label="show_privacy"] iframe').locator('body').evaluate((body) => body.dataset.scriptRan ?? 'no');
+      const ran = await page.frameLocator('section[data-route="show_privacy"] iframe').locator('body').evaluate((body) => body.dataset.scriptRan ?? 'no');
       expect(ran).toBe('no');
       expect(await page.evaluate(() => (window as unknown as { heard?: unknown[] }).heard ?? [])).toEqual([]);
       // The document stays in its frame: none of it is in the app's own page.
@@ -222,8 +223,8 @@ describe('privacy information and terms documents', () => {
   it('a term title outside the table shows as sent; the withdrawal row opens the leave page with the access token', async () => {
     const { page, errors } = await openSettings();
     await page.getByRole('button', { name: '개인정보방침' }).click();
-    await page.getByRole('region', { name: 'more_detail_info' }).getByRole('button', { name: '이용약관' }).click();
-    await page.getByRole('region', { name: 'show_privacy' }).getByRole('heading', { name: '서비스 이용약관' }).waitFor();
+    await page.locator('[data-route="more_detail_info"]:visible').getByRole('button', { name: '이용약관' }).click();
+    await page.locator('[data-route="show_privacy"]:visible').getByRole('heading', { name: '서비스 이용약관' }).waitFor();
     await page.getByRole('button', { name: '닫기' }).click();
     await waitForStack(page, ['main', 'setting', 'more_detail_info']);
 
@@ -266,7 +267,7 @@ describe('logout', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() ?? 'left the app')).toMatch(/^(entry|left the app)$/);
-    expect(await page.getByRole('region', { name: 'setting' }).count()).toBe(0);
+    expect(await page.locator('[data-route="setting"]:visible').count()).toBe(0);
 
     await page.goto(inject('appUrl'));
     await waitForStack(page, ['entry']);

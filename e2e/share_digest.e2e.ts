@@ -45,7 +45,7 @@ describe('the digest share page', () => {
     const measuredAt = await page.evaluate(() => window.__k5tDev!.entry.resultProvider.timeStamp.getTime());
     // Minutes later the name still carries the measurement's minute.
     await page.clock.runFor(3 * 60_000);
-    const sharePage = page.getByRole('region', { name: 'share_digest' });
+    const sharePage = page.locator('[data-route="share_digest"]:visible');
     const { name, bytes } = await shareAndDownload(page, sharePage, texts.share);
     expect(name).toBe(`Kim_${format(measuredAt, 'yyyyMMdd_HHmm')}.png`);
     expect(pngSize(bytes)).toEqual({ width: side, height: side });
@@ -58,7 +58,7 @@ describe('the digest share page', () => {
     const { page } = await signedInAndConnected(browser, urls(), control, { ...sizes[0]![1], locale: 'ko-KR' });
     await measureThreeTrials(page, texts, 'exhale', 'knownFigures');
     await openDigestShare(page);
-    await page.getByRole('region', { name: 'share_digest' }).getByRole('button', { name: texts.cancel, exact: true }).click({ position: { x: 30, y: 40 } });
+    await page.locator('[data-route="share_digest"]:visible').getByRole('button', { name: texts.cancel, exact: true }).click({ position: { x: 30, y: 40 } });
     await page.clock.runFor(400);
     expect(await stackOf(page)).toEqual(['main', 'measure_result']);
   });

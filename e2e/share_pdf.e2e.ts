@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
-import { openSheetByTab, phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
+import { openDetailFromSheet, phoneContext, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
 import { stackOf } from './support/measuring_session';
 
 const control = new DevServerControl(inject('apiUrl'));
@@ -24,11 +24,8 @@ const contexts: readonly [string, BrowserContextOptions][] = [
 
 /** The share page over the history detail page, on Kim's evening measurement chosen there by day and time. */
 async function openSharePdf(page: Page): Promise<void> {
-  await openSheetByTab(page, control, texts.myHistory);
-  await page.getByRole('button', { name: texts.checkDetail }).click();
-  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
-  await page.clock.runFor(1500);
-  await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+  await openDetailFromSheet(page, control, texts);
+  await page.getByRole('button', { name: '2024.01.30 火' }).click();
   await page.clock.runFor(1500);
   await page.getByRole('button', { name: '19:40:00', exact: true }).click();
   await page.clock.runFor(1500);
@@ -41,7 +38,7 @@ async function openSharePdf(page: Page): Promise<void> {
   expect(await stackOf(page)).toEqual(['main', 'history_detail', 'share_pdf']);
 }
 
-const sharePage = (page: Page) => page.getByRole('region', { name: 'share_pdf' });
+const sharePage = (page: Page) => page.locator('[data-route="share_pdf"]:visible');
 const progress = (page: Page) => page.getByRole('dialog', { name: texts.sendingPDF });
 const tapShare = (page: Page) => sharePage(page).getByRole('button', { name: texts.share, exact: true }).click();
 const setAnswerDelay = (page: Page, ms: number) => page.evaluate((delay) => void (window.__k5tDev!.reportPdf.answerDelayMs = delay), ms);
@@ -97,9 +94,13 @@ describe('the PDF share page', () => {
     const text = poppler('pdftotext', '-layout', file, '-');
     expect(text).toContain('Kim');
     expect(text).toContain('2024');
+    // The evening measurement on the 24-hour clock: a reader never takes it for the morning.
+    expect(text).toContain('(19時 40分');
     expect(text).toContain(texts.flowVolume);
     // The best trial's FVC of 4.1 L.
     expect(text).toContain('4.1L');
+    // An exhale-only measurement measured no inhale figure: "-L", as on every screen, never zeros.
+    expect(text).toMatch(/FIVC\s+FIV1\s+PIF\s+-L\s+-L\s+-L\/s\s/);
     poppler('pdftoppm', '-png', '-scale-to-x', '600', '-scale-to-y', '-1', '-singlefile', file, `${screensFolder}/share_pdf-report-ja`);
     const picture = PNG.sync.read(readFileSync(`${screensFolder}/share_pdf-report-ja.png`));
     expect([picture.width, Math.round(picture.height / 10)]).toEqual([600, 85]);

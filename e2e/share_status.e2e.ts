@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
-import { openSheetByTab, screensFolder, seededHistoryWalk } from './support/history_sheet_driver';
+import { openDetailFromSheet, openSheetByTab, screensFolder, seededHistoryWalk } from './support/history_sheet_driver';
 import { differingShareOfVisibleCopy, pngSize, shareAndDownload } from './support/share_capture';
 
 const control = new DevServerControl(inject('apiUrl'));
@@ -19,6 +19,16 @@ const sizes: readonly [string, BrowserContextOptions, number][] = [
 const sheetLabel = (page: Page) => page.locator('[data-testid="figure-graph-PEF"] canvas').first().getAttribute('aria-label');
 const cardLabel = (page: Page) => page.getByTestId('share-card').locator('[data-testid="figure-graph-PEF"] canvas').getAttribute('aria-label');
 
+/** Taps Share in the sheet and shares the trend of `figure` through the chooser. */
+async function shareTrend(page: Page, figure: string): Promise<void> {
+  await page.getByRole('button', { name: texts.share }).first().click();
+  const chooser = page.getByRole('dialog', { name: texts.share });
+  await chooser.getByRole('button', { name: figure }).click();
+  await chooser.getByRole('button', { name: texts.share }).click();
+  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,share_status');
+  await page.clock.runFor(400);
+}
+
 /** The sheet in the month window, dragged about a day and a half towards older days, then the PEF trend's share page. */
 async function shareOfDraggedMonth(page: Page): Promise<void> {
   await openSheetByTab(page, control, texts.myHistory);
@@ -33,12 +43,7 @@ async function shareOfDraggedMonth(page: Page): Promise<void> {
   await page.clock.runFor(300);
   await page.mouse.up();
   await page.clock.runFor(400);
-  await page.getByRole('button', { name: texts.share }).first().click();
-  const chooser = page.getByRole('dialog', { name: texts.share });
-  await chooser.getByRole('button', { name: 'PEF' }).click();
-  await chooser.getByRole('button', { name: texts.share }).click();
-  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,share_status');
-  await page.clock.runFor(400);
+  await shareTrend(page, 'PEF');
 }
 
 describe('the trend share page', () => {
@@ -58,12 +63,29 @@ describe('the trend share page', () => {
     expect(await sheetLabel(page)).toBe(card);
     await page.screenshot({ path: `${screensFolder}/share_status-open-ko-${width}.png` });
 
-    const sharePage = page.getByRole('region', { name: 'share_status' });
+    const sharePage = page.locator('[data-route="share_status"]:visible');
     const { name, bytes } = await shareAndDownload(page, sharePage, texts.share);
-    // No history row was chosen on the detail page: the time part is 1 January 1970 in Seoul.
-    expect(name).toBe('Kim_19700101_0900.png');
+    // No history row was chosen on the detail page: the card is named after the day the sheet marks, the newest.
+    expect(name).toBe('Kim_20240131_1405.png');
     expect(pngSize(bytes)).toEqual({ width: side, height: side });
     expect(await differingShareOfVisibleCopy(page, bytes, `${screensFolder}/share_status-card-ko-${width}`)).toBeLessThan(0.01);
+    expect(walk.app().errors).toEqual([]);
+  });
+
+  it('a day chosen on the detail page is the day the card marks, in its graph, its tooltip and its file name', async () => {
+    const page = await walk.open(sizes[0]![1]);
+    await openDetailFromSheet(page, control, texts);
+    await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+    await page.clock.runFor(1500);
+    await page.goBack();
+    await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main');
+    await page.clock.runFor(400);
+    const sheet = await sheetLabel(page);
+    expect(sheet).toMatch(/ 2024\.01\.30\]$/);
+    await shareTrend(page, 'PEF');
+    expect(await cardLabel(page)).toBe(sheet);
+    const { name } = await shareAndDownload(page, page.getByRole('region', { name: 'share_status' }), texts.share);
+    expect(name).toMatch(/^Kim_20240130_(0915|1940)\.png$/);
     expect(walk.app().errors).toEqual([]);
   });
 });

@@ -4,10 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { DevServerControl } from '../../dev/server/control_client';
 import { launchBrowser, screens } from './browser';
 
-/** The account pages are looked at on a touch phone and on the small tablet, both upright. */
+/** The account pages are looked at on a touch phone and on the tablets, all upright. */
 export const accountViewports = {
   412: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
   800: { viewport: { width: 800, height: 1280 } },
+  1024: { viewport: { width: 1024, height: 1366 } },
 } as const;
 export type AccountWidth = keyof typeof accountViewports;
 

@@ -47,7 +47,7 @@ export function stackOf(page: Page): Promise<string[]> {
 /** Waits until the stack holds exactly these pages and the top one is on screen. */
 export async function settlesOn(page: Page, names: readonly string[]): Promise<void> {
   await page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
-  await page.getByRole('region', { name: names.at(-1)!, exact: true }).waitFor();
+  await page.locator(`[data-route="${names.at(-1)!}"]:visible`).waitFor();
 }
 
 /** Signs `uid` in with a token pair of the stand-in and starts the app again, which then settles on the main page. */

@@ -3,11 +3,12 @@ import { textsEn } from '../../src/languages/l10n/app_localizations_en';
 import { settlesOn, type AppSession } from './app_session';
 
 /**
- * Signed out on the entry page, a guest of 175 cm and 70 kg born in 1985 entered, the exhale method, the single
- * mode and the guest source of predicted values set as the guest road sets them, then the check-service page pushed.
+ * Signed out on the entry page (or on the page `below`), a guest of 175 cm and 70 kg born in 1985 entered, the
+ * exhale method, the single mode and the guest source of predicted values set as the guest road sets them, then the
+ * check-service page pushed.
  */
-export async function openGuestPage({ page }: AppSession): Promise<void> {
-  await settlesOn(page, ['entry']);
+export async function openGuestPage({ page }: AppSession, below = 'entry'): Promise<void> {
+  await settlesOn(page, [below]);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.evaluate(() => {
     const { entry, routes, paths } = window.__k5tDev!;
@@ -19,10 +20,10 @@ export async function openGuestPage({ page }: AppSession): Promise<void> {
     entry.lugFigureProvider.predicatedFigureType = 'GUEST' as never;
     routes.push(new paths.GuestCheckServiceRoutePath());
   });
-  await settlesOn(page, ['entry', 'guest_check_service']);
+  await settlesOn(page, [below, 'guest_check_service']);
 }
 
-export const guestPage = (page: Page) => page.getByRole('region', { name: 'guest_check_service' });
+export const guestPage = (page: Page) => page.locator('[data-route="guest_check_service"]:visible');
 export const guestMeasureButton = (page: Page, texts: { measure: string } = textsEn) => guestPage(page).getByRole('button', { name: texts.measure, exact: true });
 export const guestPopup = (page: Page) => guestPage(page).getByRole('dialog');
 
@@ -32,9 +33,3 @@ export async function toTutorialCard(page: Page, card: number): Promise<void> {
   await page.waitForFunction((wanted) => document.querySelector(`[aria-current="step"]`)?.parentElement?.getAttribute('aria-label') === `${wanted} / 12`, card);
   await page.waitForTimeout(400);
 }
-
-/**
- * Errors of the page but the one a signed-out connection always logs: the connection state object registers
- * every connected device with the server, which refuses a guest without a token.
- */
-export const unexpectedGuestErrors = (errors: string[]) => errors.filter((error) => !error.includes('device registration failed: -400 EXPIRED_TOKEN'));

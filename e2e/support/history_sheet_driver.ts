@@ -37,6 +37,14 @@ export async function openSheetByTab(page: Page, control: DevServerControl, tabN
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
+/** Opens the sheet by its tab, then the detail page by "Check detailed records", and lets its pagers come to rest. */
+export async function openDetailFromSheet(page: Page, control: DevServerControl, texts: { myHistory: string; checkDetail: string }): Promise<void> {
+  await openSheetByTab(page, control, texts.myHistory);
+  await page.getByRole('button', { name: texts.checkDetail }).click();
+  await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main,history_detail');
+  await page.clock.runFor(1500);
+}
+
 /** Where the history screens' walks save their screenshots. */
 export const screensFolder = 'test-results/screens';
 

@@ -98,7 +98,7 @@ export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale', {
     routes.push(new paths.MeasureRoutePath());
   }, method === 'exhale');
   if (fakeClock) await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure', exact: true }).waitFor();
+  await page.locator('[data-route="measure"]:visible').waitFor();
 }
 
 /** The live graph's last layout, as its development build writes it on the curve canvas. */
@@ -129,10 +129,10 @@ export interface MeasuringTexts {
 }
 
 /**
- * Three trials on the open measuring screen, trial n blowing `scripts[n]`, then Complete: the result or the
- * wrong-result page comes next. A first measurement's tutorial is skipped.
+ * Three trials on the open measuring screen, trial n blowing `scripts[n]`, up to the completion layer. A first
+ * measurement's tutorial is skipped.
  */
-export async function runTrials(page: Page, texts: MeasuringTexts, scripts: readonly [BlowScriptName, BlowScriptName, BlowScriptName]): Promise<void> {
+export async function runThreeTrials(page: Page, texts: MeasuringTexts, scripts: readonly [BlowScriptName, BlowScriptName, BlowScriptName]): Promise<void> {
   const tutorial = page.getByRole('region', { name: texts.tutorial });
   if (await tutorial.count()) await tutorial.getByRole('button', { name: 'Skip' }).first().click();
   const titles = [texts.firstMeasureGuideTitle, texts.secondMeasureGuideTitle, texts.thirdMeasureGuideTitle];
@@ -143,6 +143,11 @@ export async function runTrials(page: Page, texts: MeasuringTexts, scripts: read
     await runUntil(page, () => window.__k5tDev!.entry.measureProvider.startTime > 0);
     await runUntil(page, () => window.__k5tDev!.entry.measureProvider.guideState === 'STEP', 20_000);
   }
+}
+
+/** Three trials as `runThreeTrials`, then Complete: the result or the wrong-result page comes next. */
+export async function runTrials(page: Page, texts: MeasuringTexts, scripts: readonly [BlowScriptName, BlowScriptName, BlowScriptName]): Promise<void> {
+  await runThreeTrials(page, texts, scripts);
   await page.getByRole('button', { name: texts.complete }).click();
   await page.clock.runFor(100);
 }

@@ -35,7 +35,7 @@ export async function openSignedInApp(
   }, pair);
   await page.reload();
   await page.waitForFunction(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'main', undefined, { timeout: 10_000 });
-  await page.getByRole('region', { name: 'main' }).waitFor();
+  await page.locator('[data-route="main"]:visible').waitFor();
   return { page, errors, close: () => context.close() };
 }
 

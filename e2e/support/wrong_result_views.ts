@@ -29,7 +29,7 @@ export async function openCompare(page: Page, method: 'exhale' | 'exinhale'): Pr
     routes.push(new paths.MeasureExhaleCompareRoutePath());
   }, method === 'exhale');
   await page.clock.runFor(200);
-  await page.getByRole('region', { name: 'measure_exhale_comp' }).waitFor();
+  await page.locator('[data-route="measure_exhale_comp"]:visible').waitFor();
   // The kept origin is read after the first frame.
   await page.clock.runFor(100);
 }

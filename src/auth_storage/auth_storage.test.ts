@@ -150,18 +150,20 @@ describe('init', () => {
     expect(await storage.validateTokens()).toBe(TokenState.EXPIRED_NONE);
   });
 
-  it('after logout the start-up renewal goes out with an empty refresh token and the user stays logged out', async () => {
+  it('after logout the start-up sends no renewal, having no refresh token to send, and the user stays logged out', async () => {
     const { storage } = await initialised({ stored: { access: tokenFor(60), refresh: tokenFor(600) } });
     await storage.remove();
     const next = await fixture({ stored: {} });
     await next.storage.init();
-    const [renewal] = await renewalsReceived();
-    expect([JSON.parse(renewal!.bodyText!), renewal!.headers['tkn']]).toEqual([{ refreshToken: '' }, '']);
+    expect(await renewalsReceived()).toEqual([]);
+    const answer = await next.storage.refreshToken();
+    expect(answer.errorCode).toBe(ErrorCode.EXPIRED_TOKEN);
+    expect(await renewalsReceived()).toEqual([]);
     expect(await next.storage.validateTokens()).toBe(TokenState.EXPIRED_ALL);
   });
 
   it('a box that cannot be opened does not stop the start-up renewal', async () => {
-    const { storage } = await fixture({ boxUnreadable: true });
+    const { storage } = await fixture({ boxUnreadable: true, stored: { access: tokenFor(-60), refresh: tokenFor(600) } });
     await storage.init();
     expect(await renewalsReceived()).toHaveLength(1);
   });
@@ -210,7 +212,7 @@ describe('renewal by the token store', () => {
   it('a refused connection gives a bad network', async () => {
     const probe = await startTestServer();
     await probe.close();
-    const { storage } = await fixture({ apiHost: probe.url });
+    const { storage } = await fixture({ apiHost: probe.url, stored: { access: 'old-access', refresh: 'old-refresh' } });
     await storage.init();
     const answer = await storage.refreshToken();
     expect([answer.statusCode, answer.errorCode]).toEqual([-400, ErrorCode.BAD_NETWORK]);

@@ -79,9 +79,12 @@ export class AuthStorage implements IAuthStorage {
   async refreshToken(): Promise<NetworkResponseData> {
     if (!this.initialised) return NetworkResponseData.error(ErrorCode.NETWORK_LOCAL_ERROR);
     const { authManager, renewal } = this.parts;
-    // No expiry test first: the request goes out even with nothing stored, and the server decides.
+    // No expiry test first: the server decides on any stored token. With none stored (logged out, or never logged
+    // in) its refusal is certain, so nothing is sent.
+    const refresh = await authManager.getRefreshToken();
+    if (!refresh) return NetworkResponseData.error(ErrorCode.EXPIRED_TOKEN);
     const logoutMark = authManager.logoutMark();
-    const reply = await renewal.send(await authManager.getAccessToken(), await authManager.getRefreshToken());
+    const reply = await renewal.send(await authManager.getAccessToken(), refresh);
     const answer = toNetworkResponseDataInMap(reply);
     log.debug(`token renewal: ${answer.statusCode} ${answer.errorCode}`);
     if (answer.statusCode < 200 || answer.statusCode > 299) return answer;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advertisingIntervalMs, SimulatedCentral } from '../../dev/spirometer/simulated_central';
+import { setLogSink } from '../k5t_app/utils/logger';
 import { connectedSimulatedRig, simulatedRig, useQuietFakeTimers } from '../../dev/spirometer/test_rig';
 import { buildCipherParams } from '../encrypt/src/constants';
 import { DeviceCipher } from '../encrypt/src/device_cipher';
@@ -112,6 +113,23 @@ describe('connection life cycle', () => {
     spirometer.pressButton(0x22);
     await advance(advertisingIntervalMs + 400);
     expect(device.isConnected()).toBe(true);
+  });
+
+  it('writes no command while no device is connected: nothing reaches the device, no failure is logged', async () => {
+    const errors: string[] = [];
+    const restore = setLogSink((level, line) => level === 'error' && errors.push(line));
+    const { device, spirometer } = simulatedRig();
+    await device.sendData('E');
+    device.discoverDevices();
+    await advance(advertisingIntervalMs);
+    spirometer.pressButton();
+    await advance(advertisingIntervalMs + 400);
+    spirometer.dropLink();
+    await advance(0);
+    await device.sendData('E');
+    restore();
+    expect(spirometer.commandLog).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('passes on a disconnecting link with its id', () => {

@@ -157,8 +157,10 @@ export class K5TDevice implements IK5TDevice {
     return new VornDeviceInfo(deviceId, name, serialNumber, firmwareVersion);
   }
 
-  sendData(text: string): Promise<void> {
-    return this.service.sendData(this.connectedDeviceId, text);
+  /** Writes a command to the connected device; with none connected nothing is written, the write could only fail. */
+  async sendData(text: string): Promise<void> {
+    if (!this.isConnected()) return;
+    await this.service.sendData(this.connectedDeviceId, text);
   }
 
   measureResultFuture(): Promise<Uint8Array> {

@@ -21,6 +21,8 @@ export interface BoxContents<T> {
   readonly values: Map<EntryKey, T>;
   readonly layout: BoxLayout;
   readonly fileLength: number;
+  /** Frames of the file were damaged or cut off: what they held is lost. */
+  readonly damaged: boolean;
 }
 
 function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
@@ -51,6 +53,10 @@ interface Change<T> {
  */
 export class Box<T> {
   readonly name: string;
+  /** Whether the opening passed over damaged frames or a cut-off tail, so values stored there are gone. */
+  readonly damagedAtOpening: boolean;
+  /** Damaged bytes may still lie between good frames; the first write rewrites the file without them. */
+  private holdsDamage: boolean;
   private readonly files: AppFiles;
   private readonly names: BoxFileNames;
   private readonly codecs: CodecRegistry;
@@ -69,6 +75,8 @@ export class Box<T> {
 
   constructor(contents: BoxContents<T>) {
     this.name = contents.name;
+    this.damagedAtOpening = contents.damaged;
+    this.holdsDamage = contents.damaged;
     this.files = contents.files;
     this.names = contents.names;
     this.codecs = contents.codecs;
@@ -243,7 +251,7 @@ export class Box<T> {
       applyFrame(this.layout, change.key, change.stored ? { offset: this.fileLength, length } : undefined);
       this.fileLength += length;
     });
-    if (needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
+    if (this.holdsDamage || needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
     return storeDone;
   }
 
@@ -284,6 +292,7 @@ export class Box<T> {
     if (outcome.kind === 'done') {
       this.layout = { onDisk: outcome.onDisk, deadEntries: 0, deadKeys: new Set(), nextAppendKey: this.layout.nextAppendKey };
       this.fileLength = outcome.fileLength;
+      this.holdsDamage = false;
       return storeDone;
     }
     log.error(`box ${this.name}: compaction failed:`, outcome.reason);

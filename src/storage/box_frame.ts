@@ -24,10 +24,12 @@ export interface FrameSpan {
   readonly valueEnd: number;
 }
 
-/** The frames of a file up to the first that is incomplete or fails its checksum, and where that one begins. */
+/** The undamaged frames of a file, where the last of them ends, and whether any bytes had to be passed over. */
 export interface FrameWalk {
   readonly frames: FrameSpan[];
   readonly end: number;
+  /** Bytes were skipped or left behind the last frame: values stored there are lost. */
+  readonly damaged: boolean;
 }
 
 function keyBytes(key: EntryKey): Uint8Array {
@@ -89,19 +91,41 @@ function readKey(bytes: Uint8Array, view: DataView, offset: number, length: numb
   throw new ValueCodecError(`frame at ${offset} has a good checksum but no readable key`);
 }
 
+/** The next offset after `from` where an undamaged frame starts, or undefined when none follows. */
+function nextFrameStart(bytes: Uint8Array, from: number, checksumSeed: number, view: DataView): number | undefined {
+  for (let offset = from; offset + FrameLayout.minLength <= bytes.length; offset++) {
+    // Only a real key type can start a frame; it spares the checksum of most offsets.
+    const keyType = bytes[offset + FrameLayout.keyTypeOffset];
+    if (keyType !== FrameLayout.integerKeyType && keyType !== FrameLayout.textKeyType) continue;
+    if (checkedFrameLength(bytes, offset, checksumSeed, view) !== undefined) return offset;
+  }
+  return undefined;
+}
+
 /**
- * Walks the frames from the start, stopping at the first incomplete frame (fewer than 4 bytes left, a length
- * below 8 or beyond the end) or bad checksum. A checked frame without a readable key is a `ValueCodecError`.
+ * Walks the frames from the start. An incomplete frame (fewer than 4 bytes left, a length below 8 or beyond the
+ * end) or one with a bad checksum is passed over to the next offset where an undamaged frame starts, so one damaged
+ * frame costs only its own value. A checked frame without a readable key is a `ValueCodecError`.
  */
 export function walkFrames(bytes: Uint8Array, checksumSeed: number): FrameWalk {
   const frames: FrameSpan[] = [];
   const view = viewOf(bytes);
   let offset = 0;
-  for (;;) {
+  let end = 0;
+  let damaged = false;
+  while (offset < bytes.length) {
     const length = checkedFrameLength(bytes, offset, checksumSeed, view);
-    if (length === undefined) return { frames, end: offset };
+    if (length === undefined) {
+      damaged = true;
+      const next = nextFrameStart(bytes, offset + 1, checksumSeed, view);
+      if (next === undefined) break;
+      offset = next;
+      continue;
+    }
     const key = readKey(bytes, view, offset, length);
     frames.push({ offset, length, key, valueStart: keyEnd(bytes, offset), valueEnd: offset + length - FrameLayout.checksumSize });
     offset += length;
+    end = offset;
   }
+  return { frames, end, damaged };
 }

@@ -40,15 +40,24 @@ describe.each(modes)('opening a damaged %s box', (_, key) => {
     ['a length below 8', (damaged, at) => damaged.writeUInt32LE(7, at)],
     ['a length beyond the end', (damaged, at) => damaged.writeUInt32LE(damaged.length, at)],
     ['a bad checksum', (damaged, at) => damaged.writeUInt8(damaged[at + 6]! ^ 0x40, at + 6)],
-  ])('stops at %s, keeps what stood before and writes from there', async (_, damage) => {
+    ['overwritten bytes', (damaged, at) => damaged.fill(0xff, at + 2, at + 9)],
+  ])('passes over a frame with %s, keeps the frames before and after it, and rewrites the file without it', async (_, damage) => {
     const damaged = Buffer.from(file);
     damage(damaged, ends[0]!);
     const files = withFile(damaged);
     const box = await reopen<unknown>(files, 'box', key);
-    expect([...box.toMap()]).toEqual([[0, 'first']]);
-    expect(files.files.get('box.box')!.length).toBe(ends[0]);
+    expect([...box.toMap()]).toEqual([[0, 'first'], [2, 'third value']]);
+    expect(box.damagedAtOpening).toBe(true);
     unwrap(await box.put('after', true));
-    expect([...(await reopen(files, 'box', key)).toMap()]).toEqual([[0, 'first'], ['after', true]]);
+    const again = await reopen<unknown>(files, 'box', key);
+    expect([...again.toMap()]).toEqual([[0, 'first'], [2, 'third value'], ['after', true]]);
+    expect(again.damagedAtOpening, 'the first write left no damage behind').toBe(false);
+  });
+
+  it('tells an undamaged file from one whose tail was cut', async () => {
+    expect((await reopen(withFile(file), 'box', key)).damagedAtOpening).toBe(false);
+    expect((await reopen(withFile(file.subarray(0, file.length - 1)), 'box', key)).damagedAtOpening).toBe(true);
+    expect((await reopen(withFile(new Uint8Array(0)), 'box', key)).damagedAtOpening).toBe(false);
   });
 });
 
@@ -66,10 +75,10 @@ function unescapedOwner(stem: string): string {
 }
 
 describe('opening a box', () => {
-  it('opens empty under another key and cuts the file to 0 bytes', async () => {
+  it('opens empty under another key, says values were lost, and cuts the file to 0 bytes', async () => {
     const files = withFile(Buffer.concat(threeFrames(testKey)));
     const box = await reopen(files, 'box', otherKey);
-    expect(box.length).toBe(0);
+    expect([box.length, box.damagedAtOpening]).toEqual([0, true]);
     expect(files.files.get('box.box')!.length).toBe(0);
   });
 

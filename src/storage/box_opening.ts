@@ -85,5 +85,5 @@ async function readBox<T>(
   } catch (error) {
     return storeFailure('bad-value', `box ${name}: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout: layoutOf(walk.frames), fileLength: walk.end }));
+  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout: layoutOf(walk.frames), fileLength: walk.end, damaged: walk.damaged }));
 }

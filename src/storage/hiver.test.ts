@@ -3,6 +3,7 @@ import { setLogSink } from '../k5t_app/utils/logger';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { unwrap } from './testing/store_fixture';
+import { encodeBoxKey } from './box_key';
 import { Hiver, keyReadRetryDelaysMs } from './hiver';
 import { LocalStore } from './local_store';
 import { RecordTypeId, type RecordCodec } from './record_codec';
@@ -65,22 +66,29 @@ describe('store key', () => {
     expect((await reopenValues(files, key))).toEqual(['secret']);
   });
 
-  it('starts over with a fresh key, deleting every entry, when the secure storage stays unreadable', async () => {
+  it('makes no key and deletes nothing while the secure storage stays unreadable, and the next start has the old key', async () => {
     const { hiver, secure, files } = makeHiver();
     unwrap(await hiver.initHive());
     const oldKey = unwrap(await hiver.getEncryptKey());
-    const box = unwrap(await hiver.get<string>('u1:histories', oldKey)).box;
-    unwrap(await box.add('secret'));
+    unwrap(await unwrap(await hiver.get<string>('u1:histories', oldKey)).box.add('secret'));
     await secure.set('accessToken', 'a');
     secure.failingReads = Infinity;
     secure.reads = 0;
-    const { key: newKey, errors } = await encryptKeyOf(hiver);
-    expect(newKey).not.toEqual(oldKey);
-    expect(secure.reads).toBe(1 + keyReadRetryDelaysMs.length);
-    expect(errors).toHaveLength(1);
+    const locked = makeHiver(new MemoryFiles(files.files), secure).hiver;
+    const errors: string[] = [];
+    const restore = setLogSink((level, line) => level === 'error' && errors.push(line));
+    vi.useFakeTimers();
+    const pending = locked.initHive();
+    await vi.runAllTimersAsync();
+    expect(await pending).toMatchObject({ ok: false, error: { kind: 'secure-storage' } });
+    expect(await locked.getEncryptKey(), 'later calls of that start fail at once').toMatchObject({ ok: false });
+    vi.useRealTimers();
+    restore();
+    expect([secure.reads, errors.length, locked.isKeyUnreadable]).toEqual([1 + keyReadRetryDelaysMs.length, 1, true]);
     secure.failingReads = 0;
-    expect([...secure.values.keys()]).toEqual(['key']);
-    expect(await reopenValues(files, newKey)).toEqual([]);
+    expect(secure.values).toEqual(new Map([['key', encodeBoxKey(oldKey)], ['accessToken', 'a']]));
+    expect((await encryptKeyOf(makeHiver(new MemoryFiles(files.files), secure).hiver)).key).toEqual(oldKey);
+    expect(await reopenValues(files, oldKey)).toEqual(['secret']);
   });
 
   it('replaces a stored key that is not 32 bytes of base64url', async () => {

@@ -8,7 +8,7 @@ import { storeFailure, storeOk, type StoreResult } from './store_result';
 
 /**
  * Pauses before each new read of the store key after a platform failure: a keystore or IndexedDB hiccup
- * passes within about a second, and only a failure that outlasts them all costs the encrypted boxes.
+ * passes within about a second; a failure that outlasts them all leaves the encrypted boxes shut for that start.
  */
 export const keyReadRetryDelaysMs: readonly number[] = [100, 300, 600];
 
@@ -17,6 +17,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The app's one entry to the local store: opens each box once, keeps the store key, registers record codecs. */
 export class Hiver {
   private readonly boxes = new Map<string, Storage<unknown>>();
+  /** Set once every read of the key failed: the rest of this start opens no encrypted box and makes no key. */
+  private unreadableKey: StoreResult<Uint8Array> | undefined;
 
   constructor(
     private readonly store: LocalStore,
@@ -54,15 +56,17 @@ export class Hiver {
   }
 
   /**
-   * The store key, made and kept when there is none. When the platform still cannot read the secure storage
-   * after the retries, every entry in it is deleted (the token pair too) and a new key is made: what was
-   * encrypted under the old key opens empty.
+   * The store key, made and kept when the secure storage has none. When the platform still cannot read it after
+   * the retries, the key may well be there: nothing is made or deleted, and every later call of this start fails
+   * at once, so the encrypted boxes and the token pair wait for the next start and the old key.
    */
   async getEncryptKey(): Promise<StoreResult<Uint8Array>> {
+    if (this.unreadableKey) return this.unreadableKey;
     const read = await this.readKeyEntry();
     if (read.kind === 'failed') {
-      log.error('secure storage unreadable; starting over with a new store key:', read.reason);
-      return this.replaceKey(() => this.secureStorage.clear());
+      log.error('secure storage unreadable; the encrypted boxes stay shut until the next start:', read.reason);
+      this.unreadableKey = storeFailure('secure-storage', `the store key cannot be read: ${read.reason}`);
+      return this.unreadableKey;
     }
     if (read.kind === 'missing') return this.replaceKey();
     const key = decodeBoxKey(read.value);
@@ -82,10 +86,14 @@ export class Hiver {
     return read;
   }
 
-  private async replaceKey(before?: () => Promise<void>): Promise<StoreResult<Uint8Array>> {
+  /** Whether this start gave up reading the store key. */
+  get isKeyUnreadable(): boolean {
+    return this.unreadableKey !== undefined;
+  }
+
+  private async replaceKey(): Promise<StoreResult<Uint8Array>> {
     const key = makeBoxKey();
     try {
-      await before?.();
       await this.secureStorage.set(boxKeyEntry, encodeBoxKey(key));
       return storeOk(key);
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { IAPIClient } from '../../network/common/api_client';
 import type { Box } from '../../storage/box';
 import { HistoryDataUseCase } from '../domain/usecase/history_data_usecase';
+import type { ServerClockBound } from '../domain/usecase/history_feed_check';
 import type { History } from '../domain/vo/history';
 import type { AddHistoryResult, SimpleHistoryResult } from '../domain/vo/simple_history_result';
 import { HistoryDataRepository } from '../repository/history_data_repository';
@@ -9,8 +10,8 @@ import { HistoryDataRepository } from '../repository/history_data_repository';
 export class HistoryDataPresenter {
   private readonly useCase: HistoryDataUseCase;
 
-  constructor(apiClient: IAPIClient, histories: Box<History>, syncBox: Box<number>) {
-    this.useCase = new HistoryDataUseCase(new HistoryDataRepository(apiClient), histories, syncBox);
+  constructor(apiClient: IAPIClient, histories: Box<History>, syncBox: Box<number>, serverClockBound?: ServerClockBound) {
+    this.useCase = new HistoryDataUseCase(new HistoryDataRepository(apiClient), histories, syncBox, serverClockBound);
   }
 
   getHistories(): History[] {

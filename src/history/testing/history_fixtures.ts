@@ -1,7 +1,8 @@
 import { FlowValue, FlowValueState } from '../../measure/domain/vo/flow_value';
+import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial } from '../../measure/domain/vo/stored_trial_format';
-import type { MemoryFiles } from '../../platform/files/memory';
+import type { AppFiles } from '../../platform/files/files';
 import type { Box } from '../../storage/box';
 import { LocalStore } from '../../storage/local_store';
 import { History, pendingHistoryId } from '../domain/vo/history';
@@ -45,7 +46,7 @@ export function newMeasurementMap(row: History): Record<string, unknown> {
 }
 
 /** The history and sync boxes of one user in a fresh store over the files, as a start of the app opens them. */
-export async function openHistoryBoxes(files: MemoryFiles, key: Uint8Array): Promise<{ histories: Box<History>; syncBox: Box<number> }> {
+export async function openHistoryBoxes(files: AppFiles, key: Uint8Array): Promise<{ histories: Box<History>; syncBox: Box<number> }> {
   const store = new LocalStore(files);
   store.codecs.register(HistoryAdapter);
   store.codecs.register(MeasureResultAdapter);
@@ -53,4 +54,14 @@ export async function openHistoryBoxes(files: MemoryFiles, key: Uint8Array): Pro
   const syncBox = await store.openBox<number>('u-1:historySynced');
   if (!histories.ok || !syncBox.ok) throw new Error('history boxes did not open');
   return { histories: histories.value, syncBox: syncBox.value };
+}
+
+/** Three trials of a finished measurement as the result sets hand them to a save, the second the best at `fvc` mL. */
+export function measuredParcel(fvc: number): MeasureResultParcel {
+  const parcel = new MeasureResultParcel();
+  const trial = (scale: number) => SpirometryFigures.fromFields({ fvc: fvc * scale, fev1: fvc * scale * 0.8, fev1Perfvc: 80 });
+  parcel.cacheFirst([], trial(0.9), [], []);
+  parcel.cacheSecond([], trial(1), [], []);
+  parcel.cacheThird([], trial(0.95), [], []);
+  return parcel;
 }

@@ -32,8 +32,11 @@ export function totalFigureTexts(figures: SpirometryFigures | undefined): string
   ];
 }
 
+/** FIVC, FIV1 and PIF of an exhale-only measurement, which measured none of them. */
+export const unmeasuredInhaleTexts = [`${noFigure}L`, `${noFigure}L`, `${noFigure}L/s`] as const;
+
 /** The best-measurement card of a fresh result: an exhale-only measurement reads -L, -L and -L/s in its inhale boxes. */
 export function bestResultFigureTexts(figures: SpirometryFigures | undefined, isExhale: boolean): string[] {
   const texts = totalFigureTexts(figures);
-  return isExhale ? [...texts.slice(0, 4), `${noFigure}L`, `${noFigure}L`, `${noFigure}L/s`] : texts;
+  return isExhale ? [...texts.slice(0, 4), ...unmeasuredInhaleTexts] : texts;
 }

@@ -82,7 +82,7 @@ it.each([
   measured.areaWidth = areaWidth;
   measured.textWidth = textWidth;
   renderFigureView(<FigureCompareTable {...props()} />, windowWidth);
-  const table = screen.getByRole('table', { name: 'figure compare' });
+  const table = screen.getByRole('table', { name: 'Compare' });
   expect(table.style.width).toBe('0px');
   await nextFrame();
   expect(table.style.width).toBe(expected.table);
@@ -97,7 +97,7 @@ it('keeps its column widths when it is rebuilt with new figures', async () => {
   measured.areaWidth = 900;
   view.rerender(<FigureCompareTable {...props()} />);
   await nextFrame();
-  expect(screen.getByRole('table', { name: 'figure compare' }).style.width).toBe('468px');
+  expect(screen.getByRole('table', { name: 'Compare' }).style.width).toBe('468px');
   expect(rowCells('FVC')[5]).toEqual(value('110.00%'));
   expect(measured.textMeasures).toBe(1);
 });

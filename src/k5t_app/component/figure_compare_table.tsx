@@ -110,7 +110,7 @@ export function FigureCompareTable(props: FigureCompareTableProps) {
           ))}
         </div>
         <div ref={valueArea} data-testid="compare-table-values" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
-          <div role="table" aria-label="figure compare" style={{ width: tableWidth }}>
+          <div role="table" aria-label={texts.compare} style={{ width: tableWidth }}>
             <div role="row" style={{ display: 'flex', backgroundColor: cssColor(primary[100]) }}>
               {headers.map((header, index) => valueColumn('columnheader')(headerText(header), index))}
             </div>

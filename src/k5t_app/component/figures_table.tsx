@@ -43,7 +43,7 @@ export function FiguresTable({ method, best, predicted }: FiguresTableProps) {
   return (
     <div style={figureBlockInset()}>
       <div style={{ ...figureCardDecoration, overflow: 'hidden' }}>
-        <table aria-label="figures" style={{ width: '100%', borderCollapse: 'collapse', borderSpacing: 0, tableLayout: 'fixed' }}>
+        <table aria-label={texts.highestMeasure} style={{ width: '100%', borderCollapse: 'collapse', borderSpacing: 0, tableLayout: 'fixed' }}>
           <thead>
             <tr style={{ height: headerRowHeight, backgroundColor: cssColor(primary[100]) }}>
               <th style={cell} />

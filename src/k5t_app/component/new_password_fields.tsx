@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { newPasswordFlags, type NewPasswordFlags } from './new_password_flags';
 import { SecretTextField } from './secret_text_field';
 import { useTexts } from './use_texts';
@@ -14,8 +14,11 @@ export interface NewPasswordFieldsProps {
 export function NewPasswordFields({ rule, onChanged }: NewPasswordFieldsProps) {
   const texts = useTexts();
   const typed = useRef({ password: '', confirmation: '' });
+  // The confirmation's verdict stands on the password: it is judged again whenever the password changes.
+  const [password, setPassword] = useState('');
   const change = (next: Partial<typeof typed.current>) => {
     typed.current = { ...typed.current, ...next };
+    setPassword(typed.current.password);
     onChanged(typed.current.password, newPasswordFlags(typed.current.password, typed.current.confirmation, rule));
   };
   return (
@@ -36,6 +39,7 @@ export function NewPasswordFields({ rule, onChanged }: NewPasswordFieldsProps) {
         password="new-password"
         onChanged={(confirmation) => change({ confirmation })}
         validator={(text) => text.trim() === typed.current.password.trim()}
+        judgeAgainOn={password}
       />
     </>
   );

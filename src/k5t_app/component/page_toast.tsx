@@ -15,6 +15,14 @@ export function PageToast({ toast }: { toast: ToastProvider }) {
       toast.release();
     };
   }, [toast]);
+  return <ToastRunCard toast={toast} />;
+}
+
+/**
+ * The card of the toast's current run. A queued message starts a new run while the flag stays up, so the key makes
+ * it a new card that slides in and reports its own end; the card of the run before has already slid out.
+ */
+export function ToastRunCard({ toast }: { toast: ToastProvider }) {
   const run = toast.run;
   return <Toast key={run} type={toast.type} message={toast.message} show={toast.visible} onDismiss={() => toast.hide(run)} />;
 }

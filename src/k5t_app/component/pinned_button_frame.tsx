@@ -8,7 +8,7 @@ import { body2 } from '../../k5ui/widget/text/body';
 const buttonHeight = 80;
 
 export interface PinnedButtonFrameProps {
-  /** The page's route name, naming its region. */
+  /** The page's route name, which tests find it by; the button's text names its region. */
   name: string;
   buttonLabel: string;
   disabled: boolean;
@@ -19,7 +19,7 @@ export interface PinnedButtonFrameProps {
 /** A form page: the scrolling frame with its back arrow above one full-width button pinned to the bottom edge. */
 export function PinnedButtonFrame({ name, buttonLabel, disabled, onPressed, children }: PinnedButtonFrameProps) {
   return (
-    <section aria-label={name} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
+    <section data-route={name} aria-label={buttonLabel} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: buttonHeight }}>
         <ViewPortScrollView>
           <div style={{ padding: '0 20px' }}>{children}</div>

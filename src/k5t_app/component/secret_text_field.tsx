@@ -12,10 +12,12 @@ export interface SecretTextFieldProps {
   /** The field's own verdict on a non-empty text. */
   validator: (text: string) => boolean;
   password: 'current-password' | 'new-password';
+  /** What the validator reads besides the text: when it changes, the text is judged again. */
+  judgeAgainOn?: string;
 }
 
 /** A password field shown as bullets until its eye is pressed; each field's eye flips only its own field. */
-export function SecretTextField({ label, hint, invalidMessage, onChanged, validator, password }: SecretTextFieldProps) {
+export function SecretTextField({ label, hint, invalidMessage, onChanged, validator, password, judgeAgainOn }: SecretTextFieldProps) {
   const [hidden, setHidden] = useState(true);
   const eye = hidden ? 'assets/icons/eye_off.png' : 'assets/icons/eye_on.png';
   return (
@@ -28,6 +30,7 @@ export function SecretTextField({ label, hint, invalidMessage, onChanged, valida
       messages={['', '', invalidMessage]}
       onChanged={onChanged}
       validator={(text) => text === '' || validator(text)}
+      judgeAgainOn={judgeAgainOn}
       suffix={<NoEffectIconButton label={label} onPressed={() => setHidden(!hidden)} icon={<KitImage path={eye} style={{ width: 24, height: 24 }} />} />}
     />
   );

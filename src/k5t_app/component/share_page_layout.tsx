@@ -8,7 +8,7 @@ import { ButtonNButton } from './button_n_button';
 import { useTexts } from './use_texts';
 
 export interface SharePageLayoutProps {
-  /** The route name, the page's accessible name. */
+  /** The route name, which tests find the page by. */
   readonly name: string;
   /** The header's title and line; the image shares' question by default. */
   readonly title?: string;
@@ -38,7 +38,7 @@ export function SharePageLayout({ name, title, line, picture, card, captureRef, 
   const top = AppMediaQuery.getTopLayoutSize(width).height;
   const bottom = AppMediaQuery.getBottomLayoutSize(width).height;
   return (
-    <section aria-label={name} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route={name} aria-label={title ?? texts.suggestShareSNS} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ flex: `${top} ${top} 0`, minHeight: 0 }} />
       <div style={{ flex: `${bottom} ${bottom} 0`, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px' }}>
         {header3(title ?? texts.suggestShareSNS, { color: neutral[800], textAlign: 'center' })}

@@ -10,7 +10,7 @@ import { useWindowWidth } from '../route/use_window_width';
 import { AppMediaQuery } from '../utils/app_media_query';
 
 export interface TitledBandPageProps {
-  /** The route name, the page's accessible name. */
+  /** The route name, which tests find the page by. */
   name: string;
   title: string;
   /** The body band, which scrolls. */
@@ -42,7 +42,7 @@ export function TitledBandPage({ name, title, children }: TitledBandPageProps) {
   const top = AppMediaQuery.getTopLayoutSize(width).height;
   const bottom = AppMediaQuery.getBottomLayoutSize(width).height;
   return (
-    <section aria-label={name} style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route={name} aria-label={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ flex: `${top} ${top} 0`, minHeight: 0, boxSizing: 'border-box', padding: '0 18px', display: 'flex', alignItems: 'flex-end' }}>
         <div>
           <BackTitle title={title} />

@@ -34,6 +34,8 @@ export interface AppRootServices {
   readonly appInfo: AppInfo;
   /** The stored access token, or the empty text (`EntryConfig.getAuthToken`). */
   readonly getAuthToken: () => Promise<string>;
+  /** Whether this start could not read the store key, so the saved data stay shut until the next start. */
+  readonly isStoreKeyUnreadable?: () => boolean;
 }
 
 export const AppRootContext = createContext<AppRootServices | undefined>(undefined);

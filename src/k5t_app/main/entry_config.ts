@@ -5,6 +5,7 @@ import { LanguageProxy } from '../../languages/language_proxy';
 import { StringLocalizer } from '../../languages/string_localizer';
 import { TokenState } from '../../auth_storage/token_state';
 import { ErrorCode } from '../../network/common/error_code';
+import { tokenExpiryMs } from '../../network/common/token_claims';
 import { BackKeyLayers } from '../../k5ui/widget/overlay/back_key_layers';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { ExternalBrowser } from '../../platform/external_browser/external_browser';
@@ -94,7 +95,8 @@ export class EntryConfig {
     this.central = adapters.createCentral(() => this.permissionsGranted());
     this.device = K5TDevice.create(this.central, new DeviceCipher(adapters.cipher));
     this.device.init();
-    this.connectProvider = new ConnectProvider({ device: this.device, hiver, apiClient });
+    const isSignedIn = async () => (await network.authManager.getAccessToken()) !== '';
+    this.connectProvider = new ConnectProvider({ device: this.device, hiver, apiClient, isSignedIn });
     this.guestProfileProvider = new GuestProfileProvider();
     this.termsProvider = new TermsProvider(apiClient);
     this.signUpProvider = new SignUpProvider({ apiClient, hiver, errorMessage: (code) => LanguageProxy.instance.getErrorMessage(code) });
@@ -122,9 +124,16 @@ export class EntryConfig {
     if (this.dependents) throw new Error('the entry is initialised already');
     const { hiver, network, adapters } = this.services;
     const texts = StringLocalizer.instance;
-    const historyProvider = new HistoryProvider({ hiver, authStorage: this.authStorage, apiClient: network.apiClient, aggregator: adapters.aggregator });
-    const resultProvider = new ResultProvider(historyProvider, texts);
     const profileProvider = new ProfileProvider({ authStorage: this.authStorage, hiver, apiClient: network.apiClient, texts: LanguageProxy.instance, pictures: this.pictureCache });
+    const historyProvider = new HistoryProvider({
+      hiver,
+      authStorage: this.authStorage,
+      apiClient: network.apiClient,
+      aggregator: adapters.aggregator,
+      currentProfile: profileProvider,
+      serverClockBound: async () => tokenExpiryMs(await network.authManager.getAccessToken()),
+    });
+    const resultProvider = new ResultProvider(historyProvider, texts);
     const authProvider = new AuthProvider(this.authStorage);
     const appRouteState = new AppRouteState({
       authStorage: this.authStorage,
@@ -212,6 +221,11 @@ export class EntryConfig {
   }
 
   /** What the platform tells of the installed app. */
+  /** Whether this start gave up reading the store key. */
+  get isStoreKeyUnreadable(): boolean {
+    return this.services.hiver.isKeyUnreadable;
+  }
+
   get appInfo(): AppInfo {
     return this.services.adapters.appInfo;
   }

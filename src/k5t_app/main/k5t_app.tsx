@@ -45,7 +45,7 @@ export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TApp
         await entry.requestPermission();
       })();
     });
-    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, sharing: entry.sharing, imagePicker: entry.imagePicker, healthCheck: entry.healthCheck, appInfo: entry.appInfo, getAuthToken: () => entry.getAuthToken(), ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate, pictures: entry.profilePictures };
+    return { root: { postFrame: scheduler, launch, lifecycle, externalBrowser: entry.externalBrowser, sharing: entry.sharing, imagePicker: entry.imagePicker, healthCheck: entry.healthCheck, appInfo: entry.appInfo, getAuthToken: () => entry.getAuthToken(), isStoreKeyUnreadable: () => entry.isStoreKeyUnreadable, ...(keyboard ? { keyboard } : {}) }, delegate: entry.appRouterDelegate, pictures: entry.profilePictures };
   });
 
   useEffect(() => {

@@ -73,7 +73,7 @@ describe('cold start', () => {
     await vi.waitFor(() => expect(entry.appRouteState.pages.map((path) => path.name)).toEqual(['entry']));
     // The app's sequence (push permission and token) runs first; the launch queries end the splash's.
     expect(calls.slice(10)).toEqual(['push.requestPermission', 'push.token', 'launchLink.launchUrl', 'push.launchMessage']);
-    await vi.waitFor(() => expect(host.querySelector('section[aria-label="entry"]')).not.toBeNull());
+    await vi.waitFor(() => expect(host.querySelector('section[data-route="entry"]')).not.toBeNull());
     expect(host.querySelector('[data-testid="splash-page"]')).toBeNull();
   });
 

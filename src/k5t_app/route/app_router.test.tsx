@@ -47,7 +47,7 @@ async function mountedRouter() {
   return { ...route, navigation, delegate, widths, push };
 }
 
-const pageOf = (name: string) => container.querySelector(`section[aria-label="${name}"]`);
+const pageOf = (name: string) => container.querySelector(`section[data-route="${name}"]`);
 const layerOf = (name: string) => pageOf(name)?.parentElement;
 
 describe('stack view', () => {

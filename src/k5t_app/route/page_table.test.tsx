@@ -115,7 +115,7 @@ describe('page table', () => {
       return;
     }
     const page = markup(path);
-    expect(page).toContain(`aria-label="${name}"`);
+    expect(page).toContain(`data-route="${name}"`);
     if (shown !== undefined) expect(page).toContain(`<p>${shown}</p>`);
   });
 
@@ -134,6 +134,6 @@ describe('page table', () => {
     class StrayRoutePath extends AppRoutePath {
       readonly name = 'nowhere';
     }
-    expect(markup(new StrayRoutePath() as unknown as AnyRoutePath)).toContain('aria-label="splash"');
+    expect(markup(new StrayRoutePath() as unknown as AnyRoutePath)).toContain('data-route="splash"');
   });
 });

@@ -3,7 +3,7 @@ import type { RouteName } from './app_route_path';
 /** Stands in for a screen not built yet: the route name and the page's parameter, nothing a user reads. */
 export function PlaceholderPage({ name, argument }: { name: RouteName; argument?: string | boolean }) {
   return (
-    <section aria-label={name}>
+    <section data-route={name} aria-label={name}>
       <h1>{name}</h1>
       {argument !== undefined && <p>{String(argument)}</p>}
     </section>

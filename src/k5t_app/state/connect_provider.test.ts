@@ -50,12 +50,13 @@ const appNumber = '0b6f7c3e-2a41-4d8e-9c1f-5e7a9b3d2c10';
 const simulatedId = 'simulated-spirometer-1';
 const registered = { deviceId: simulatedId, deviceName: 'VORN-K5T', serial: 'K5T-000123', firmware: '1.0.4', app_number: appNumber };
 
-async function fixture(options: { settings?: Partial<SpirometerSettings>; stored?: Record<string, string> } = {}) {
+async function fixture(options: { settings?: Partial<SpirometerSettings>; stored?: Record<string, string>; signedIn?: boolean } = {}) {
   const rig = simulatedRig(options.settings);
   const files = await appConfigFiles(options.stored ?? { app_number: appNumber });
   const client = testApiClient(server);
-  await client.signIn('user-1');
-  const provider = new ConnectProvider({ device: rig.device, hiver: hiverOver(files), apiClient: client.apiClient });
+  const signedIn = options.signedIn ?? true;
+  if (signedIn) await client.signIn('user-1');
+  const provider = new ConnectProvider({ device: rig.device, hiver: hiverOver(files), apiClient: client.apiClient, isSignedIn: async () => signedIn });
   expect((await provider.init()).ok).toBe(true);
   const fileBytes = [...files.files].map(([name, bytes]) => [name, [...bytes]]);
   /** Checks that the store's files are as they were right after init. */
@@ -83,7 +84,7 @@ describe('init', () => {
     const { files, stored, provider } = await fixture({ stored: {} });
     expect(provider.appNumber).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await stored()).toEqual({ app_number: provider.appNumber });
-    const nextStart = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(new MemoryFiles(files.files)), apiClient: testApiClient(server).apiClient });
+    const nextStart = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(new MemoryFiles(files.files)), apiClient: testApiClient(server).apiClient, isSignedIn: async () => true });
     await nextStart.init();
     expect(nextStart.appNumber).toBe(provider.appNumber);
   });
@@ -100,7 +101,7 @@ describe('init', () => {
   it('returns the failure when app_config cannot be opened, and opens it on a later init', async () => {
     const files = await appConfigFiles(registered);
     files.fault = (operation) => (operation === 'read' ? {} : undefined);
-    const provider = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(files), apiClient: testApiClient(server).apiClient });
+    const provider = new ConnectProvider({ device: simulatedRig().device, hiver: hiverOver(files), apiClient: testApiClient(server).apiClient, isSignedIn: async () => true });
     expect(await provider.init()).toMatchObject({ ok: false, error: { kind: 'io' } });
     files.fault = undefined;
     expect((await provider.init()).ok).toBe(true);
@@ -145,6 +146,43 @@ describe('registering a device by its button', () => {
 
     await provider.registerDevice();
     expect(await stored()).toEqual({ ...registered, deviceName: 'VORN' });
+  });
+
+  it.each([
+    ['another device registered', { ...registered, deviceId: 'other-spirometer', serial: 'K5T-000999', firmware: '1.0.1' }, ['other-spirometer', 'VORN', 'K5T-000999', '1.0.1']],
+    ['none registered', { app_number: appNumber }, ['', '', '', '']],
+  ])('a guest\'s discovery with %s connects the device but leaves the registered one, its record and the server\'s as they were', async (_, stored, held) => {
+    const { provider, spirometer, untouched, received } = await fixture({ stored });
+    provider.scanGuestDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([provider.state, provider.registeredDeviceState]).toEqual([MedicalDeviceState.CONNECTED, MedicalDeviceState.DISCONNECTED]);
+    await vi.waitFor(() => expect(spirometer.commandLog.map((entry) => entry.command)).toEqual(['B']));
+    expect(await received()).toEqual({ registrations: [], logs: [connectionLog('connect')], total: 1 });
+    expect([provider.deviceId, provider.deviceName, provider.serialNumber, provider.firmwareVersion]).toEqual(held);
+    untouched();
+
+    // The guest's link gone, the next discovery is the registration's again.
+    spirometer.dropLink();
+    await vi.advanceTimersByTimeAsync(100);
+    provider.scanVornDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.registeredDeviceState).toBe(MedicalDeviceState.CONNECTED);
+    await vi.waitFor(() => expect(provider.serialNumber).toBe('K5T-000123'));
+  });
+
+  it('registers no device for a guest, whom the server would refuse, and still logs the connection', async () => {
+    const { provider, spirometer, received } = await fixture({ signedIn: false });
+    provider.scanVornDevice();
+    await vi.advanceTimersByTimeAsync(150);
+    spirometer.pressButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.state).toBe(MedicalDeviceState.CONNECTED);
+    await vi.waitFor(async () => expect((await received()).logs).toEqual([connectionLog('connect')]));
+    expect(await received()).toEqual({ registrations: [], logs: [connectionLog('connect')], total: 1 });
   });
 
   it('reports a registration the store could not write, and keeps the stored device', async () => {

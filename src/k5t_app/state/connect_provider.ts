@@ -22,6 +22,8 @@ export interface ConnectProviderParts {
   readonly device: IK5TDevice;
   readonly hiver: Hiver;
   readonly apiClient: IAPIClient;
+  /** Whether a signed-in user's token is stored: only then is a connected device registered with the server. */
+  readonly isSignedIn: () => Promise<boolean>;
   /** Milliseconds since the epoch, for the connection log. */
   readonly clock?: () => number;
 }
@@ -57,6 +59,10 @@ export class ConnectProvider extends ChangeNotifier {
   private _appNumber: string | undefined;
   /** The serial number whose "connect" was logged and whose "disconnect" is still due. */
   private loggedConnection: string | undefined;
+  /** The discovery under way is the guest road's: the device it connects is the guest's, not the account's. */
+  private guestDiscovery = false;
+  /** The id of the connected guest's device other than the registered one; held apart from the registered fields. */
+  private guestDeviceId: string | undefined;
 
   constructor(private readonly parts: ConnectProviderParts) {
     super();
@@ -101,6 +107,10 @@ export class ConnectProvider extends ChangeNotifier {
 
   get state(): MedicalDeviceState {
     return this._state;
+  }
+  /** The state of the registered device's link: not connected while the link is a guest's other device. */
+  get registeredDeviceState(): MedicalDeviceState {
+    return this.guestDeviceId === undefined ? this.state : MedicalDeviceState.DISCONNECTED;
   }
   get calibrationState(): DeviceCalibrationState {
     return this._calibrationState;
@@ -203,8 +213,18 @@ export class ConnectProvider extends ChangeNotifier {
     return this.layer.disconnect();
   }
 
-  /** Starts the button discovery. */
+  /** Starts the button discovery; the device it connects may become the registered one. */
   scanVornDevice(): void {
+    this.guestDiscovery = false;
+    this.layer.scan();
+  }
+
+  /**
+   * Starts the button discovery of the guest road. A device it connects other than the registered one stays the
+   * guest's: the registered device, its stored record and the server's registration are left as they were.
+   */
+  scanGuestDevice(): void {
+    this.guestDiscovery = true;
     this.layer.scan();
   }
 
@@ -281,35 +301,38 @@ export class ConnectProvider extends ChangeNotifier {
   }
 
   private postConnecting(update: MedicalDeviceStateUpdate): void {
+    // Set before the state's notice, so the device card never shows the registered device connected meanwhile.
+    this.guestDeviceId = this.guestDiscovery && update.deviceId !== this._deviceId ? update.deviceId : undefined;
     void this.layer.connectMode();
-    void this.retrieveDeviceInfo(update.deviceId).then((identified) => {
-      if (!identified) return;
-      void this.registerDeviceInfo();
-      void this.loggingConnect();
+    void this.retrieveDeviceInfo(update.deviceId).then((serialNumber) => {
+      if (serialNumber === undefined) return;
+      if (this.guestDeviceId !== update.deviceId) void this.registerDeviceInfo();
+      void this.loggingConnect(serialNumber);
     });
   }
 
   /**
-   * Takes the connected device's identity. A new serial or firmware of the registered device is stored;
-   * another device only changes the held fields until it is registered. An identity that could not be
-   * read changes nothing: false.
+   * Takes the connected device's identity and gives its serial number. A new serial or firmware of the registered
+   * device is stored; another device only changes the held fields until it is registered, unless it is a guest's,
+   * which changes none. An identity that could not be read changes nothing: undefined.
    */
-  private async retrieveDeviceInfo(id: string): Promise<boolean> {
+  private async retrieveDeviceInfo(id: string): Promise<string | undefined> {
     const info = await this.layer.retrieveDeviceInfo(id);
     if (!isCompleteIdentity(info)) {
       log.error('device identity could not be read; the registered device is kept');
-      return false;
+      return undefined;
     }
+    if (this.guestDeviceId === id) return info.serialNumber;
     if (this._deviceId === id && (this._serialNumber !== info.serialNumber || this._firmwareVersion !== info.firmwareVersion)) {
       await this.layer.storeConnectedDeviceInfo(info);
       this.initDeviceInfo();
-      return true;
+      return info.serialNumber;
     }
     this.deviceId = id;
     this.serialNumber = info.serialNumber;
     this.deviceName = info.name;
     this.firmwareVersion = info.firmwareVersion;
-    return true;
+    return info.serialNumber;
   }
 
   private countingFailFinding(): void {
@@ -317,19 +340,23 @@ export class ConnectProvider extends ChangeNotifier {
   }
 
   private postDisconnecting(): void {
+    this.guestDiscovery = false;
+    this.guestDeviceId = undefined;
     this.batteryLevel = 0;
     void this.loggingDisconnect();
   }
 
-  private registerDeviceInfo(): Promise<void> {
-    return this.userSubInfoPresenter.registerDevice(this._firmwareVersion, this._serialNumber, this._deviceId);
+  private async registerDeviceInfo(): Promise<void> {
+    // A guest has no account to register the device with; the server would refuse it.
+    if (!(await this.parts.isSignedIn())) return;
+    await this.userSubInfoPresenter.registerDevice(this._firmwareVersion, this._serialNumber, this._deviceId);
   }
 
-  private async loggingConnect(): Promise<void> {
+  private async loggingConnect(serialNumber: string): Promise<void> {
     const appNumber = this._appNumber;
-    if (this._serialNumber === '' || !appNumber) return;
-    this.loggedConnection = this._serialNumber;
-    await this.logConnectingVorn(appNumber, this._serialNumber, 'connect');
+    if (serialNumber === '' || !appNumber) return;
+    this.loggedConnection = serialNumber;
+    await this.logConnectingVorn(appNumber, serialNumber, 'connect');
   }
 
   /** Logs the end of the connection whose start was logged; an attempt that never connected logs nothing. */

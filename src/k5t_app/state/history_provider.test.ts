@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../../../dev/server/test_serve
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import { DirectHistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import { clientOfFreshAccount } from '../../../dev/server/fresh_account';
-import { historyRow, newMeasurementMap } from '../../history/testing/history_fixtures';
+import { historyRow, measuredParcel, newMeasurementMap } from '../../history/testing/history_fixtures';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import { ErrorCode } from '../../network/common/error_code';
@@ -16,31 +16,8 @@ import { LocalStore } from '../../storage/local_store';
 import { readRecordFields, RecordTypeId, type RecordCodec } from '../../storage/record_codec';
 import { unwrap } from '../../storage/testing/store_fixture';
 import { HistoryProvider } from './history_provider';
+import { ChosenProfile } from './testing/chosen_profile';
 import { ResultProvider } from './result_provider';
-
-/** The part of a profile the history reads, stored as the profile state stores its records. */
-class StoredProfile {
-  constructor(
-    readonly profileID: string,
-    readonly id: string,
-  ) {}
-}
-
-const profileCodec: RecordCodec<StoredProfile> = {
-  typeId: RecordTypeId.Profile,
-  handles: (value): value is StoredProfile => value instanceof StoredProfile,
-  write(writer, profile) {
-    writer.writeByte(2);
-    writer.writeByte(0);
-    writer.writeValue(profile.profileID);
-    writer.writeByte(11);
-    writer.writeValue(profile.id);
-  },
-  read(reader) {
-    const fields = readRecordFields(reader);
-    return new StoredProfile(fields.get(0) as string, fields.get(11) as string);
-  },
-};
 
 let server: TestServer;
 beforeAll(async () => {
@@ -55,15 +32,14 @@ async function signedInPhone() {
   const files = new MemoryFiles();
   const secure = new MemorySecureStorage();
   const auth = { isValidateAuthToken: async () => true, userId: async () => uid } as unknown as IAuthStorage;
+  // The choice of profile outlives a start of the app, as the profile state's store does.
+  const chosen = new ChosenProfile(uid);
   const start = async (clock: () => number = Date.now) => {
     const hiver = new Hiver(new LocalStore(new MemoryFiles(files.files)), secure);
-    hiver.registerAdaptor(profileCodec);
-    const history = new HistoryProvider({ hiver, authStorage: auth, apiClient: client.apiClient, aggregator: new DirectHistoryAggregator(), clock });
+    const history = new HistoryProvider({ hiver, authStorage: auth, apiClient: client.apiClient, aggregator: new DirectHistoryAggregator(), currentProfile: chosen, clock });
     await history.init();
     const key = unwrap(await hiver.getEncryptKey());
-    const profiles = unwrap(await hiver.get<StoredProfile>(`${uid}:current_profile`, key)).box;
-    const select = (profileID: string | undefined) =>
-      profileID === undefined ? profiles.delete('current_profile') : profiles.put('current_profile', new StoredProfile(profileID, `local-${profileID}`));
+    const select = (profileID: string | undefined) => chosen.select(profileID);
     const synced = unwrap(await hiver.get<number>(`${uid}:historySynced`)).box;
     const stored = unwrap(await hiver.get<never>(`${uid}:histories`, key)).box;
     // The presenter over the same open boxes, to store rows as earlier saves would have.
@@ -86,15 +62,6 @@ function notified(history: HistoryProvider): Promise<void> {
 
 function times(history: HistoryProvider): number[] {
   return history.historyResults.map((row) => row.created);
-}
-
-function parcelWith(fvc: number): MeasureResultParcel {
-  const parcel = new MeasureResultParcel();
-  const trial = (scale: number) => SpirometryFigures.fromFields({ fvc: fvc * scale, fev1: fvc * scale * 0.8, fev1Perfvc: 80 });
-  parcel.cacheFirst([], trial(0.9), [], []);
-  parcel.cacheSecond([], trial(1), [], []);
-  parcel.cacheThird([], trial(0.95), [], []);
-  return parcel;
 }
 
 describe('HistoryProvider', () => {
@@ -137,7 +104,7 @@ describe('HistoryProvider', () => {
     const phone = await signedInPhone();
     const { history, select, stored } = await phone.start(() => 1_714_550_400_000);
     await select('p-1');
-    const outcome = await history.saveHistory(new MeasureResultParcel(), true, parcelWith(4000), undefined);
+    const outcome = await history.saveHistory(new MeasureResultParcel(), true, measuredParcel(4000), undefined);
     expect(outcome.isStoredLocally).toBe(true);
     expect(stored.values().map((row: { created: number }) => row.created)).toEqual([1_714_550_400_000]);
   });
@@ -148,9 +115,10 @@ describe('HistoryProvider', () => {
       authStorage: { isValidateAuthToken: async () => false } as unknown as IAuthStorage,
       apiClient: testApiClient(server).apiClient,
       aggregator: new DirectHistoryAggregator(),
+      currentProfile: new ChosenProfile('nobody'),
     });
     await unopened.init();
-    expect(await unopened.saveHistory(new MeasureResultParcel(), true, parcelWith(4000), new Date())).toEqual({ isStoredLocally: false, isUploaded: false });
+    expect(await unopened.saveHistory(new MeasureResultParcel(), true, measuredParcel(4000), new Date())).toEqual({ isStoredLocally: false, isUploaded: false });
   });
 
   it('shows only the current profile\'s rows, and without a current profile notifies with no rows', async () => {
@@ -176,7 +144,7 @@ describe('HistoryProvider', () => {
     await history.fetchHistories();
     // The earlier measurement is on the phone, its upload still on the way: the display rows are one behind.
     await server.control.addFault({ path: '/v0.1/measure', method: 'POST', delayMs: 300 });
-    const save = history.saveHistory(new MeasureResultParcel(), true, parcelWith(4000), new Date(1000));
+    const save = history.saveHistory(new MeasureResultParcel(), true, measuredParcel(4000), new Date(1000));
     await vi.waitFor(() => expect(stored.length).toBe(4));
     expect(times(history)).toEqual([2000, 3000, 4000]);
     history.deleteHistoryByTimeStamp(3000);
@@ -191,7 +159,7 @@ describe('HistoryProvider', () => {
     const { history, select } = await phone.start();
     await select('p-1');
     await server.control.addFault({ path: '/v0.1/measure', method: 'POST', status: 500 });
-    await history.saveHistory(new MeasureResultParcel(), true, parcelWith(4000), new Date(1000));
+    await history.saveHistory(new MeasureResultParcel(), true, measuredParcel(4000), new Date(1000));
     expect(times(history)).toEqual([1000]);
     const rebuilt = notified(history);
     history.deleteHistoryByTimeStamp(1000);
@@ -240,11 +208,11 @@ describe('HistoryProvider', () => {
     const phone = await signedInPhone();
     const first = await phone.start();
     await first.select('p-1');
-    await first.history.saveCompareOrigin(true, parcelWith(3000));
+    await first.history.saveCompareOrigin(true, measuredParcel(3000));
     const reloaded = await phone.start();
     expect((await reloaded.history.readCompareOrigin(true))?.bestFigures?.fvc).toBe(3000);
     expect(await reloaded.history.readCompareOrigin(false)).toBeUndefined();
-    await reloaded.history.saveCompareOrigin(true, parcelWith(3500));
+    await reloaded.history.saveCompareOrigin(true, measuredParcel(3500));
     expect((await reloaded.history.readCompareOrigin(true))?.bestFigures?.fvc).toBe(3500);
     await reloaded.select('p-2');
     expect(await reloaded.history.readCompareOrigin(true)).toBeUndefined();

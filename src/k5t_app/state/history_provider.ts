@@ -1,5 +1,6 @@
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
+import type { ServerClockBound } from '../../history/domain/usecase/history_feed_check';
 import type { DateIndexer } from '../../history/domain/vo/date_indexer';
 import { FigureType } from '../../history/domain/vo/figure_type';
 import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
@@ -9,7 +10,7 @@ import { HistoryDataPresenter } from '../../history/presenter/history_data_prese
 import { HistoryDayViews, type DayBestMap } from '../../history/presenter/history_day_views';
 import { HistoryRebuild } from '../../history/presenter/history_rebuild';
 import { CompareOriginStore, type CompareOriginRecord } from '../../history/repository/compare_origin_store';
-import { currentProfileKey, historyBoxName, historyBoxSuffix, profileIdOf } from '../../history/repository/history_box_names';
+import { historyBoxName, historyBoxSuffix } from '../../history/repository/history_box_names';
 import { HistoryAdapter, MeasureResultAdapter } from '../../history/repository/history_record_codecs';
 import { TrialFiguresCache } from '../../history/repository/trial_figures_cache';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
@@ -18,7 +19,9 @@ import type { Box } from '../../storage/box';
 import type { Hiver } from '../../storage/hiver';
 import type { StoreResult } from '../../storage/store_result';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { Generation } from '../utils/generation';
 import { log } from '../utils/logger';
+import { isSamePerson, type CurrentProfileSource, type MeasuredPerson } from './current_profile_source';
 import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
 
 export interface HistoryProviderParts {
@@ -26,7 +29,11 @@ export interface HistoryProviderParts {
   readonly authStorage: IAuthStorage;
   readonly apiClient: IAPIClient;
   readonly aggregator: HistoryAggregator;
+  /** Who is measured now: the display rows follow it. */
+  readonly currentProfile: CurrentProfileSource;
   readonly clock?: () => number;
+  /** A bound on the server's clock, against which answers are checked; none when absent. */
+  readonly serverClockBound?: ServerClockBound;
 }
 
 /** The boxes of the signed-in user, open once `init` ran with a valid sign-in. */
@@ -34,7 +41,6 @@ interface UserHistory {
   readonly userId: string;
   readonly presenter: HistoryDataPresenter;
   readonly origins: CompareOriginStore;
-  readonly currentProfile: Box<unknown>;
   readonly rebuilder: HistoryRebuild;
 }
 
@@ -51,13 +57,12 @@ function opened<T>(result: StoreResult<{ box: Box<T> }>, name: string): Box<T> |
 /**
  * The measurement history of the current profile: its stored rows and their synchronisation, the display rows and
  * day bests of the last rebuild, the selection of the detail page, and the kept origin of a comparison. It notifies
- * after every rebuild and selection change; the fields the screens hand each other never notify.
+ * after every rebuild and selection change; the fields the screens hand each other never notify. The display rows
+ * are only ever the current profile's: another profile or user empties them at once and rebuilds.
  */
 export class HistoryProvider extends ChangeNotifier implements MeasurementHistory {
   /** Scroll start of the trend graphs, written by the graph and read by the share picture. */
   startPosition = 0;
-  /** Day last chosen in the calendar, a graph or the detail page. */
-  selectedDate: Date;
   /** Figure chosen in the share pop-up. */
   shareFigureType = FigureType.FVC;
   /** Index into the display rows; −1 for none. */
@@ -65,51 +70,108 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   private selectedCreated = 0;
   private views = HistoryDayViews.empty;
   private user: UserHistory | undefined;
-  private rebuildRun = 0;
+  /** The person whose rows the display rows are, or are being rebuilt from. */
+  private shown: MeasuredPerson | undefined;
+  private rebuilding = false;
+  private openFailed = false;
+  private readonly rebuilds = new Generation();
+  private readonly starts = new Generation();
   private readonly clock: () => number;
+  private readonly followCurrentProfile = () => this.follow();
 
   constructor(private readonly parts: HistoryProviderParts) {
     super();
     this.clock = parts.clock ?? Date.now;
-    this.selectedDate = new Date(this.clock());
+    parts.currentProfile.addListener(this.followCurrentProfile);
+  }
+
+  override dispose(): void {
+    this.parts.currentProfile.removeListener(this.followCurrentProfile);
+    super.dispose();
   }
 
   /**
    * Opens the signed-in user's history boxes; without a valid sign-in nothing is opened. Run again for the same
-   * user it keeps what is open, so every history operation of that user stays in one queue.
+   * user it keeps what is open, so every history operation of that user stays in one queue. Another user's start
+   * first lets go of the previous user's boxes and rows; false when the new user's boxes could not be opened, and
+   * then nothing is open.
    */
-  async init(): Promise<void> {
+  async init(): Promise<boolean> {
     const { hiver, authStorage, apiClient } = this.parts;
     hiver.registerAdaptor(HistoryAdapter);
     hiver.registerAdaptor(MeasureResultAdapter);
-    if (!(await authStorage.isValidateAuthToken())) return;
+    if (!(await authStorage.isValidateAuthToken())) return true;
     const userId = await authStorage.userId();
-    if (this.user?.userId === userId) return;
+    if (this.user?.userId === userId) return true;
+    const isLatest = this.starts.next();
+    this.user = undefined;
+    this.openFailed = false;
+    this.follow();
     const key = await hiver.getEncryptKey();
     if (!key.ok) {
       log.error('history: no store key:', key.error.kind, key.error.message);
-      return;
+      return this.failOpening(isLatest);
     }
     const name = (suffix: Parameters<typeof historyBoxName>[1]) => historyBoxName(userId, suffix);
     const histories = opened(await hiver.get<History>(name(historyBoxSuffix.histories), key.value), 'histories');
     const origins = opened(await hiver.get<CompareOriginRecord>(name(historyBoxSuffix.origins), key.value), 'origins');
-    const currentProfile = opened(await hiver.get<unknown>(name(historyBoxSuffix.currentProfile), key.value), 'current_profile');
     const synced = opened(await hiver.get<number>(name(historyBoxSuffix.synced)), 'historySynced');
     // Without its cache the history still works, decoding every trial after each start.
     const trialFigures = opened(await hiver.get<unknown>(name(historyBoxSuffix.trialFigures), key.value), 'trialFigures');
-    if (!histories || !origins || !currentProfile || !synced) return;
+    if (!histories || !origins || !synced) return this.failOpening(isLatest);
+    // A later start (another sign-in) came in while the boxes opened: it owns the history now.
+    if (!isLatest()) return true;
     this.user = {
       userId,
-      presenter: new HistoryDataPresenter(apiClient, histories, synced),
+      presenter: new HistoryDataPresenter(apiClient, histories, synced, this.parts.serverClockBound),
       origins: new CompareOriginStore(origins),
-      currentProfile,
       rebuilder: new HistoryRebuild(this.parts.aggregator, trialFigures && new TrialFiguresCache(trialFigures)),
     };
+    this.follow();
+    return true;
+  }
+
+  private failOpening(isLatest: () => boolean): boolean {
+    if (!isLatest()) return true;
+    this.openFailed = true;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** The last start of a user could not open the history; nothing of any user is open. */
+  get isOpenFailed(): boolean {
+    return this.openFailed;
+  }
+
+  /** The current profile's display rows are being rebuilt after a change of profile or user; none are shown meanwhile. */
+  get isRebuilding(): boolean {
+    return this.rebuilding;
+  }
+
+  /** The current person when the history open is theirs. */
+  private get person(): MeasuredPerson | undefined {
+    const person = this.parts.currentProfile.currentPerson;
+    return person && person.userId === this.user?.userId ? person : undefined;
   }
 
   /** The server id of the current profile; absent without one. */
   private get currentProfileId(): string | undefined {
-    return profileIdOf(this.user?.currentProfile.get(currentProfileKey));
+    return this.person?.profileID;
+  }
+
+  /** On a change of profile or user: no rows of the one before, the selection reset, and a rebuild of the new one's. */
+  private follow(): void {
+    const person = this.person;
+    if (isSamePerson(person, this.shown)) return;
+    this.shown = person;
+    this.views = HistoryDayViews.empty;
+    this.selectedPosition = 0;
+    this.selectedCreated = 0;
+    this.rebuilding = person !== undefined;
+    this.notifyListeners();
+    if (person) void this.rebuild();
+    // A rebuild still running for the one before must not bring its rows back.
+    else this.rebuilds.next();
   }
 
   /** The current profile's stored rows, by time. */
@@ -135,12 +197,15 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
    * started last wins.
    */
   private async rebuild(): Promise<void> {
-    const run = ++this.rebuildRun;
+    const isLatest = this.rebuilds.next();
     const rows = this.profileRows();
     const views = rows.length === 0 || !this.user ? HistoryDayViews.empty : await this.user.rebuilder.run(rows);
-    if (run !== this.rebuildRun) return;
+    if (!isLatest()) return;
+    this.rebuilding = false;
     if (!views) {
       log.error('history: the rebuild failed; the rows stay as they were');
+      // Tells the screens the loading state is over.
+      this.notifyListeners();
       return;
     }
     this.views = views;

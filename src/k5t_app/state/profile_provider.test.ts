@@ -114,7 +114,7 @@ describe('predicted values', () => {
 });
 
 describe('the picture address', () => {
-  it('when expired starts one renewal however often it is read, and a local file is never renewed', async () => {
+  it('when expired starts one renewal however often it is read, never renews what a renewal brought, and never renews a local file', async () => {
     // Two hours ahead of the stand-in, every address it hands out has expired.
     const phone = await phoneOf('picture-user', { clock: () => Date.now() + 2 * 60 * 60 * 1000 });
     await phone.provider.init();
@@ -136,12 +136,76 @@ describe('the picture address', () => {
     const [renewal] = await server.control.requests();
     expect([renewal!.method, renewal!.path]).toEqual(['GET', `/v0.1/profile/${phone.provider.currentProfile!.profileID}`]);
 
-    // Once it has answered, a renewed address that is still expired may be renewed again, once.
+    // The renewed address still looks expired to this clock; it is given as it is and never renewed again.
+    await vi.waitFor(() => expect(phone.provider.currentProfileImage).not.toBe(expired));
+    const renewed = phone.provider.currentProfileImage;
+    expect(Array.from({ length: 3 }, () => phone.provider.currentProfileImage)).toEqual(Array(3).fill(renewed));
+    expect((phone.provider as unknown as { pictureRenewal?: Promise<void> }).pictureRenewal).toBeUndefined();
     await phone.client.settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await server.control.requests()).length).toBe(1);
+
+    // A later answer brings another address, which may be renewed once.
+    await phone.provider.getDetailProfile(phone.provider.currentProfile!.id);
+    await server.control.reset();
     void [phone.provider.currentProfileImage, phone.provider.currentProfileImage];
-    await vi.waitFor(async () => expect((await server.control.requests()).length).toBe(2));
+    await vi.waitFor(async () => expect((await server.control.requests()).length).toBe(1));
     await phone.client.settled();
-    expect((await server.control.requests()).length).toBe(2);
+    expect((await server.control.requests()).length).toBe(1);
+  });
+});
+
+describe('a late answer', () => {
+  /** A phone of a new account whose first start made Kim current; gives its next start. */
+  async function nextStartAfterKim(uid: string) {
+    const phone = await phoneOf(uid);
+    await phone.provider.init();
+    await phone.provider.register(newProfile('Kim', 'kim'));
+    await phone.provider.getProfiles();
+    expect(phone.provider.currentProfile?.name).toBe('Kim');
+    return { ...phone, uid, provider: phone.restart() };
+  }
+  const received = async (method: string, path: string) => (await server.control.requests()).some((request) => request.method === method && request.path === path);
+
+  it.each([
+    {
+      name: "the start's detail of the profile current before",
+      // Lee is on the phone already; the start asks for Kim's detail, and Lee is chosen while it is on its way.
+      prepare: async (phone: Awaited<ReturnType<typeof nextStartAfterKim>>) => {
+        await phone.provider.init();
+        await phone.provider.register(newProfile('Lee', 'lee'));
+        await phone.provider.getProfiles();
+        const kimID = phone.provider.profiles.find((profile) => profile.name === 'Kim')!.profileID;
+        return { provider: phone.restart(), delayed: { method: 'GET', path: `/v0.1/profile/${kimID}` } };
+      },
+      choose: async (provider: ProfileProvider) => provider.select('lee'),
+    },
+    {
+      name: 'the start\'s list, asked before Lee was made',
+      // The list as the server held it when the start asked: Kim alone.
+      prepare: async (phone: Awaited<ReturnType<typeof nextStartAfterKim>>) => {
+        const { accessToken } = await server.control.issueTokens(phone.uid, 600, 6000);
+        const body = await (await fetch(`${server.url}/v0.1/profile`, { headers: { tkn: accessToken } })).text();
+        return { provider: phone.provider, delayed: { method: 'GET', path: '/v0.1/profile', status: 200, body, contentType: 'application/json' } };
+      },
+      choose: async (provider: ProfileProvider) => {
+        await provider.register(newProfile('Lee', 'lee'));
+        await provider.getProfiles();
+        await provider.select('lee');
+      },
+    },
+  ])('$name leaves the choice made meanwhile, in memory and in the store', async ({ prepare, choose }) => {
+    const phone = await nextStartAfterKim(`late-${Math.random().toString(36).slice(2)}`);
+    const { provider, delayed } = await prepare(phone);
+    await server.control.reset();
+    await server.control.addFault({ ...delayed, delayMs: 600 });
+    // The splash goes on after its step limit while the start still waits for its answer.
+    const starting = provider.init();
+    await vi.waitFor(() => received(delayed.method, delayed.path).then((seen) => expect(seen).toBe(true)));
+    await choose(provider);
+    expect(provider.currentProfile?.name).toBe('Lee');
+    await starting;
+    expect(provider.currentProfile?.name).toBe('Lee');
+    await provider.getProfiles();
+    expect(provider.currentProfile?.name).toBe('Lee');
   });
 });

@@ -12,10 +12,13 @@ import { isExpiredPictureAddress } from '../../profile/domain/vo/picture_address
 import { emptyId, isWebAddress, Profile } from '../../profile/domain/vo/profile';
 import { GetProfilesResult, SimpleProfileResultData } from '../../profile/domain/vo/profile_results';
 import { ProfilePresenter } from '../../profile/presenter/profile_presenter';
+import { currentProfileBoxName, profilesBoxName } from '../../profile/repository/profile_box_names';
 import { profileRecordCodecs } from '../../profile/repository/profile_record_codecs';
 import type { Hiver } from '../../storage/hiver';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { Generation } from '../utils/generation';
 import { log } from '../utils/logger';
+import type { CurrentProfileSource, MeasuredPerson } from './current_profile_source';
 
 /** The name the share pages give a person without one. */
 export const anonymousName = '아무개';
@@ -43,15 +46,22 @@ export interface ProfileProviderParts {
 const notReady = new SimpleProfileResultData(ResultType.FAIL, ErrorCode.UNKNOWN_ERROR);
 
 /** The account's profiles and the current one, whose predicted values the results use. */
-export class ProfileProvider extends ChangeNotifier implements IPredicatedFigures {
+export class ProfileProvider extends ChangeNotifier implements IPredicatedFigures, CurrentProfileSource {
   private presenter: ProfilePresenter | undefined;
+  /** The user whose boxes the presenter is over. */
+  private userId: string | undefined;
   private current: Profile | undefined;
   private list: readonly Profile[] = [];
   /** The picture-address renewal under way; screens read the address on every build and must not start another. */
   private pictureRenewal: Promise<void> | undefined;
+  /**
+   * The address a renewal brought. Still expired, it is not renewed again: the phone's clock is ahead of the
+   * server's, and each renewal would only bring another such address.
+   */
+  private renewedPicture: string | undefined;
   private readonly clock: () => number;
-  /** Counts the choices of a current profile; only the latest may take effect. */
-  private selectRun = 0;
+  /** Counts the starts and the choices of a current profile; an answer asked for before the latest one changes no choice. */
+  private readonly choices = new Generation();
 
   constructor(private readonly parts: ProfileProviderParts) {
     super();
@@ -78,55 +88,85 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
     return this.current !== undefined && this.current.id !== emptyId;
   }
 
-  /** Opens the signed-in user's profile boxes and loads the profiles; nothing without a valid login. */
+  get currentPerson(): MeasuredPerson | undefined {
+    const { userId, current } = this;
+    return userId !== undefined && current && this.hasCurrentProfile ? { userId, profileID: current.profileID } : undefined;
+  }
+
+  /**
+   * Opens the signed-in user's profile boxes and loads the profiles; nothing without a valid login. Another user's
+   * start first lets go of the previous user's boxes and profiles, so a start that fails holds none of them.
+   */
   async init(): Promise<void> {
     const { authStorage, hiver, apiClient } = this.parts;
     if (!(await authStorage.isValidateAuthToken())) return;
     for (const codec of profileRecordCodecs) hiver.registerAdaptor(codec);
+    const userId = await authStorage.userId();
+    const isLatest = this.choices.next();
+    if (userId !== this.userId) this.forgetUser();
     const key = await hiver.getEncryptKey();
     if (!key.ok) {
       log.error('profiles not opened: no store key:', key.error.kind, key.error.message);
       return;
     }
-    const userId = await authStorage.userId();
-    const profilesBox = await hiver.get<Profile>(`${userId}:profiles`, key.value);
-    const currentBox = await hiver.get<Profile>(`${userId}:current_profile`, key.value);
+    const profilesBox = await hiver.get<Profile>(profilesBoxName(userId), key.value);
+    const currentBox = await hiver.get<Profile>(currentProfileBoxName(userId), key.value);
     if (!profilesBox.ok || !currentBox.ok) {
       const failed = profilesBox.ok ? currentBox : profilesBox;
       if (!failed.ok) log.error('profiles not opened:', failed.error.kind, failed.error.message);
       return;
     }
+    // A later start or a choice came in while the boxes opened: it owns the state now.
+    if (!isLatest()) return;
+    this.userId = userId;
     this.presenter = new ProfilePresenter(currentBox.value.box, profilesBox.value.box, apiClient, this.parts.newId);
     await this.getProfiles();
     const current = this.current;
-    if (current && current.id !== emptyId) {
+    if (isLatest() && current && current.id !== emptyId) {
       const refreshed = await this.getDetailProfile(current.id);
-      if (refreshed.name !== '') this.currentProfile = refreshed;
+      if (isLatest() && refreshed.name !== '') this.currentProfile = refreshed;
     }
     this.notifyListeners();
   }
 
-  /** Merges the server's list and reloads the list and the current profile; before `init` a FAIL with nothing. */
+  /** Lets go of the previous user's presenter, profiles and current profile. */
+  private forgetUser(): void {
+    this.presenter = undefined;
+    this.userId = undefined;
+    this.list = [];
+    this.current = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * Merges the server's list and reloads the list and the current profile; before `init` a FAIL with nothing. A list
+   * that arrives after a later choice or start changes no current profile, in memory or in the store.
+   */
   async getProfiles(): Promise<GetProfilesResult> {
     const presenter = this.presenter;
     if (!presenter) return new GetProfilesResult(ResultType.FAIL, ErrorCode.NONE, []);
-    const result = await presenter.getUserProfiles();
+    const isLatest = this.choices.current();
+    const result = await presenter.getUserProfiles(isLatest);
+    if (presenter !== this.presenter) return result;
     this.list = result.profiles;
-    this.currentProfile = presenter.getCurrentUserProfile();
+    if (isLatest()) this.currentProfile = presenter.getCurrentUserProfile();
     this.notifyListeners();
     return result;
   }
 
   /**
    * The profile of that local id after a refresh from its detail (`Profile.empty` when it is not stored). The list
-   * takes the refreshed profile at once; when it is the current one it becomes current, so its picture follows.
+   * takes the refreshed profile at once; when it is the current one it becomes current, so its picture follows,
+   * unless another profile was chosen while the detail was on its way.
    */
   async getDetailProfile(id: string): Promise<Profile> {
-    if (!this.presenter) return Profile.empty;
-    const { profile } = await this.presenter.getUserProfile(id);
-    if (profile.id !== id) return profile;
+    const presenter = this.presenter;
+    if (!presenter) return Profile.empty;
+    const isLatest = this.choices.current();
+    const { profile } = await presenter.getUserProfile(id, isLatest);
+    if (profile.id !== id || presenter !== this.presenter) return profile;
     this.list = this.list.map((listed) => (listed.id === id ? profile : listed));
-    if (this.current?.id === id) this.currentProfile = profile;
+    if (isLatest() && this.current?.id === id) this.currentProfile = profile;
     return profile;
   }
 
@@ -164,8 +204,7 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
    */
   async select(id: string): Promise<void> {
     if (!this.presenter) return;
-    const run = ++this.selectRun;
-    const isLatest = () => run === this.selectRun;
+    const isLatest = this.choices.next();
     const profile = await this.presenter.selectUserProfile(id, isLatest);
     if (isLatest()) this.currentProfile = profile;
   }
@@ -175,8 +214,9 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
     const presenter = this.presenter;
     const current = this.current;
     if (!presenter || !current) return;
-    await presenter.getUserProfile(current.id);
-    this.currentProfile = presenter.getCurrentUserProfile();
+    const isLatest = this.choices.current();
+    await presenter.getUserProfile(current.id, isLatest);
+    if (isLatest() && presenter === this.presenter) this.currentProfile = presenter.getCurrentUserProfile();
   }
 
   get currentProfileName(): string {
@@ -191,16 +231,18 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
 
   /**
    * The current picture address, or the empty text. An expired web address starts one renewal in the background
-   * and is still given; the renewed address arrives through the current profile's notification.
+   * and is still given; the renewed address arrives through the current profile's notification and is never
+   * renewed itself.
    */
   get currentProfileImage(): string {
     const picture = this.current?.profileImage ?? '';
     if (picture === '') return '';
-    if (!this.pictureRenewal && isExpiredPictureAddress(picture, this.clock())) {
+    if (!this.pictureRenewal && picture !== this.renewedPicture && isExpiredPictureAddress(picture, this.clock())) {
       this.pictureRenewal = this.updateCurrentProfile()
         .catch((error: unknown) => log.error('picture address renewal failed:', error))
         .finally(() => {
           this.pictureRenewal = undefined;
+          this.renewedPicture = this.current?.profileImage ?? undefined;
         });
     }
     return picture;

@@ -60,3 +60,14 @@ it.each([
   expect([result.resultType, result.errorCode, provider.terms]).toEqual([ResultType.FAIL, code, []]);
   expect([provider.getTermsPrivacyId(), provider.getUsageId(), provider.getTermsContent('usage-7')]).toEqual(['', '', TermsData.zero]);
 });
+
+it('tells its listeners after a failed load and after the load that brings the terms', async () => {
+  await server.control.putTerms(served);
+  await server.control.addFault({ path: '/v0.1/terms', status: 503, body: '{"errCode":"INTERNAL_SERVER"}', contentType: 'application/json' });
+  const provider = new TermsProvider(testApiClient(server).apiClient);
+  const seen: number[] = [];
+  provider.addListener(() => seen.push(provider.terms.length));
+  await provider.requestTerms();
+  await provider.requestTerms();
+  expect(seen).toEqual([0, served.length]);
+});

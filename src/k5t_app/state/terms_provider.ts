@@ -8,8 +8,9 @@ const privacyType = 'privacy';
 const usageType = 'usage';
 
 /**
- * The service terms loaded at start-up for the sign-up and privacy pages; it never notifies. Their documents are
- * handed on unchanged as `UntrustedHtml`, for a sandboxed frame only.
+ * The service terms loaded at start-up for the sign-up and privacy pages; it notifies after every load, so a page
+ * that asked again shows them when they come. Their documents are handed on unchanged as `UntrustedHtml`, for a
+ * sandboxed frame only.
  */
 export class TermsProvider extends ChangeNotifier {
   private readonly presenter: TermPresenter;
@@ -28,6 +29,7 @@ export class TermsProvider extends ChangeNotifier {
   async requestTerms(): Promise<TermsResult> {
     const result = await this.presenter.getTerms();
     this._terms = result.terms;
+    this.notifyListeners();
     return result;
   }
 

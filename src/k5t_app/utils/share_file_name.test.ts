@@ -18,6 +18,7 @@ describe('share file name', () => {
     ['an empty name with no selection, from the main page', { profileName: '아무개', previousPageName: 'main', selectedCreated: 0 }, '아무개_19700101_0900.png'],
     ['"a/b" from the detail page, by the selected row', { profileName: 'a/b', previousPageName: 'history_detail' }, 'a_b_20240130_1940.png'],
     ['a share page at the bottom of the stack', { previousPageName: undefined }, 'Kim_20240130_1940.png'],
+    ['a trend card from the main page, by the moment it shows', { previousPageName: 'main', selectedCreated: 0, cardMoment: new Date(2024, 0, 29, 8, 10) }, 'Kim_20240129_0810.png'],
   ])('%s', (_, change, name) => {
     expect(shareFileName({ ...afterMeasuring, ...change }, 'png')).toBe(name);
   });

@@ -20,6 +20,8 @@ export interface ShareNameInput {
   readonly measuredAt: Date;
   /** `HistoryProvider.selectedIndex`: creation time in ms of the history row chosen last, 0 for none. */
   readonly selectedCreated: number;
+  /** The moment the shared card itself shows (a trend card's marked day), which names it before any other. */
+  readonly cardMoment?: Date;
 }
 
 export type ShareExtension = 'png' | 'pdf';
@@ -49,8 +51,12 @@ export function shareWhoPart(name: string): string {
   return cut;
 }
 
-/** The moment a share is named after: the fresh measurement's below its result page, else the history row's. */
-export function shareMoment(input: Pick<ShareNameInput, 'previousPageName' | 'measuredAt' | 'selectedCreated'>): Date {
+/**
+ * The moment a share is named after: the card's own, else the fresh measurement's below its result page, else the
+ * history row's.
+ */
+export function shareMoment(input: Pick<ShareNameInput, 'previousPageName' | 'measuredAt' | 'selectedCreated' | 'cardMoment'>): Date {
+  if (input.cardMoment) return input.cardMoment;
   return input.previousPageName === freshResultPage ? input.measuredAt : new Date(input.selectedCreated);
 }
 

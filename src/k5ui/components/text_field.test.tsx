@@ -82,3 +82,19 @@ it.each([
     autocomplete,
   ]);
 });
+
+it('judges its text again when what the validator reads besides it changes, and only then', async () => {
+  const states: TextValidState[] = [];
+  const view = (wanted: string) => (
+    <KitLayoutScope>
+      <K5TTextField label="Again" hint="" messages={messages} keyboardType="text" obscureText={false} validator={(text) => text === wanted} judgeAgainOn={wanted} onValidStateChanged={(state) => states.push(state)} />
+    </KitLayoutScope>
+  );
+  const { rerender } = render(view('abc'));
+  await userEvent.type(screen.getByLabelText('Again'), 'abc');
+  rerender(view('abcd'));
+  expect(shownMessage(messages[2]).style.color).toBe(cssColor(error[500]));
+  rerender(view('abc'));
+  expect(shownMessage(messages[1]).style.color).toBe(cssColor(neutral[600]));
+  expect(states).toEqual(['INVALID', 'VALID', 'INVALID', 'VALID']);
+});

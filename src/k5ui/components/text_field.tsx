@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { error, neutral } from '../colors';
 import { useKitLayout } from '../widget/layout/kit_layout_scope';
 import { body4 } from '../widget/text/body';
@@ -31,6 +31,8 @@ export interface K5TTextFieldProps {
   /** Which password the browser's password manager should offer or save; given, the field is a password field. */
   password?: 'current-password' | 'new-password';
   onValidStateChanged?: (state: TextValidState) => void;
+  /** What the validator reads besides the text (another field's text): when it changes, the text is judged again. */
+  judgeAgainOn?: string;
 }
 
 function outcome(text: string, valid: boolean): TextValidState {
@@ -43,20 +45,33 @@ function outcome(text: string, valid: boolean): TextValidState {
  * The input keeps its own text: nothing sets it from outside.
  */
 export function K5TTextField(props: K5TTextFieldProps) {
-  const { label, onChanged, validator, messages, hint, suffix, keyboardType, obscureText, password, onValidStateChanged } = props;
+  const { label, onChanged, validator, messages, hint, suffix, keyboardType, obscureText, password, onValidStateChanged, judgeAgainOn } = props;
   const { styles } = useKitLayout();
   const id = useId();
   const [state, setState] = useState(TextValidState.IDLE);
   const current = useRef(state);
+  const typed = useRef('');
+  const latestJudge = useRef(validator);
+  latestJudge.current = validator;
 
-  const change = (text: string) => {
-    onChanged?.(text);
-    const next = outcome(text, validator(text));
+  const judge = (text: string) => {
+    const next = outcome(text, latestJudge.current(text));
     if (next === current.current) return;
     current.current = next;
     setState(next);
     onValidStateChanged?.(next);
   };
+  const change = (text: string) => {
+    typed.current = text;
+    onChanged?.(text);
+    judge(text);
+  };
+  const judged = useRef(judgeAgainOn);
+  useEffect(() => {
+    if (judged.current === judgeAgainOn) return;
+    judged.current = judgeAgainOn;
+    if (typed.current !== '') judge(typed.current);
+  });
 
   // A password, shown or not, must never reach the keyboard's dictionary or suggestion strip.
   const secret = obscureText || password !== undefined;

@@ -105,7 +105,7 @@ describe('text sets', () => {
   });
 
   it.each([
-    ['findDevice', 'Found VORN', '디바이스 찾기', 'VORNを探す'],
+    ['findDevice', 'Find VORN', '디바이스 찾기', 'VORNを探す'],
     ['foundDevice', 'Found VORN', '디바이스 찾음', 'VORNを探す'],
     ['connectedVORN', 'Connected to VORN.', 'VORN가 연결되었습니다.', 'VORNが接続されました。'],
     ['connectedDeviceDesc', 'Connected to VORN.', '디바이스와 연결되었습니다.', 'VORNに接続しました。'],
@@ -115,7 +115,8 @@ describe('text sets', () => {
     ['dateFormat', 'hh:mm:ss', 'hh시 mm분 ss초', 'hh時 mm分 ss秒'],
     ['appName', 'VORN K', 'VORN K', 'VORN K'],
     ['check', 'Okay', '확인', '確認'],
-    ['dayTitle', 'Day', '일', '仕事'],
+    ['dayTitle', 'Day', '일', '日'],
+    ['yellowTitle', 'Asian', '황인', 'アジア人'],
     [
       'errorAllServer',
       'There is a problem with the server.\nPlease try again later.',
@@ -130,6 +131,33 @@ describe('text sets', () => {
     ],
   ] as [MessageKey, string, string, string][])('keep the given wording of %s', (key, en, ko, ja) => {
     expect([appLocalizationsEn.texts[key], appLocalizationsKo.texts[key], appLocalizationsJa.texts[key]]).toEqual([en, ko, ja]);
+  });
+
+  it.each([
+    ['during', '중', '中'],
+    ['changeProfile', '프로필 전환하기', 'プロフィールを切り替える'],
+    ['resultTitle', '최고 측정 결과', '最良の測定結果'],
+    ['amountChange', '변화율', '変化率'],
+    ['notice', '알림', 'お知らせ'],
+    ['emptyNotice', '받은 알림이 없습니다.', 'お知らせはありません。'],
+    ['latestWeeklyData', '조회 기간', '表示期間'],
+    ['saveCompareMeasureResult', '저장 버튼을 누르고 2차 측정을 진행해 주세요!', '保存ボタンを押して、2回目の測定に進んでください！'],
+    ['firstMeasureGuideTitle', '첫 번째 측정을 시작합니다', '1回目の測定を始めます'],
+    ['secondMeasureGuideTitle', '두 번째 측정을 시작합니다', '2回目の測定を始めます'],
+    ['thirdMeasureGuideTitle', '세 번째 측정을 시작합니다', '3回目の測定を始めます'],
+    ['rangeOfWrongMeasure', '잘못 측정된 구간', '誤りが検出された区間'],
+    ['seeMeasureCompare', '비교 결과 보기', '比較結果を見る'],
+    ['privacySettingTitle', '약관 및 개인정보', '規約・個人情報'],
+    ['email', '이메일', 'メールアドレス'],
+    ['requestPhoneMessage', '인증번호를 문자로 보냈습니다.', 'SMSで認証番号を送信しました。'],
+    ['checkingMailMessage', '입력하신 이메일에서 인증을 완료해 주세요.', '入力したメールアドレスに届いたメールで認証を完了してください。'],
+    ['qnaNotice', '의견을 보내시면 회원 정보가 함께 기록됩니다.', 'ご意見を送信すると、会員情報も記録されます。'],
+    ['qnsResult', '소중한 의견이 잘 전달되었습니다.', '貴重なご意見を承りました。'],
+    ['smokeTitle', '흡연 여부', '喫煙の有無'],
+    ['latestHistory', '최근 기록', '最新の記録'],
+    ['breathInHeavily', '숨을 한 번 깊게 들이마셔 주세요.', '大きく息を吸い込んでください。'],
+  ] as [MessageKey, string, string][])('word %s as a Korean and a Japanese reader would', (key, ko, ja) => {
+    expect([appLocalizationsKo.texts[key], appLocalizationsJa.texts[key]]).toEqual([ko, ja]);
   });
 
   it('keep requiredBluetoothPermission and noticeMeasureCondition apart only in Japanese', () => {

@@ -11,8 +11,10 @@ export class NetworkResponseData {
   constructor(
     readonly statusCode: number,
     readonly errorCode: ErrorCode,
-    /** The answer's JSON object; absent for client-side statuses. */
+    /** The answer's JSON object; absent for client-side statuses, empty when the answer held none. */
     readonly body?: JsonObject,
+    /** Whether the server's answer was a JSON object at all, and not (say) a proxy's HTML page. */
+    readonly isJsonBody: boolean = body !== undefined,
   ) {}
 
   /** The client-side answer with status -400 and no body. */

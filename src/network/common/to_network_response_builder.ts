@@ -1,6 +1,6 @@
 import { httpFailureNames, type HttpReplyMessage } from '../../platform/http/http_transport';
 import { ErrorCode, serverErrorCodes } from './error_code';
-import { jsonObjectOf, type JsonObject } from './json_value';
+import { parsedJsonObject, type JsonObject } from './json_value';
 import { clientFailureStatus, localFailureStatus, NetworkResponseData } from './network_response_data';
 import { expiredRefreshToken, type RequestFailure } from './request_failure';
 
@@ -27,8 +27,9 @@ function errorCodeOf(status: number, body: JsonObject): ErrorCode {
 export function toNetworkResponseDataInMap(reply: HttpReplyMessage): NetworkResponseData {
   if (reply.errorName) return fromFailureName(reply.errorName);
   if (reply.statusCode === null) return new NetworkResponseData(localFailureStatus, ErrorCode.NETWORK_LOCAL_ERROR);
-  const body = jsonObjectOf(reply.body);
-  return new NetworkResponseData(reply.statusCode, errorCodeOf(reply.statusCode, body), body);
+  const parsed = parsedJsonObject(reply.body);
+  const body = parsed ?? {};
+  return new NetworkResponseData(reply.statusCode, errorCodeOf(reply.statusCode, body), body, parsed !== undefined);
 }
 
 /** The answer a failure of the token renewal stands for. */

@@ -18,6 +18,12 @@ function expiry(token: string): number | undefined {
   return typeof exp === 'number' && Number.isFinite(exp) ? exp : undefined;
 }
 
+/** When the token runs out, in milliseconds since the epoch of the server that issued it; undefined without "exp". */
+export function tokenExpiryMs(token: string): number | undefined {
+  const exp = expiry(token);
+  return exp === undefined ? undefined : exp * 1000;
+}
+
 /** The API client's test: an integer "exp" strictly after now, to the millisecond. */
 export function isUsableForRequests(token: string, nowMs: number): boolean {
   const exp = expiry(token);

@@ -13,16 +13,16 @@ export class ProfilePresenter {
     this.useCase = new ProfileUseCase(new UserProfileRepository(apiClient), profilesBox, currentBox, newId);
   }
 
-  getUserProfiles(): Promise<GetProfilesResult> {
-    return this.useCase.getUserProfiles();
+  getUserProfiles(isLatest?: () => boolean): Promise<GetProfilesResult> {
+    return this.useCase.getUserProfiles(isLatest);
   }
 
   getCurrentUserProfile(): Profile {
     return this.useCase.getCurrentUserProfile();
   }
 
-  getUserProfile(id: string): Promise<ProfileResult> {
-    return this.useCase.getUserProfile(id);
+  getUserProfile(id: string, isLatest?: () => boolean): Promise<ProfileResult> {
+    return this.useCase.getUserProfile(id, isLatest);
   }
 
   addUserProfile(profile: Profile): Promise<SimpleProfileResultData> {

@@ -192,7 +192,8 @@ describe('deleting', () => {
     expect(summary(phone.useCase.getHistories())).toEqual([[2000, true]]);
     expect(await serverTimes(phone.elsewhere)).toEqual([]);
 
-    await server.control.addFault({ path: '/v0.1/measure', method: 'GET', status: 200, body: '{"added":[],"synced":7,"deletedID":["empty"]}' });
+    // The fetch carries the pending row as an upload; this answer names no row, so it stays pending.
+    await server.control.addFault({ path: '/v0.1/measure', status: 200, body: '{"added":[],"synced":7,"deletedID":["empty"]}' });
     await phone.useCase.fetchHistory();
     expect(summary(phone.useCase.getHistories())).toEqual([[2000, true]]);
 

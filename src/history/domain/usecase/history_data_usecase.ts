@@ -8,6 +8,7 @@ import type { EntryKey } from '../../../storage/entry_key';
 import type { StoreResult } from '../../../storage/store_result';
 import type { IHistoryDataRepository } from '../repository/i_history_data_repository';
 import { pendingHistoryId, type History } from '../vo/history';
+import { feedProblem, losesTrials, type ServerClockBound } from './history_feed_check';
 import { readHistoryChangeFeed, type HistoryChangeFeed } from '../vo/history_change_feed';
 import { historyFromWire } from '../vo/history_wire_record';
 import { AddHistoryResult, SimpleHistoryResult } from '../vo/simple_history_result';
@@ -36,12 +37,16 @@ export class HistoryDataUseCase {
     private readonly repository: IHistoryDataRepository,
     private readonly histories: Box<History>,
     private readonly syncBox: Box<number>,
+    private readonly serverClockBound: ServerClockBound = async () => undefined,
     private readonly queue = new SerialQueue(),
-  ) {}
+  ) {
+    // Rows lost to damage or a new store key come back only when the server sends everything it holds.
+    if (histories.damagedAtOpening) void queue.run(() => this.restartSync());
+  }
 
-  /** Every stored row, in store order. */
+  /** Every stored row, in store order; the traces of deleted rows are left out. */
   getHistories(): History[] {
-    return this.histories.values();
+    return this.histories.values().filter((row) => !row.isDeleted);
   }
 
   /** Whether the first stored row of that time already has a server id. */
@@ -50,12 +55,22 @@ export class HistoryDataUseCase {
     return row !== undefined && !row.isPending;
   }
 
+  private async restartSync(): Promise<void> {
+    log.error('history: rows were lost in the store; the next answer starts from the first position');
+    allWritten([await this.syncBox.delete(syncCursorKey)]);
+  }
+
   private get cursor(): number {
     return syncCursorOf(this.syncBox.get(syncCursorKey));
   }
 
+  /** Follows the server; pending rows travel with it as an upload, whose answer is the same feed. */
   fetchHistory(): Promise<SimpleHistoryResult> {
-    return this.queue.run(async () => this.applyAnswer(await this.repository.fetchHistories(this.cursor)));
+    return this.queue.run(async () => {
+      const list = this.uploadList();
+      const result = list.length > 0 ? await this.upload(list) : await this.applyAnswer(await this.repository.fetchHistories(this.cursor));
+      return this.settleDeletions(result);
+    });
   }
 
   /**
@@ -72,37 +87,50 @@ export class HistoryDataUseCase {
         onStoredLocally?.(false);
         return new AddHistoryResult(localWriteFailure, false);
       }
-      if (this.isAlreadyExist(row.created)) {
-        onStoredLocally?.(true);
-        return new AddHistoryResult(SimpleHistoryResult.existError, true);
+      const stored = this.entryOf(row)?.[1];
+      if (stored && (!stored.isPending || stored.isDeleted)) {
+        onStoredLocally?.(!stored.isDeleted);
+        return new AddHistoryResult(SimpleHistoryResult.existError, !stored.isDeleted);
       }
       const pending = row.copyWith(pendingHistoryId);
       // Outside the optional call, which would skip the write when no one listens.
       const isStored = await this.storeRows([pending]);
       onStoredLocally?.(isStored);
-      const list = this.uploadList(pending);
-      const answer = await this.repository.addHistory(list, this.cursor);
-      const upload = await this.applyUploadAnswer(list, answer);
+      const upload = await this.settleDeletions(await this.upload(this.uploadList(pending)));
       return new AddHistoryResult(upload, this.holds(row));
     });
   }
 
   /** Deletes rows on the server, then on the phone; rows stay when the server refuses. Pending ids are never sent. */
   deleteHistory(ids: readonly string[]): Promise<SimpleHistoryResult> {
-    return this.queue.run(() => this.deleteOnServer(ids));
+    return this.queue.run(async () => this.settleDeletions(await this.deleteOnServer(ids)));
   }
 
   /**
-   * Deletes a row that never reached the server. When an upload queued before this gave it an id meanwhile,
-   * it is deleted through the server instead, or the next fetch would not bring it back and the server would keep it.
+   * Deletes a row that has no server id. When an upload queued before this gave it an id meanwhile, it is deleted
+   * through the server instead, or the next fetch would not bring it back and the server would keep it. An upload of
+   * it may still have reached the server without an answer, so its trace stays until a feed names its server id.
    */
   deleteHistoryInLocal(row: History): Promise<SimpleHistoryResult> {
     return this.queue.run(async () => {
       const stored = this.entryOf(row);
-      if (!stored) return SimpleHistoryResult.success;
-      if (!stored[1].isPending) return this.deleteOnServer([stored[1].id]);
-      return allWritten([await this.histories.delete(stored[0])]) ? SimpleHistoryResult.success : localWriteFailure;
+      if (!stored || stored[1].isDeleted) return SimpleHistoryResult.success;
+      if (!stored[1].isPending) return this.settleDeletions(await this.deleteOnServer([stored[1].id]));
+      return allWritten([await this.histories.put(stored[0], stored[1].asDeleted())]) ? SimpleHistoryResult.success : localWriteFailure;
     });
+  }
+
+  /**
+   * Deletes on the server the rows deleted here whose server id a feed has told since; the outcome of the call
+   * that ran before stands, as a failure here only leaves the traces for the next run.
+   */
+  private async settleDeletions(result: SimpleHistoryResult): Promise<SimpleHistoryResult> {
+    const ids = this.histories.values().filter((row) => row.isDeleted && !row.isPending).map((row) => row.id);
+    if (ids.length > 0) {
+      const deleted = await this.deleteOnServer(ids);
+      if (!deleted.isSuccess) log.error('history: deleting rows deleted on the phone failed on the server:', deleted.errorCode);
+    }
+    return result;
   }
 
   private async deleteOnServer(ids: readonly string[]): Promise<SimpleHistoryResult> {
@@ -110,43 +138,43 @@ export class HistoryDataUseCase {
     if (serverIds.length === 0) return SimpleHistoryResult.success;
     const answer = await this.repository.deleteHistories(serverIds, this.cursor);
     if (resultTypeOf(answer) !== ResultType.SUCCESS) return failureOf(answer);
-    const feed = readHistoryChangeFeed(answer.body);
+    const feed = await this.readFeed(answer);
     if (!feed) return SimpleHistoryResult.unreadableFeed;
     const deleted = await this.deleteByIds(serverIds);
     return (await this.applyFeed(feed)) && deleted ? SimpleHistoryResult.success : localWriteFailure;
   }
 
   private holds(row: History): boolean {
-    return this.entryOf(row) !== undefined;
+    const stored = this.entryOf(row);
+    return stored !== undefined && !stored[1].isDeleted;
   }
 
-  /** The stored entry of the same measurement: the same time and profile. */
+  /** The stored entry of the same measurement (the same time and profile), deleted here or not. */
   private entryOf(row: History): [EntryKey, History] | undefined {
-    for (const entry of this.histories.toMap()) {
-      if (entry[1].created === row.created && entry[1].profileID === row.profileID) return entry;
-    }
-    return undefined;
+    return [...this.histories.toMap()].find(([, stored]) => stored.isSameMeasurement(row));
   }
 
-  /** The new row, then every pending row in store order, one row per time. */
-  private uploadList(row: History): History[] {
-    const list = [row];
-    const times = new Set([row.created]);
+  /** The new row if any, then every pending row in store order, one row per measurement. */
+  private uploadList(row?: History): History[] {
+    const list = row ? [row] : [];
     for (const stored of this.getHistories()) {
-      if (!stored.isPending || times.has(stored.created)) continue;
-      times.add(stored.created);
-      list.push(stored);
+      if (stored.isPending && !list.some((listed) => listed.isSameMeasurement(stored))) list.push(stored);
     }
     return list;
   }
 
-  private async applyUploadAnswer(list: readonly History[], answer: NetworkResponseData): Promise<SimpleHistoryResult> {
+  private async upload(list: readonly History[]): Promise<SimpleHistoryResult> {
+    const answer = await this.repository.addHistory(list, this.cursor);
     if (resultTypeOf(answer) !== ResultType.SUCCESS) return failureOf(answer);
-    const feed = readHistoryChangeFeed(answer.body);
+    const feed = await this.readFeed(answer);
     if (!feed) return SimpleHistoryResult.unreadableFeed;
+    // The server answers one id per uploaded row in upload order; two rows of one time take one entry each.
+    const unclaimed = [...feed.result];
     const named = list.flatMap((row) => {
-      const id = feed.result.find((entry) => entry.created === row.created)?.id;
-      return id !== undefined && id !== pendingHistoryId ? [row.copyWith(id)] : [];
+      const at = unclaimed.findIndex((entry) => entry.created === row.created);
+      if (at < 0) return [];
+      const { id } = unclaimed.splice(at, 1)[0]!;
+      return id !== pendingHistoryId ? [row.copyWith(id)] : [];
     });
     const stored = await this.storeRows(named);
     return (await this.applyFeed(feed)) && stored ? SimpleHistoryResult.success : localWriteFailure;
@@ -154,9 +182,19 @@ export class HistoryDataUseCase {
 
   private async applyAnswer(answer: NetworkResponseData): Promise<SimpleHistoryResult> {
     if (resultTypeOf(answer) !== ResultType.SUCCESS) return failureOf(answer);
-    const feed = readHistoryChangeFeed(answer.body);
+    const feed = await this.readFeed(answer);
     if (!feed) return SimpleHistoryResult.unreadableFeed;
     return (await this.applyFeed(feed)) ? SimpleHistoryResult.success : localWriteFailure;
+  }
+
+  /** The feed of a successful answer, or undefined when it cannot be read or makes no sense; then none of it counts. */
+  private async readFeed(answer: NetworkResponseData): Promise<HistoryChangeFeed | undefined> {
+    const feed = readHistoryChangeFeed(answer.body);
+    if (!feed) return undefined;
+    const problem = feedProblem(feed, this.histories.values(), await this.serverClockBound());
+    if (problem === undefined) return feed;
+    log.error('history: refused an answer that makes no sense:', problem);
+    return undefined;
   }
 
   /**
@@ -170,22 +208,42 @@ export class HistoryDataUseCase {
     return allWritten([await this.syncBox.put(syncCursorKey, feed.synced)]);
   }
 
-  /** Each row replaces the first stored row of its time, else is appended; of rows of one time the last one counts. */
+  /**
+   * Each row replaces the first stored row of its measurement (time and profile), else is appended; of rows of one
+   * measurement the last one counts. A row deleted here only takes the server's id; a stored row is never replaced
+   * by one with fewer trials.
+   */
   private async storeRows(rows: readonly History[]): Promise<boolean> {
-    const keyOfTime = new Map<number, EntryKey>();
-    for (const [key, row] of this.histories.toMap()) if (!keyOfTime.has(row.created)) keyOfTime.set(row.created, key);
-    const latest = new Map<number, History>();
-    for (const row of rows) latest.set(row.created, row);
-    const writes = [...latest.values()].map((row) => {
-      const key = keyOfTime.get(row.created);
-      return key === undefined ? this.histories.add(row) : this.histories.put(key, row);
+    const stored = [...this.histories.toMap()];
+    const latest: History[] = [];
+    for (const row of rows) {
+      const at = latest.findIndex((listed) => listed.isSameMeasurement(row));
+      if (at >= 0) latest[at] = row;
+      else latest.push(row);
+    }
+    const writes = latest.flatMap((row): Promise<StoreResult<unknown>>[] => {
+      const entry = stored.find(([, candidate]) => candidate.isSameMeasurement(row));
+      if (!entry) return [this.histories.add(row)];
+      const [key, current] = entry;
+      if (current.isDeleted) return row.isPending || row.id === current.id ? [] : [this.histories.put(key, current.copyWith(row.id))];
+      if (losesTrials(current, row)) {
+        log.error('history: kept a stored row over one with fewer trials:', row.created);
+        return [];
+      }
+      return [this.histories.put(key, row)];
     });
     return allWritten(await Promise.all(writes));
   }
 
+  /**
+   * Rows of these ids leave the history but keep their trace without an id: should another phone upload the same
+   * measurement again (it held it pending while it was deleted), the next feed names it and it is deleted once more.
+   */
   private async deleteByIds(ids: readonly string[]): Promise<boolean> {
     const doomed = new Set(ids.filter((id) => id !== pendingHistoryId));
-    const writes = [...this.histories.toMap()].filter(([, row]) => doomed.has(row.id)).map(([key]) => this.histories.delete(key));
+    const writes = [...this.histories.toMap()]
+      .filter(([, row]) => doomed.has(row.id))
+      .map(([key, row]) => this.histories.put(key, row.asDeleted().copyWith(pendingHistoryId)));
     return allWritten(await Promise.all(writes));
   }
 }

@@ -8,7 +8,14 @@ export const noProfileId = 'empty';
 
 export type HistoryType = 'exhale' | 'exinhale';
 
-/** One saved measurement; `created` (its end time in ms) is its identity. Rows are never changed in place. */
+/**
+ * The type of a row deleted on the phone while the server may still hold its measurement (an upload whose answer
+ * never came): it keeps only the time and profile, takes the server's id once a feed names them, and is deleted on
+ * the server then. Never shown, never uploaded.
+ */
+export const deletedHistoryType = 'deleted';
+
+/** One saved measurement; its end time in ms and its profile are its identity. Rows are never changed in place. */
 export class History {
   constructor(
     readonly created: number,
@@ -26,5 +33,19 @@ export class History {
 
   get isPending(): boolean {
     return this.id === pendingHistoryId;
+  }
+
+  /** The trace of this row once deleted on the phone: its identity and id, without trials. */
+  asDeleted(): History {
+    return new History(this.created, this.id, this.profileID, [], [], deletedHistoryType);
+  }
+
+  get isDeleted(): boolean {
+    return this.type === deletedHistoryType;
+  }
+
+  /** Whether both rows stand for one measurement: the same time and profile, as the server keys them. */
+  isSameMeasurement(other: History): boolean {
+    return this.created === other.created && this.profileID === other.profileID;
   }
 }

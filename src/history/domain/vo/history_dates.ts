@@ -37,8 +37,3 @@ export function dayKey(created: number): string {
 export function isMorning(created: number): boolean {
   return new Date(created).getHours() < 12;
 }
-
-/** "aa": the marker of the local time's half of the day, "AM" or "PM", in the formatter's default (English) locale. */
-export function amPmText(created: number): string {
-  return isMorning(created) ? 'AM' : 'PM';
-}

@@ -12,8 +12,11 @@ export interface ShareCardControl {
   readonly share: () => void;
 }
 
-/** The share of the calling page's card, named after the state objects as they stand at the tap. */
-export function useShareCard(): ShareCardControl {
+/**
+ * The share of the calling page's card, named after the state objects as they stand at the tap; a card that shows
+ * its own moment names it (`cardMoment`).
+ */
+export function useShareCard(cardMoment?: () => Date): ShareCardControl {
   const dialogs = useWithDialog();
   const { sharing } = useAppRoot();
   const captureRef = useRef<HTMLDivElement>(null);
@@ -22,6 +25,6 @@ export function useShareCard(): ShareCardControl {
     if (!card) throw new Error('capture: the card is not laid out');
     return renderElementToPng(card);
   };
-  const fileName = useShareFileName('png');
+  const fileName = useShareFileName('png', cardMoment);
   return { captureRef, share: () => void shareCard({ dialogs, sharing, render, fileName }) };
 }

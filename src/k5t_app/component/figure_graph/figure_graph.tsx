@@ -28,6 +28,9 @@ export interface FigureGraphClock {
 
 const screenClock: FigureGraphClock = { tickers: animationFrameTickers, now: () => performance.now() };
 
+/** How far a pointer may move from where it went down and still be a tap: the platform's touch slop, 8 dp. */
+const touchSlop = 8;
+
 export interface FigureGraphProps {
   readonly history: TrendHistory;
   readonly figureType: FigureType;
@@ -51,6 +54,7 @@ interface ActivePointer {
   lastX: number;
   readonly downX: number;
   readonly downY: number;
+  /** Gone past the touch slop: a drag, which a fast release flings. */
   moved: boolean;
 }
 
@@ -185,11 +189,13 @@ export function FigureGraph(props: FigureGraphProps) {
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
     const pointer = pointerRef.current;
     if (!pointer || pointer.id !== event.pointerId) return;
-    if (event.clientX !== pointer.downX || event.clientY !== pointer.downY) pointer.moved = true;
+    velocity.add(event.clientX, clock.now());
+    // A finger never lands still: until it has gone past the touch slop it is a tap, and nothing moves.
+    if (!pointer.moved && Math.hypot(event.clientX - pointer.downX, event.clientY - pointer.downY) <= touchSlop) return;
+    pointer.moved = true;
     const dx = event.clientX - pointer.lastX;
     pointer.lastX = event.clientX;
     if (dx === 0 || series.isEmpty) return;
-    velocity.add(event.clientX, clock.now());
     graph.dragUpdate(dx);
   };
 

@@ -11,7 +11,8 @@ export interface InsertNameWidgetProps {
 
 /**
  * The name field. It takes `initialName` when it is made and once more at the owner's first render after that,
- * so a name the owner loads later still shows; later renders leave the user's edits alone.
+ * so a name the owner loads later still shows, unless the user has typed by then: what they typed is kept as it
+ * stands, however the owner holds the name.
  */
 export function InsertNameWidget(props: InsertNameWidgetProps) {
   const { initialName, onChanged } = props;
@@ -33,7 +34,10 @@ export function InsertNameWidget(props: InsertNameWidgetProps) {
         placeholder={texts.namePlaceholder}
         aria-label={texts.name}
         height={48}
-        onChange={(event) => onChanged(event.currentTarget.value)}
+        onChange={(event) => {
+          renders.current.takenAgain = true;
+          onChanged(event.currentTarget.value);
+        }}
       />
     </TitledInput>
   );

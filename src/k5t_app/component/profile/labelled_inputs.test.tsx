@@ -64,6 +64,19 @@ describe('InsertNameWidget', () => {
     expect(reports.at(-1)).toBe('Kim  ');
     expect(field.autocomplete).toBe('name');
   });
+
+  it('keeps every character typed after a name it was made with, under an owner that holds the name trimmed', async () => {
+    const user = userEvent.setup();
+    function TrimmingOwner() {
+      // A new record each edit, as a form's state is: the owner renders again for every keystroke.
+      const [held, setHeld] = useState({ name: 'Kim' });
+      return <InsertNameWidget initialName={held.name} onChanged={(typed) => setHeld({ name: typed.trim() })} />;
+    }
+    renderInKit(<TrimmingOwner />);
+    const field = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
+    await user.type(field, ' Lee');
+    expect(field.value).toBe('Kim Lee');
+  });
 });
 
 it('reports the smoker face as true and the non-smoker face as false', async () => {

@@ -29,7 +29,7 @@ const openPage = async () => {
   await flush();
   return harness;
 };
-const calibrationPage = () => screen.getByRole('region', { name: 'calibration_page' });
+const calibrationPage = () => document.querySelector<HTMLElement>('[data-route=\"calibration_page\"]')!;
 const shownItem = () => calibrationPage().querySelector<HTMLElement>('[data-item]:not([hidden])')!;
 const calibrationButton = () => [...calibrationPage().querySelectorAll<HTMLElement>('[role="button"]')].at(-1)!;
 const setCalibration = (state: DeviceCalibrationState) => act(() => void (connect.calibrationState = state));

@@ -49,7 +49,7 @@ export function CalibrationPage() {
   );
 
   return (
-    <section aria-label="calibration_page" style={{ height: '100%' }}>
+    <section data-route="calibration_page" aria-label={texts.setting.calibration} style={{ height: '100%' }}>
       <DeviceBands
         top={<TitleBackBar title={texts.setting.calibration} />}
         bottom={

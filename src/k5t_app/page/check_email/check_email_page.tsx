@@ -15,7 +15,7 @@ export function CheckEmailPage() {
   const texts = useTexts();
   const lookup = useProviderLookup();
   return (
-    <section aria-label="check_email" style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
+    <section data-route="check_email" aria-label={texts.checkingMail} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: buttonHeight, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
         <div style={{ flex: 2, minHeight: 40 }} />
         {subtitle2(texts.checkingMail, { color: neutral[800] })}

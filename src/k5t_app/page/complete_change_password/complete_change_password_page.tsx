@@ -8,7 +8,7 @@ export function CompleteChangePasswordPage() {
   const texts = useTexts();
   const lookup = useProviderLookup();
   return (
-    <section aria-label="complete_change_password" style={{ height: '100%' }}>
+    <section data-route="complete_change_password" aria-label={texts.successChangingPassword} style={{ height: '100%' }}>
       <CommonSuccessPage title={texts.successChangingPassword} message={texts.welcomeTitleSecond} buttonLabel={texts.login} onPressed={() => lookup(AppRouteState).initialize()} />
     </section>
   );

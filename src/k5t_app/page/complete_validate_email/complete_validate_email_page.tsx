@@ -16,7 +16,7 @@ export function CompleteValidateEmailPage() {
     lookup(AppRouteState).initialize();
   };
   return (
-    <section aria-label="success_email_validate" style={{ height: '100%' }}>
+    <section data-route="success_email_validate" aria-label={verifiedTitle} style={{ height: '100%' }}>
       <CommonSuccessPage title={verifiedTitle} message={verifiedMessage} buttonLabel={verifiedButton} onPressed={() => void toLogin()} />
     </section>
   );

@@ -73,7 +73,7 @@ export function CropPage({ filePath }: { filePath: string }) {
   };
 
   return (
-    <section aria-label="crop_page" style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route="crop_page" aria-label={texts.editProfile} style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       {picture && (
         <Cropper
           image={picture.address}

@@ -55,7 +55,7 @@ export function DateTimeIndexer({ itemWidth, itemHeight, minScale, spacing, item
   }, [initialPage, reports]);
 
   return (
-    <div ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} style={pagerViewportStyle(itemHeight)}>
+    <div ref={viewportRef} role="region" aria-label={label} style={pagerViewportStyle(itemHeight)}>
       <div style={{ display: 'flex', height: '100%' }}>
         {Array.from({ length: itemCount }, (_, index) => {
           const scale = 1 - Math.min(Math.abs(position - index), 1) * scaleFactor;

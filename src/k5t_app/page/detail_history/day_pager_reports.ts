@@ -40,12 +40,12 @@ export class DayPagerReports {
     if (this.tapped === undefined) this.report.cancel();
   }
 
-  /** The pager came to rest on `index`. */
+  /** The pager came to rest on `index`; a tap counts only where the pager rests, since a drag may have taken over. */
   settled(index: number): void {
     const tapped = this.tapped;
-    if (tapped !== undefined) {
-      this.tapped = undefined;
-      this.choose(tapped);
+    this.tapped = undefined;
+    if (tapped === index) {
+      this.choose(index);
       return;
     }
     this.report.start(dayReportDelayMs, () => this.choose(index));

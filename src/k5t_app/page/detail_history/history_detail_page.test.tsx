@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLocalizationsJa } from '../../../languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../../../languages/l10n/app_localizations_ko';
 import { localTime, openDetailPage, citationsUrl } from './testing/detail_history_rig';
 
 // happy-dom has no 2d canvas to measure the compare table's header with.
@@ -63,12 +65,24 @@ describe('history detail page', () => {
     expect(document.querySelector('[aria-current="date"]')?.getAttribute('aria-label')).toBe('2024.01.31 Wed');
   });
 
+  it.each([
+    ['ko', 30, appLocalizationsKo, '화', '09:15:00오전'],
+    ['ja', 30, appLocalizationsJa, '火', '09:15:00午前'],
+    ['ko', 31, appLocalizationsKo, '수', '14:05:00오후'],
+    ['ja', 31, appLocalizationsJa, '水', '14:05:00午後'],
+  ] as const)('in %s on day %i the day pager writes the weekday and the time pager its half of the day in the app\'s language', async (_, day, language, weekday, time) => {
+    await openDetailPage({ selectedDay: new Date(localTime(day)), language });
+    const shownDay = document.querySelector('[aria-current="date"]')!;
+    expect([shownDay.getAttribute('aria-label'), shownDay.textContent]).toEqual([`2024.01.${day} ${weekday}`, `202401.${day}${weekday}`]);
+    expect(document.querySelector('[aria-current="time"]')?.textContent).toBe(time);
+  });
+
   it('a comparison row shows the compare tables when expanded, and expanding scrolls 100 px over 600 ms', async () => {
     await openDetailPage({ selectedDay: new Date(localTime(31)) });
     const column = screen.getByRole('main');
-    expect(screen.queryAllByRole('table', { name: 'figure compare' })).toEqual([]);
+    expect(screen.queryAllByRole('table', { name: 'Compare' })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-    expect(screen.getAllByRole('table', { name: 'figure compare' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('table', { name: 'Compare' }).length).toBeGreaterThan(0);
     expect(column.scrollTop).toBe(0);
     await run(300);
     expect(column.scrollTop).toBeGreaterThan(50);
@@ -83,7 +97,7 @@ describe('history detail page', () => {
   it('a single row expanded shows the single tables, not the compare tables', async () => {
     await openDetailPage({ selectedDay: new Date(localTime(29)) });
     fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-    expect(screen.queryAllByRole('table', { name: 'figure compare' })).toEqual([]);
+    expect(screen.queryAllByRole('table', { name: 'Compare' })).toEqual([]);
   });
 
   it('deleting 19:40 after OK leaves 09:15 at index 0 of the 30th', async () => {
@@ -94,7 +108,8 @@ describe('history detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await run(400);
     expect(server.deleted).toEqual([['h-3']]);
-    expect(screen.queryByRole('button', { name: '19:40:00' })).toBeNull();
+    // The rebuild follows the store's write, which the real clock encrypts.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '19:40:00' })).toBeNull());
     expect([selectedTime(history), currentTime()]).toEqual(['09:15', '09:15:00']);
   });
 
@@ -126,6 +141,7 @@ describe('history detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await run(400);
     expect(server.deleted).toEqual([['h-1']]);
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '08:10:00' })).toBeNull());
     act(() => history.initSelectedIndex());
     act(() => history.initSelectedIndex());
     expect(screen.getAllByText('Selected data does not exist.')).toHaveLength(1);
@@ -151,9 +167,9 @@ describe('history detail page', () => {
 
   it('a day chosen in the calendar hides it and, once the pagers have moved there, shows that day\'s first measurement', async () => {
     const { history, draggable } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
-    fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Select date' }));
     fireEvent.click(screen.getByRole('gridcell', { name: 'January 30, 2024' }));
-    expect([screen.queryByRole('group', { name: 'January 2024' }), history.selectedDate.getTime(), draggable.isShowCalendar]).toEqual([null, localTime(30), false]);
+    expect([screen.queryByRole('group', { name: 'January 2024' }), draggable.selectedDay?.getTime(), draggable.isShowCalendar]).toEqual([null, localTime(30), false]);
     await run(290);
     expect(selectedTime(history)).toBe('14:05');
     await run(70);
@@ -162,7 +178,7 @@ describe('history detail page', () => {
 
   it('moves nothing and selects nothing once the page has closed with its pagers waiting', async () => {
     const { history, pressBack, stack } = await openDetailPage({ selectedDay: new Date(localTime(31)) });
-    fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Select date' }));
     fireEvent.click(screen.getByRole('gridcell', { name: 'January 30, 2024' }));
     await pressBack();
     await run(1000);

@@ -22,7 +22,6 @@ import { HistoryProvider } from '../../state/history_provider';
 import { LugFigureProvider } from '../../state/lug_figure_provider';
 import { ResultProvider } from '../../state/result_provider';
 import { useWithDialog } from '../base/use_with_dialog';
-import { chooseDay } from '../main/history/day_choice';
 import { HistoryDayCalendar } from '../main/history/history_calendar';
 import { DigestStatus } from '../result_measure/result_page/digest_status/digest_status';
 import { ExpandButton } from '../result_measure/result_page/expand_button';
@@ -98,7 +97,7 @@ export function HistoryDetailPage() {
   const isExhale = results.measureMethod === MeasureMethod.EXHALE;
   const isCompare = results.measureMode === MeasureMode.COMPARE;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div data-route="history_detail" style={{ position: 'relative', height: '100%' }}>
       <main ref={column} aria-label={texts.myHistory} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
         <ResultDateTimeIndexer onCalendar={() => setCalendarShown(true)} onShare={openShareMenu} />
         <div style={{ height: 12 }} />
@@ -127,7 +126,7 @@ export function HistoryDetailPage() {
           zIndex={20}
           onTapBeside={() => setCalendarShown(false)}
           onChosen={(day) => {
-            chooseDay(history, draggable, day);
+            draggable.selectedDay = day;
             draggable.isShowCalendar = false;
             setCalendarShown(false);
           }}

@@ -66,6 +66,16 @@ describe('day pager reports', () => {
     expect(chosen).toEqual([0, 2]);
   });
 
+  it('a tap whose move a drag takes over tells where the drag settles, as a drag does', () => {
+    const { chosen, reports } = dayPager();
+    reports.start(2);
+    reports.tap(1);
+    reports.selected();
+    reports.settled(0);
+    vi.advanceTimersByTime(160);
+    expect([chosen, reports.currentIndex]).toEqual([[2, 0], 0]);
+  });
+
   it('follows a day chosen elsewhere with a jump 200 ms later, which is told like a drag; the shown day needs no jump', () => {
     const { moves, chosen, reports } = dayPager();
     reports.start(0);
@@ -124,6 +134,14 @@ describe('time pager reports', () => {
     reports.settled(2);
     vi.advanceTimersByTime(1000);
     expect([moves, selected, reports.currentIndex]).toEqual([['animate 2'], [19_40], 2]);
+  });
+
+  it('a tap whose move a swipe takes over selects where the swipe settles, 300 ms later', () => {
+    const { selected, reports } = timePager();
+    reports.tap(1);
+    reports.settled(2);
+    vi.advanceTimersByTime(300);
+    expect([selected, reports.currentIndex]).toEqual([[19_40], 2]);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { black, cssColor, primary, withOpacity } from '../../../k5ui/colors';
 import { SizeQuery } from '../../../k5ui/style/size';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { styledCopy } from '../../../k5ui/widget/text/text_view';
+import { labelBefore } from '../../../languages/text_joints';
+import { useAppLanguage } from '../../component/use_app_language';
 import { useTexts } from '../../component/use_texts';
 import { useAppRoot } from '../../main/app_contexts';
 import { Urls } from '../../utils/urls';
@@ -11,6 +13,7 @@ import { Urls } from '../../utils/urls';
 export function Reference() {
   const { styles } = useKitLayout();
   const texts = useTexts();
+  const language = useAppLanguage();
   const { externalBrowser } = useAppRoot();
   const opening = useRef(false);
   const open = () => {
@@ -22,7 +25,7 @@ export function Reference() {
   };
   return (
     <p style={{ margin: `0 ${SizeQuery.getPaddingSize(16)}px`, whiteSpace: 'pre-line' }}>
-      <span style={styledCopy(styles.caption1, { color: withOpacity(black, 0.54) })}>{`${texts.reference}: `}</span>
+      <span style={styledCopy(styles.caption1, { color: withOpacity(black, 0.54) })}>{labelBefore(texts.reference, language)}</span>
       <span
         role="link"
         tabIndex={0}

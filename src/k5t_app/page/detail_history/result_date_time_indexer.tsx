@@ -3,12 +3,14 @@ import type { DateIndexer } from '../../../history/domain/vo/date_indexer';
 import { cssColor, neutral, primary, white } from '../../../k5ui/colors';
 import { BackArrowButton } from '../../../k5ui/widget/buttons/back_arrow_button';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
+import { useKitWords } from '../../../k5ui/l10n/kit_words';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { ScreenPoint } from '../../../k5ui/widget/popup/placement';
 import { SizeQuery } from '../../../k5ui/style/size';
 import { buildTextWidget, styledCopy } from '../../../k5ui/widget/text/text_view';
 import { boundTexts } from '../../../languages/bound_texts';
+import { useAppLanguage } from '../../component/use_app_language';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../state/history_draggable_provider';
@@ -16,6 +18,7 @@ import { HistoryProvider } from '../../state/history_provider';
 import { useWithDialog } from '../base/use_with_dialog';
 import { IconBar } from '../result_measure/result_page/icon_bar';
 import { DateTimeIndexer } from './date_time_indexer';
+import { dayLabel, dayWeekday } from './pager_texts';
 import { askToDeleteHistory } from './delete_history';
 import { TimeIndexer } from './time_indexer';
 
@@ -23,18 +26,9 @@ const bandHeight = 236;
 const bandGap = 62;
 const minScale = 0.66;
 const spacing = 12;
-// Names for a screen reader only, the same in every language like the back arrow's.
-const calendarLabel = 'Calendar';
-const dayPagerLabel = 'Days';
-const timePagerLabel = 'Times';
-
-/** A day's name for a screen reader: "2024.01.30 Tue". */
-export function dayLabel(day: DateIndexer): string {
-  return `${day.year}.${day.date} ${day.weekday}`;
-}
-
 function DayItem({ day, scale, spacing: space, isCurrent, height }: { day: DateIndexer; scale: number; spacing: number; isCurrent: boolean; height: number }) {
   const { styles } = useKitLayout();
+  const language = useAppLanguage();
   const sizes = SizeQuery.instance;
   const color = isCurrent ? white : neutral[600];
   const title = { ...styledCopy(styles.titillium1, { color }), fontSize: sizes.getHistoryIndexMainTitleFontSize(scale) };
@@ -57,7 +51,7 @@ function DayItem({ day, scale, spacing: space, isCurrent, height }: { day: DateI
       {buildTextWidget(day.year, title, false, 'center')}
       {buildTextWidget(day.date, title, false, 'center')}
       <div style={{ height: 14 * scale }} />
-      {buildTextWidget(day.weekday, { ...styledCopy(styles.body10, { color }), fontSize: sizes.getHistoryIndexSubtitleFontSize(scale) }, false, 'center')}
+      {buildTextWidget(dayWeekday(day, language), { ...styledCopy(styles.body10, { color }), fontSize: sizes.getHistoryIndexSubtitleFontSize(scale) }, false, 'center')}
     </div>
   );
 }
@@ -77,6 +71,8 @@ export function ResultDateTimeIndexer({ onCalendar, onShare }: ResultDateTimeInd
   const draggable = useProvider(HistoryDraggableProvider);
   const { sizes } = useKitLayout();
   const texts = useTexts();
+  const language = useAppLanguage();
+  const words = useKitWords();
   const dialogs = useWithDialog();
   const days = history.dateIndexer;
   const page = history.getDateIndexerPage(draggable.selectedDay);
@@ -107,26 +103,26 @@ export function ResultDateTimeIndexer({ onCalendar, onShare }: ResultDateTimeInd
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px' }}>
           <NoEffectIconButton
-            label={calendarLabel}
+            label={words.selectDate}
             iconSize={calendarSize.width}
             onPressed={onCalendar}
             icon={<KitImage path="assets/icons/calendar.png" style={{ width: calendarSize.width, height: calendarSize.height }} />}
           />
         </div>
         <DateTimeIndexer
-          label={dayPagerLabel}
+          label={texts.measureDate}
           itemWidth={width}
           itemHeight={height}
           minScale={minScale}
           spacing={spacing}
           itemCount={days.length}
           initialPage={page}
-          itemLabel={(index) => dayLabel(days[index]!)}
+          itemLabel={(index) => dayLabel(days[index]!, language)}
           itemBuilder={(index, scale, space, current) => <DayItem day={days[index]!} scale={scale} spacing={space} isCurrent={index === current} height={height} />}
           onPageChanged={chooseDay}
         />
         <div style={{ height: 16 }} />
-        <TimeIndexer label={timePagerLabel} times={shownDay.times} onSelected={(created) => (history.selectedIndex = created)} onLongPressed={askToDelete} />
+        <TimeIndexer label={dayLabel(shownDay, language)} times={shownDay.times} onSelected={(created) => (history.selectedIndex = created)} onLongPressed={askToDelete} />
       </>
     );
   }

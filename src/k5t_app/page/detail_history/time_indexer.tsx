@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { amPmText } from '../../../history/domain/vo/history_dates';
 import type { TimeIndex } from '../../../history/domain/vo/time_index';
 import { cssColor, primary, white } from '../../../k5ui/colors';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { buildTextWidget, KitText, styledCopy } from '../../../k5ui/widget/text/text_view';
+import { useTexts } from '../../component/use_texts';
+import { halfOfDayText } from './pager_texts';
 import { TimePagerReports } from './time_pager_reports';
 import { pagerViewportStyle, useEmblaPager } from './use_embla_pager';
 import { useLongPress } from './use_long_press';
@@ -35,7 +36,7 @@ export function TimeIndexer({ times, onSelected, onLongPressed, label }: TimeInd
   useEffect(() => reports.update(times), [times, reports]);
 
   return (
-    <div ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} style={pagerViewportStyle(sizes.topTimeIndexHeight)}>
+    <div ref={viewportRef} role="region" aria-label={label} style={pagerViewportStyle(sizes.topTimeIndexHeight)}>
       <div style={{ display: 'flex', height: '100%' }}>
         {times.map((time, index) => (
           <TimeItem key={`${time.created}`} time={time} isCurrent={index === currentIndex} width={sizes.timeIndexFractionSize} onTap={() => reports.tap(index)} onLongPress={() => onLongPressed(time.created)} />
@@ -47,6 +48,7 @@ export function TimeIndexer({ times, onSelected, onLongPressed, label }: TimeInd
 
 function TimeItem({ time, isCurrent, width, onTap, onLongPress }: { time: TimeIndex; isCurrent: boolean; width: number; onTap: () => void; onLongPress: () => void }) {
   const { styles } = useKitLayout();
+  const texts = useTexts();
   const { takeLongPressClick, ...press } = useLongPress(onLongPress);
   const labelColor = isCurrent ? white : primary[400];
   return (
@@ -69,7 +71,7 @@ function TimeItem({ time, isCurrent, width, onTap, onLongPress }: { time: TimeIn
       </div>
       {isCurrent && (
         <div style={{ marginTop: 4 }}>
-          <KitText text={amPmText(time.created)} styleName="titillium3" options={{ color: primary[400] }} />
+          <KitText text={halfOfDayText(time.created, texts)} styleName="titillium3" options={{ color: primary[400] }} />
         </div>
       )}
     </div>

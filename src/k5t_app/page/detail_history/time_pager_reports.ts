@@ -41,15 +41,15 @@ export class TimePagerReports {
     this.setIndex(index);
   }
 
+  /** The pager came to rest on `index`; a tap counts only where the pager rests, since a swipe may have taken over. */
   settled(index: number): void {
     const tapped = this.tapped;
-    if (tapped !== undefined) {
-      this.tapped = undefined;
-      this.setIndex(tapped);
-      this.select(tapped);
+    this.tapped = undefined;
+    this.setIndex(index);
+    if (tapped === index) {
+      this.select(index);
       return;
     }
-    this.setIndex(index);
     this.report.start(timeReportDelayMs, () => this.select(index));
   }
 

@@ -27,8 +27,9 @@ export function useEmblaPager(startIndex: number, events: PagerEvents) {
       const carousel = apiRef.current;
       if (!carousel) return;
       carousel.scrollTo(index, jump);
-      // Embla places a jump without running its animation, so no settle event follows one: the jump is its own.
-      if (jump) latest.current.onSettle(index);
+      // Embla places a jump without running its animation, and a move to the page it rests on does not move at all:
+      // no settle event follows either, so the move is its own.
+      if (jump || carousel.internalEngine().scrollBody.settled()) latest.current.onSettle(index);
     },
   }));
 

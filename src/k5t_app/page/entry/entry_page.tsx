@@ -37,7 +37,7 @@ export function EntryPage() {
     { title: texts.loginInEntry, description: texts.loginSubtitleInEntry, image: 'assets/illusts/login_measure.png', drop: loginPictureDrop, onPressed: () => state.appRouteState.push(new LoginPhoneRoutePath()) },
   ];
   return (
-    <section aria-label="entry" style={{ height: '100%', minHeight: card.height * 3 + 80, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: cssColor(white) }}>
+    <section data-route="entry" aria-label={texts.appName} style={{ height: '100%', minHeight: card.height * 3 + 80, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: cssColor(white) }}>
       {cards.map(({ title, description, image, drop, onPressed }) => (
         // The card takes the page's width, not the phone's 340: a tablet's larger texts need the room.
         <div key={image} style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${side}px` }}>

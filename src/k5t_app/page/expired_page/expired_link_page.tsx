@@ -14,7 +14,7 @@ export function ExpiredLinkPage() {
     routes.push(new RegisterEmailRoutePath());
   };
   return (
-    <section aria-label="fail_email_validate" style={{ height: '100%' }}>
+    <section data-route="fail_email_validate" aria-label={texts.notValidLink} style={{ height: '100%' }}>
       <CommonFailPage title={texts.notValidLink} message={texts.expiredMailProcessRegister} buttonLabel={texts.registerUser} onPressed={signUpAgain} />
     </section>
   );

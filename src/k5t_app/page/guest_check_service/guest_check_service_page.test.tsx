@@ -90,7 +90,7 @@ async function openPage({ loggedIn = false } = {}) {
   return harness;
 }
 
-const page = () => screen.getByRole('region', { name: 'guest_check_service' });
+const page = () => document.querySelector<HTMLElement>('[data-route=\"guest_check_service\"]')!;
 const measureButton = () => within(page()).queryByRole('button', { name: 'Measure' });
 const popup = () => screen.queryByRole('dialog', { name: /VORN|Connecting/ });
 const shownItem = () => popup()!.querySelector<HTMLElement>('[data-item]:not([hidden])')!;
@@ -160,15 +160,15 @@ describe('the page measure action', () => {
 describe('connect popup', () => {
   const picture = (name: string) => `assets/illusts/device_popup_${name}.png`;
   it.each([
-    { states: [MedicalDeviceState.IDLE], title: 'Register VORN', picture: picture('disabled'), label: 'Found VORN', enabled: true },
-    { states: [MedicalDeviceState.DISCONNECTED], title: 'Register VORN', picture: picture('disabled'), label: 'Found VORN', enabled: true },
-    { states: [MedicalDeviceState.DISCONNECTING], title: 'Register VORN', picture: picture('disabled'), label: 'Found VORN', enabled: true },
+    { states: [MedicalDeviceState.IDLE], title: 'Register VORN', picture: picture('disabled'), label: 'Find VORN', enabled: true },
+    { states: [MedicalDeviceState.DISCONNECTED], title: 'Register VORN', picture: picture('disabled'), label: 'Find VORN', enabled: true },
+    { states: [MedicalDeviceState.DISCONNECTING], title: 'Register VORN', picture: picture('disabled'), label: 'Find VORN', enabled: true },
     { states: [MedicalDeviceState.SCANNING], title: 'Register VORN', picture: picture('disabled'), label: 'Searching', enabled: false },
     { states: [MedicalDeviceState.FOUND], title: 'Found VORN.', picture: picture('click'), label: 'Found VORN', enabled: false },
     { states: [MedicalDeviceState.CONNECTING], title: 'Connecting', picture: picture('connecting'), label: 'Connecting', enabled: false },
     { states: [MedicalDeviceState.CONNECTED], title: 'Connected to VORN.', picture: picture('success'), label: 'Measure', enabled: true },
     { states: [MedicalDeviceState.NOT_FOUND], title: 'Can not find VORN.', picture: picture('error'), label: 'Find VORN', enabled: true },
-    { states: [MedicalDeviceState.NOT_SUPPORT], title: 'Register VORN', picture: picture('disabled'), label: 'Found VORN', enabled: true },
+    { states: [MedicalDeviceState.NOT_SUPPORT], title: 'Register VORN', picture: picture('disabled'), label: 'Find VORN', enabled: true },
     { states: [MedicalDeviceState.CONNECTING, MedicalDeviceState.NOT_SUPPORT], title: 'Connecting', picture: picture('connecting'), label: 'Connecting', enabled: false },
     { states: [MedicalDeviceState.NOT_FOUND, MedicalDeviceState.NOT_SUPPORT], title: 'Can not find VORN.', picture: picture('error'), label: 'Find VORN', enabled: true },
   ])('$states -> "$title", "$label" enabled: $enabled', async ({ states, title, picture, label, enabled }) => {
@@ -189,7 +189,7 @@ describe('connect popup', () => {
     await openPopup();
     setState(state);
     await tap(itemButton());
-    expect(connect.calls).toEqual(['scanVornDevice']);
+    expect(connect.calls).toEqual(['scanGuestDevice']);
   });
 
   it('measures a single exhale with cleared sets, leaves the predicted source alone, and is still open on return', async () => {
@@ -221,7 +221,7 @@ describe('connect popup', () => {
     expect(popup()).not.toBeNull();
     await tap(screen.getByTestId('popup-outside'));
     expect(popup()).toBeNull();
-    expect(connect.calls).toEqual(['scanVornDevice']);
+    expect(connect.calls).toEqual(['scanGuestDevice']);
   });
 });
 

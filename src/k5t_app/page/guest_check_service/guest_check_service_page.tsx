@@ -66,7 +66,7 @@ export function GuestCheckServicePage() {
   });
 
   return (
-    <section aria-label="guest_check_service" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <section data-route="guest_check_service" aria-label={texts.guestMode} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {/* The frame's arrow pops the page as it is, without the back key's disconnect. */}
       <BackActionContext.Provider value={() => void routes.pop()}>
         <ViewPortScrollView>

@@ -74,7 +74,7 @@ export function GuestInsertProfilePage() {
   const spaced = (children: ReactNode) => <div style={{ padding: '0 20px' }}>{children}</div>;
 
   return (
-    <section aria-label="guest_insert_profile" style={{ position: 'absolute', inset: `0 0 ${keyboardInset}px 0`, backgroundColor: '#fff' }}>
+    <section data-route="guest_insert_profile" aria-label={texts.guestProfileTitle} style={{ position: 'absolute', inset: `0 0 ${keyboardInset}px 0`, backgroundColor: '#fff' }}>
       <div ref={list} data-testid="guest-profile-list" style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: 60 }} />
         <div style={{ padding: '0 4px' }}>

@@ -4,14 +4,8 @@ const maxLength = 12;
 /** Digits, at most one decimal point, digits: the leading part of the text that reads as a body number. */
 const leadingNumber = /^\d*\.?\d*/;
 
-/** Height units, in the order of the drop-down. */
-export const heightUnits = ['cm', 'feet', 'inch'] as const;
-/** Weight units, in the order of the drop-down. */
-export const weightUnits = ['kg', 'lbs'] as const;
-
-/** The largest height and weight a field keeps; a larger number is replaced by it. */
-export const heightLimit = 300;
-export const weightLimit = 1000;
+// The largest height and weight a field keeps; a larger number is replaced by it.
+export { heightLimit, heightUnits, weightLimit, weightUnits } from '../../../profile/domain/vo/body_ranges';
 
 /** What a height or weight field shows after an edit, and the text its owner is told (none for a lone point). */
 export interface BodyNumberEntry {

@@ -1,8 +1,8 @@
 import { cssColor, primary, white } from '../../../k5ui/colors';
 import { Pressable } from '../../../k5ui/widget/buttons/pressable';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import type { LanguageProxy } from '../../../languages/language_proxy';
 import { Disease } from '../../../profile/domain/vo/disease';
+import { diseaseName } from '../../component/profile/disease_names';
 import { useTexts } from '../../component/use_texts';
 
 export interface DiseaseCheckButtonProps {
@@ -10,22 +10,6 @@ export interface DiseaseCheckButtonProps {
   selected: boolean;
   /** Called with the negated flag; the button shows the new state when the owner renders it with it. */
   onChanged: (selected: boolean, disease: Disease) => void;
-}
-
-const labels: Readonly<Record<Exclude<Disease, Disease.COPD>, (texts: LanguageProxy) => string>> = {
-  [Disease.ASTHMA]: (texts) => texts.asthma,
-  [Disease.DIABETES]: (texts) => texts.diabetes,
-  [Disease.LUG_CANCER]: (texts) => texts.lungCancer,
-  [Disease.HIGH_BLOOD]: (texts) => texts.highBlood,
-  [Disease.CARDIOVASCULAR]: (texts) => texts.cardiovascular,
-  [Disease.DEPRESSION]: (texts) => texts.depression,
-  [Disease.ETC]: (texts) => texts.etc,
-  [Disease.NONE]: (texts) => texts.nothing,
-};
-
-/** The label of a disease toggle as one text, for its accessible name. */
-export function diseaseLabel(disease: Disease, texts: LanguageProxy): string {
-  return disease === Disease.COPD ? `COPD(${texts.copd})` : labels[disease](texts);
 }
 
 /** One disease as a tappable label box: filled primary 400 with white text when selected, white with blue text otherwise. */
@@ -39,13 +23,13 @@ export function DiseaseCheckButton({ disease, selected, onChanged }: DiseaseChec
         COPD(<span style={{ ...styles.caption5, color }}>{texts.copd}</span>)
       </>
     ) : (
-      labels[disease](texts)
+      diseaseName(disease, texts)
     );
   return (
     <Pressable
       onPress={() => onChanged(!selected, disease)}
       checked={selected}
-      label={diseaseLabel(disease, texts)}
+      label={diseaseName(disease, texts)}
       style={{
         boxSizing: 'border-box',
         maxWidth: '100%',

@@ -22,7 +22,7 @@ export function GuestSelectDiseasePage() {
     guestProfileProvider.disease = next;
   };
   return (
-    <section aria-label="guest_select_disease" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}>
+    <section data-route="guest_select_disease" aria-label={texts.diseaseGuideTitle} style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: 60 }} />
         <div style={{ padding: '0 4px' }}>

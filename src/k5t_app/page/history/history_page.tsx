@@ -8,7 +8,7 @@ import { AppRouteState } from '../../route/app_route_state';
 export function HistoryPage() {
   const routes = useProviderLookup()(AppRouteState);
   return (
-    <section aria-label="history" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+    <section data-route="history" aria-label="History" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
       {body2('History')}
       <div>
         <NoEffectTextButton onPressed={() => routes.push(new HistoryDetailRoutePath())} child={body4('go detail history')} />

@@ -4,10 +4,9 @@ import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useDialogHandle } from '../../../k5ui/widget/dialog/dialog_host';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import { backLabel } from '../../../k5ui/widget/buttons/back_arrow_button';
+import { useKitWords } from '../../../k5ui/l10n/kit_words';
 import { body2, body5, body11 } from '../../../k5ui/widget/text/body';
 import { caption1 } from '../../../k5ui/widget/text/caption';
-import { licensesTitle } from '../setting/about_texts';
 
 /**
  * The open-source licences of the libraries shipped in the app, gathered at build time; a row opens its licence
@@ -16,15 +15,17 @@ import { licensesTitle } from '../setting/about_texts';
 export function LicensesPage() {
   const dialog = useDialogHandle();
   const { sizes } = useKitLayout();
+  const words = useKitWords();
   const arrow = sizes.backButtonSize.width;
   return (
     <section
-      aria-label="licenses"
+      data-route="licenses"
+      aria-label={words.licenses}
       style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(white) }}
     >
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '24px 18px 12px' }}>
-        <NoEffectIconButton label={backLabel} iconSize={arrow} onPressed={() => dialog.close()} icon={<KitImage path="assets/icons/left.png" style={{ width: arrow, height: 'auto', display: 'block' }} />} />
-        {body2(licensesTitle, { color: neutral[800] })}
+        <NoEffectIconButton label={words.back} iconSize={arrow} onPressed={() => dialog.close()} icon={<KitImage path="assets/icons/left.png" style={{ width: arrow, height: 'auto', display: 'block' }} />} />
+        {body2(words.licenses, { color: neutral[800] })}
       </div>
       <ul style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 20px 20px' }}>
         {licenses.map((library) => (

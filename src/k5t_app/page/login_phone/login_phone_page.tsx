@@ -14,7 +14,7 @@ import { blurFocus } from '../../utils/blur_focus';
 import { Urls } from '../../utils/urls';
 import { useK5TState } from '../base/k5t_state';
 import { useLoginParts } from '../base/use_login_parts';
-import { canLogin, passwordValidAfter } from './login_rule';
+import { canLogin, loginPasswordValid } from './login_rule';
 import { loginWithPhone } from './login_sequence';
 
 /** The password reset page of a number on the maker's web site. */
@@ -33,14 +33,13 @@ export function LoginPhonePage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   // The field keeps its own text; the page only needs it when the button is pressed.
   const password = useRef('');
-  const validSoFar = useRef(false);
   const phoneDigits = phoneParts.join('');
 
+  // The empty field shows its idle state, yet keeps the button off.
   const validate = (text: string): boolean => {
-    if (text === '') return true;
-    validSoFar.current = passwordValidAfter(text, validSoFar.current);
-    setPasswordValid(validSoFar.current);
-    return validSoFar.current;
+    const valid = loginPasswordValid(text);
+    setPasswordValid(valid);
+    return text === '' || valid;
   };
 
   const login = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canLogin, passwordValidAfter } from './login_rule';
+import { canLogin, loginPasswordValid } from './login_rule';
 
 describe('login password rule', () => {
   it.each([
@@ -18,24 +18,16 @@ describe('login password rule', () => {
     ['Abcdefg1!\n', false, 'a line break'],
     ['abcdefg1!', false, 'no capital'],
     ['Abcdefgh!', false, 'no digit'],
+    ['', false, 'the emptied field'],
   ])('%j is %s: %s', (text, valid) => {
-    expect(passwordValidAfter(text, !valid)).toBe(valid);
+    expect(loginPasswordValid(text)).toBe(valid);
   });
 
-  it('follows each shorter text while erasing; the empty text keeps what the one-character text left', () => {
+  it('follows each shorter text while erasing, down to the empty text', () => {
     const typed = 'Ab1!cdefghijklmno';
-    const verdicts: boolean[] = [];
-    let valid = false;
-    for (let length = typed.length; length >= 0; length -= 1) {
-      valid = passwordValidAfter(typed.slice(0, length), valid);
-      verdicts.push(valid);
-    }
+    const verdicts = Array.from({ length: typed.length + 1 }, (_, erased) => loginPasswordValid(typed.slice(0, typed.length - erased)));
     // 17 characters, then 16 down to 8, then 7 down to 1, then the empty text.
     expect(verdicts).toEqual([false, ...Array<boolean>(9).fill(true), ...Array<boolean>(7).fill(false), false]);
-  });
-
-  it('an empty text leaves a passing verdict standing too', () => {
-    expect(passwordValidAfter('', true)).toBe(true);
   });
 });
 

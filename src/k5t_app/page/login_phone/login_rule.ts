@@ -4,9 +4,9 @@
  */
 export const loginPasswordPattern = /^(?=.*\d)(?=.*[A-Z])(?=(.*[\W_]){1,})(?!.*\s).{8,16}$/;
 
-/** Whether the password passes, after the field reported `text`: an empty text leaves the last verdict standing. */
-export function passwordValidAfter(text: string, previous: boolean): boolean {
-  return text === '' ? previous : loginPasswordPattern.test(text);
+/** Whether the password passes the login rule; an emptied field holds no password, however it was emptied. */
+export function loginPasswordValid(text: string): boolean {
+  return loginPasswordPattern.test(text);
 }
 
 /** The login button's rule: some digit of the number typed, and a password that passed. */

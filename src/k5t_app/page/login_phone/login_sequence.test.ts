@@ -36,7 +36,7 @@ function rig({ login = new LoginResult(ResultType.SUCCESS, ErrorCode.NONE), prof
       discardLogin: step('discardLogin'),
     },
     profileProvider: { init: step('profiles.init'), getProfiles: async () => (await step('profiles.get')(), undefined as never), profiles: Array.from({ length: profiles }) as never },
-    historyProvider: { init: step('history.init') },
+    historyProvider: { init: async () => (await step('history.init')(), true) },
     userConfigProvider: { init: step('config.init') },
     appRouteState: { reloadLogin: step('reloadLogin'), initialize: () => void calls.push('initialize'), push: (path) => void pushed.push(path) },
     dialogs: {

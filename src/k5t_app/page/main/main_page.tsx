@@ -63,7 +63,7 @@ export function MainPage() {
 
   const side = SizeQuery.getPaddingSize(20);
   return (
-    <section aria-label="main" style={{ position: 'relative', height: '100%', minHeight: minimumContentHeight, backgroundColor: cssColor(neutral[100]) }}>
+    <section data-route="main" aria-label={texts.mainPageTitle} style={{ position: 'relative', height: '100%', minHeight: minimumContentHeight, backgroundColor: cssColor(neutral[100]) }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 50, flex: 'none' }} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

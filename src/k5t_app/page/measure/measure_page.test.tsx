@@ -158,7 +158,7 @@ function show(rig: Rig, fields: Partial<Pick<MeasureProvider, 'step' | 'guideSta
   });
 }
 
-const litPills = () => within(screen.getByRole('list', { name: 'trials' })).getAllByRole('listitem').map((item) => item.firstElementChild!.getAttribute('data-active'));
+const litPills = () => within(screen.getByRole('list')).getAllByRole('listitem').map((item) => item.firstElementChild!.getAttribute('data-active'));
 const readout = (name: string) => document.querySelector(`[data-readout="${name}"]`)!.textContent;
 
 beforeEach(() => {
@@ -223,7 +223,7 @@ describe('measuring screen views over the measurement state', () => {
     const rig = await openMeasure({ method, userConfig: Object.assign(new FakeUserConfig(), { shown: new Set([true, false]) }) });
     show(rig, { guideState: MeasureGuideState.GUIDE, ...fields });
     for (const [name, text] of Object.entries(shown)) expect(readout(name)).toBe(text);
-    if (method === MeasureMethod.EXINHALE) expect(screen.getByRole('group', { name: 'readout' }).textContent).toContain(`12.3${en.minute}`);
+    if (method === MeasureMethod.EXINHALE) expect(screen.getByRole('group', { name: en.measurement }).textContent).toContain(`12.3${en.minute}`);
   });
 });
 

@@ -72,9 +72,10 @@ export function MeasurePage() {
   }, [clear, lugFigure, result, routes, userConfig]);
 
   // The connection check after every render, once per visit: losing the device stops the trial and leaves for the root.
+  // Once the third trial is done nothing needs the device, and leaving then would throw the measurement away.
   const disconnectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    if (!watchConnection.current) return;
+    if (!watchConnection.current || measure.step === MeasureStep.COMPLETE) return;
     watchConnection.current = connect.state === MedicalDeviceState.CONNECTED;
     if (watchConnection.current) return;
     disconnectTimer.current = setTimeout(() => {
@@ -112,7 +113,7 @@ export function MeasurePage() {
 
   const closeTutorial = () => setShowTutorial(false);
   return (
-    <section aria-label="measure" style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route="measure" aria-label={isExhale ? texts.exhaleMeasure : texts.exInhaleMeasure} style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <TopBar onBack={showExitPopUp} />
         <div data-testid="live-graph" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>

@@ -14,7 +14,7 @@ export function TopBar({ onBack }: { onBack: () => void }) {
       <div style={{ flex: 1 }}>
         <BackArrowButton onPressed={onBack} />
       </div>
-      <div role="list" aria-label="trials" style={{ flex: 5, display: 'flex', flexDirection: 'row', justifyContent: 'space-around' }}>
+      <div role="list" style={{ flex: 5, display: 'flex', flexDirection: 'row', justifyContent: 'space-around' }}>
         {trials.map((trial) => (
           <div role="listitem" key={trial}>
             <TopIndicator title={texts.measureCount(String(trial))} isActive={level > trial} />

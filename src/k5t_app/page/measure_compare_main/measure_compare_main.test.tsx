@@ -16,8 +16,8 @@ import { renderPages } from '../testing/page_harness';
 
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 // The pages it opens need state objects of their own; here only where the compare page goes counts.
-vi.mock('../measure/measure_page', () => ({ MeasurePage: () => <section aria-label="measure" /> }));
-vi.mock('../result_measure/measure_result_page', () => ({ MeasureResultPage: () => <section aria-label="measure_result" /> }));
+vi.mock('../measure/measure_page', () => ({ MeasurePage: () => <section data-route="measure" /> }));
+vi.mock('../result_measure/measure_result_page', () => ({ MeasureResultPage: () => <section data-route="measure_result" /> }));
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -68,7 +68,7 @@ async function openPage() {
   await settle();
   return harness;
 }
-const page = () => screen.getByRole('region', { name: 'measure_exhale_comp' });
+const page = () => document.querySelector<HTMLElement>('[data-route=\"measure_exhale_comp\"]')!;
 const button = (name: string) => within(page()).getByRole('button', { name });
 const isMeasured = (name: string) => button(name).querySelector('[data-measured]')!.getAttribute('data-measured') === 'true';
 const canCompare = () => button(textsEn.seeMeasureCompare).getAttribute('aria-disabled') !== 'true';

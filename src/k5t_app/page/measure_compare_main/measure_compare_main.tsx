@@ -96,7 +96,7 @@ export function MeasureComparePage() {
   const title = results.measureMethod === MeasureMethod.EXHALE ? texts.compareExhale : texts.compareExInhale;
   const bothMeasured = results.isOriginComplete && results.isCompareComplete;
   return (
-    <section aria-label="measure_exhale_comp" style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
+    <section data-route="measure_exhale_comp" aria-label={title} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <DeviceBands
         top={<BackArrow />}
         bottom={

@@ -9,7 +9,7 @@ export function NotRegisterPage() {
   const texts = useTexts();
   const lookup = useProviderLookup();
   return (
-    <section aria-label="not_register" style={{ height: '100%' }}>
+    <section data-route="not_register" aria-label={texts.failPhoneMainTitle} style={{ height: '100%' }}>
       <CommonFailPage
         title={texts.failPhoneMainTitle}
         message={texts.welcomeTitle}

@@ -33,6 +33,7 @@ function EmptyNotice() {
 export function NoticePage() {
   const { noticeProvider, appRouteState, dialogs } = useK5TState();
   const { postFrame } = useAppRoot();
+  const texts = useTexts();
   const width = useWindowWidth();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const open = useRef(true);
@@ -52,7 +53,7 @@ export function NoticePage() {
   const afterLoad = (load: Promise<void>) => load.then(() => void (open.current && rebuild()));
   const notices = noticeProvider.notices;
   return (
-    <section aria-label="notice" style={{ height: '100%' }}>
+    <section data-route="notice" aria-label={texts.notice} style={{ height: '100%' }}>
       <HeightBands
         topWeight={AppMediaQuery.getNoticeTopLayoutSize(width).height}
         bottomWeight={listWeight}

@@ -41,7 +41,7 @@ export function FeedbackDetailPage({ id }: { id: string }) {
   blocks.push(<LetteredBlock key="q" letter="Q" text={detail.content} />);
   blocks.push(<LetteredBlock key="a" letter="A" text={detail.answerContent} background={withOpacity(neutral[100], 0.5)} />);
   return (
-    <section aria-label="feedback_detail" style={{ height: '100%' }}>
+    <section data-route="feedback_detail" aria-label={texts.notice} style={{ height: '100%' }}>
       <HeightBands
         topWeight={headerWeight}
         bottomWeight={bodyWeight}

@@ -2,6 +2,7 @@ import { cssColor, neutral } from '../../../k5ui/colors';
 import { body6 } from '../../../k5ui/widget/text/body';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import { HeightBands } from '../../component/height_bands';
+import { useTexts } from '../../component/use_texts';
 import { BackArrowBar } from '../../component/title_back_bar';
 import { useWindowWidth } from '../../route/use_window_width';
 import { AppMediaQuery } from '../../utils/app_media_query';
@@ -11,10 +12,11 @@ import { useNoticeDetail } from './use_notice_detail';
 /** One notice: its title over its text, both as plain text; a failed load shows both empty. */
 export function NoticeDetailPage({ id }: { id: string }) {
   const { noticeProvider } = useK5TState();
+  const texts = useTexts();
   const width = useWindowWidth();
   const detail = useNoticeDetail(() => noticeProvider.getNoticeDetail(id));
   return (
-    <section aria-label="notice_detail" style={{ height: '100%' }}>
+    <section data-route="notice_detail" aria-label={texts.notice} style={{ height: '100%' }}>
       <HeightBands
         topWeight={AppMediaQuery.getTopLayoutSize(width).height}
         bottomWeight={AppMediaQuery.getBottomLayoutSize(width).height}

@@ -3,6 +3,7 @@ import { cssColor, neutral } from '../../../k5ui/colors';
 import { EmblaCarouselController } from '../../../k5ui/widget/carousel/carousel_controller';
 import { KitCarousel } from '../../../k5ui/widget/carousel/kit_carousel';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
+import { useTexts } from '../../component/use_texts';
 
 const carouselHeight = 343;
 
@@ -22,10 +23,11 @@ function Screenshot({ address }: { address: string }) {
 
 /** The pictures sent with a suggestion, one page each, swiped sideways. */
 export function ScreenshotCarousel({ addresses }: { addresses: readonly string[] }) {
+  const texts = useTexts();
   const [controller] = useState(() => new EmblaCarouselController());
   return (
     <div style={{ backgroundColor: cssColor(neutral[100]) }}>
-      <KitCarousel height={carouselHeight} controller={controller} label="screenshots" pages={addresses.map((address) => <Screenshot key={address} address={address} />)} />
+      <KitCarousel height={carouselHeight} controller={controller} label={texts.qnaTitle} pages={addresses.map((address) => <Screenshot key={address} address={address} />)} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { cssColor, primary } from '../../../k5ui/colors';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { RouteName } from '../../route/app_route_path';
@@ -19,12 +19,13 @@ export interface ProfileListFrameProps {
 /** A profile list page: the search band above, then the title, the fixed cards and the scrolling list, on primary 100. */
 export function ProfileListFrame({ name, searchBar, searchGap, title, fixed, list }: ProfileListFrameProps) {
   useKitLayout();
+  const titleId = useId();
   return (
-    <section aria-label={name} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(primary[100]) }}>
+    <section data-route={name} aria-labelledby={titleId} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(primary[100]) }}>
       <div style={{ flex: 142, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingBottom: searchGap }}>{searchBar}</div>
       <div style={{ flex: 670, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 18, flex: 'none' }} />
-        {title}
+        <div id={titleId}>{title}</div>
         <div style={{ height: 16, flex: 'none' }} />
         {fixed !== undefined && (
           <>

@@ -243,7 +243,7 @@ describe('count of failed searches, over the simulated spirometer', () => {
   it('offers "Select it myself" after a failed retry, keeps it, and hides it again when the page is opened anew', async () => {
     const rig = simulatedRig();
     rig.spirometer.setPowered(false);
-    const real = new ConnectProvider({ device: rig.device, hiver: new Hiver(new LocalStore(new MemoryFiles()), new MemorySecureStorage()), apiClient: undefined as never });
+    const real = new ConnectProvider({ device: rig.device, hiver: new Hiver(new LocalStore(new MemoryFiles()), new MemorySecureStorage()), apiClient: undefined as never, isSignedIn: async () => true });
     expect((await real.init()).ok).toBe(true);
     const harness = await renderPages([new MainRoutePath(), new RegisterDeviceRoutePath(false)], [real]);
     const link = () => within(shownContent()).queryByRole('button', { name: 'Select it myself' });

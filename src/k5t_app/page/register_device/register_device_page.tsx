@@ -119,7 +119,7 @@ export function RegisterDevicePage({ isInit }: { isInit: boolean }) {
     />,
   ];
   return (
-    <section aria-label="register_device" style={{ height: '100%' }}>
+    <section data-route="register_device" aria-label={texts.registerDevice} style={{ height: '100%' }}>
       {contents.map((view, index) => (
         <div key={index} data-content={RegisterContent[index]} hidden={index !== content} style={{ height: '100%' }}>
           {view}

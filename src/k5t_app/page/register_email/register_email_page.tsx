@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { neutral } from '../../../k5ui/colors';
 import { ServiceTerm } from '../../../k5ui/components/service_term/service_term';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
@@ -6,7 +6,9 @@ import { NewPasswordFields } from '../../component/new_password_fields';
 import type { NewPasswordFlags } from '../../component/new_password_flags';
 import { PinnedButtonFrame } from '../../component/pinned_button_frame';
 import { useTexts } from '../../component/use_texts';
+import { useProvider } from '../../main/provider_scope';
 import { ShowPrivacyRoutePath } from '../../route/app_route_path';
+import { TermsProvider } from '../../state/terms_provider';
 import { useK5TState } from '../base/k5t_state';
 import { REG_PASSWORD } from '../login_email/account_patterns';
 import { EmailTextField } from '../login_email/email_text_field';
@@ -22,8 +24,14 @@ export function RegisterEmailPage() {
   const [password, setPassword] = useState<{ text: string; flags: NewPasswordFlags }>({ text: '', flags: { passwordValid: false, confirmationMatches: false } });
   const [agreedTermIds, setAgreedTermIds] = useState<readonly string[]>([]);
   const [allAgreed, setAllAgreed] = useState(false);
-  const items = state.termsProvider.terms.map((term) => ({ id: term.id, title: term.title, required: term.isRequired }));
-  const ready = email.valid && password.flags.passwordValid && password.flags.confirmationMatches && allAgreed;
+  const terms = useProvider(TermsProvider);
+  const items = terms.terms.map((term) => ({ id: term.id, title: term.title, required: term.isRequired }));
+  // Agreeing to all of no terms is no agreement: the list waits for the terms, and so does the sign-up.
+  const termsLoaded = items.length > 0;
+  const ready = email.valid && password.flags.passwordValid && password.flags.confirmationMatches && termsLoaded && allAgreed;
+  useEffect(() => {
+    if (terms.terms.length === 0) void terms.requestTerms();
+  }, [terms]);
 
   const signUp = () =>
     signUpWithEmail(
@@ -39,14 +47,18 @@ export function RegisterEmailPage() {
       <div style={{ height: 24 }} />
       <NewPasswordFields rule={signUpPasswordRule} onChanged={(text, flags) => setPassword({ text, flags })} />
       <div style={{ height: 40 }} />
-      <ServiceTerm
-        items={items}
-        largeTitle={false}
-        onAllChanged={setAllAgreed}
-        onChanged={setAgreedTermIds}
-        onMore={(id) => state.appRouteState.push(new ShowPrivacyRoutePath(id))}
-      />
-      <div style={{ height: 40 }} />
+      {termsLoaded && (
+        <>
+          <ServiceTerm
+            items={items}
+            largeTitle={false}
+            onAllChanged={setAllAgreed}
+            onChanged={setAgreedTermIds}
+            onMore={(id) => state.appRouteState.push(new ShowPrivacyRoutePath(id))}
+          />
+          <div style={{ height: 40 }} />
+        </>
+      )}
     </PinnedButtonFrame>
   );
 }

@@ -64,7 +64,7 @@ export function RegisterProfilePage({ isInit }: { isInit: boolean }) {
 
   return (
     // Clipped, not hidden: a focus inside a step out of sight must not scroll the pager sideways.
-    <section aria-label="register_profile" style={{ position: 'relative', height: '100%', overflow: 'clip', backgroundColor: cssColor(primary[100]) }}>
+    <section data-route="register_profile" aria-label={texts.registerProfileInputTitle} style={{ position: 'relative', height: '100%', overflow: 'clip', backgroundColor: cssColor(primary[100]) }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-100 * step}%)`, transition: 'transform 300ms ease-in' }}>
         {steps.map((view, index) => (
           // Steps out of sight take no focus and no taps.

@@ -6,7 +6,7 @@ import { AppRouteState } from '../../route/app_route_state';
 export function MeasureCompareResultPage() {
   const routes = useProviderLookup()(AppRouteState);
   return (
-    <section aria-label="measure_compare_result" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+    <section data-route="measure_compare_result" aria-label="Measure compare result" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
       <p style={{ margin: 0 }}>Measure compare result</p>
       <button type="button" onClick={() => routes.initialize()}>
         go back

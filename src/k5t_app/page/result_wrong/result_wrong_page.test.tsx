@@ -16,9 +16,9 @@ import { ResultProvider } from '../../state/result_provider';
 import { renderPages } from '../testing/page_harness';
 
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
-vi.mock('../measure/measure_page', () => ({ MeasurePage: () => <section aria-label="measure" /> }));
-vi.mock('../result_measure/measure_result_page', () => ({ MeasureResultPage: () => <section aria-label="measure_result" /> }));
-vi.mock('../measure_compare_main/measure_compare_main', () => ({ MeasureComparePage: () => <section aria-label="measure_exhale_comp" /> }));
+vi.mock('../measure/measure_page', () => ({ MeasurePage: () => <section data-route="measure" /> }));
+vi.mock('../result_measure/measure_result_page', () => ({ MeasureResultPage: () => <section data-route="measure_result" /> }));
+vi.mock('../measure_compare_main/measure_compare_main', () => ({ MeasureComparePage: () => <section data-route="measure_exhale_comp" /> }));
 // happy-dom lays out and draws nothing; the graph, its band and the thumbnail are tested in the browser.
 vi.mock('../result_measure/result_page/result_graph_slide/result_graph_slide', () => ({ ResultGraphSlide: () => <div data-testid="graphs" /> }));
 
@@ -63,7 +63,7 @@ async function openPage(results: ResultProvider, below: AnyRoutePath[] = [new Ma
   await settle();
   return harness;
 }
-const page = () => screen.getByRole('region', { name: 'result_wrong' });
+const page = () => document.querySelector<HTMLElement>('[data-route=\"result_wrong\"]')!;
 const barButton = (name: string) => within(page()).getByRole('button', { name });
 
 describe('wrong-result page', () => {

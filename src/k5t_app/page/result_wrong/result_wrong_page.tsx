@@ -5,6 +5,7 @@ import { NoEffectTextButton } from '../../../k5ui/widget/buttons/no_effect_text_
 import { body5 } from '../../../k5ui/widget/text/body';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { ButtonNButton } from '../../component/button_n_button';
+import { useAppLanguage } from '../../component/use_app_language';
 import { useTexts } from '../../component/use_texts';
 import { useProviderLookup } from '../../main/provider_scope';
 import { AppRouteState } from '../../route/app_route_state';
@@ -33,6 +34,7 @@ const barClearance = 98;
 export function ResultWrongPage() {
   const lookUp = useProviderLookup();
   const texts = useTexts();
+  const language = useAppLanguage();
   const results = lookUp(ResultProvider);
   const [actions] = useState(() => new WrongActions({ results, measure: lookUp(MeasureProvider), routes: lookUp(AppRouteState) }));
   const [showTutorial, setShowTutorial] = useState(false);
@@ -61,7 +63,7 @@ export function ResultWrongPage() {
   const isExhale = results.measureMethod === MeasureMethod.EXHALE;
   const closeTutorial = () => setShowTutorial(false);
   return (
-    <section aria-label="result_wrong" style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
+    <section data-route="result_wrong" aria-label={texts.reMeasureGuideTitle} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <main style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: 40 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px' }}>
@@ -75,7 +77,7 @@ export function ResultWrongPage() {
         <div style={{ height: 20 }} />
         <AnalysisCard
           thumbnail={<WrongThumbnail image={graphImage} offsetX={wrongAreaX.current} isExhale={isExhale} />}
-          trialLine={trialLine(results.wrongStep, texts)}
+          trialLine={trialLine(results.wrongStep, texts, language)}
           cause={wrongCauseText(results.wrongCause, texts)}
         />
         <div style={{ height: barClearance }} />

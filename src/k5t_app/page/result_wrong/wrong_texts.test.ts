@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsJa } from '../../../languages/l10n/app_localizations_ja';
+import { appLocalizationsKo } from '../../../languages/l10n/app_localizations_ko';
 import { textsEn } from '../../../languages/l10n/app_localizations_en';
 import { WrongCauseType } from '../../../measure/domain/vo/wrong_cause_type';
 import { MeasureStep } from '../../state/measure_step';
@@ -21,11 +22,12 @@ describe('the analysis card texts', () => {
     [MeasureStep.THIRD, '3rd measurement processing'],
     [MeasureStep.COMPLETE, '3rd measurement processing'],
   ])('a flag at step %s reads "%s"', (step, line) => {
-    expect(trialLine(step, textsEn)).toBe(line);
+    expect(trialLine(step, textsEn, 'en')).toBe(line);
   });
 
-  it('speaks the bound language', () => {
-    expect(trialLine(MeasureStep.SECOND, appLocalizationsJa.texts)).toBe(`${appLocalizationsJa.texts.measureTitle2nd} ${appLocalizationsJa.texts.during}`);
+  it('speaks the bound language, a Japanese line without a blank before 中', () => {
+    expect(trialLine(MeasureStep.SECOND, appLocalizationsJa.texts, 'ja')).toBe('2番目の測定中');
+    expect(trialLine(MeasureStep.SECOND, appLocalizationsKo.texts, 'ko')).toBe('두 번째 측정 중');
     expect(wrongCauseText(WrongCauseType.SLOW_START, appLocalizationsJa.texts)).toBe(appLocalizationsJa.texts.wrongCauseSlowStart);
   });
 });

@@ -1,8 +1,3 @@
-/** The about dialog's and the licence page's toolkit words, the same in every language like the dialogs' "OK". */
-export const viewLicensesText = 'VIEW LICENSES';
-export const closeText = 'CLOSE';
-export const licensesTitle = 'Licenses';
-
 /** The maker's rights notice under the app's name. */
 export const rightsNotice = 'Copyright © VORN. All rights reserved.\nThe VORN K app and its measurement software are protected by copyright.';
 

@@ -6,13 +6,13 @@ import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
 // The pages under the share page have their own tests; here they are only the stack below it.
 vi.mock('../main/main_page', () => ({ MainPage: PlaceholderMainPage }));
 // With the root's services in reach the splash page would start the app.
-vi.mock('../splash/splash_page', () => ({ SplashPage: () => <section aria-label="splash" /> }));
+vi.mock('../splash/splash_page', () => ({ SplashPage: () => <section data-route="splash" /> }));
 vi.mock('../../route/page_table', async (importOriginal) => {
   const table = await importOriginal<typeof import('../../route/page_table')>();
   return {
     ...table,
     getPage: (path: Parameters<typeof table.getPage>[0]) =>
-      path.name === 'measure_result' ? { element: <section aria-label="measure_result" />, shared: true } : table.getPage(path),
+      path.name === 'measure_result' ? { element: <section data-route="measure_result" />, shared: true } : table.getPage(path),
   };
 });
 import { MemoryFiles } from '../../../platform/files/memory';
@@ -71,7 +71,7 @@ async function openSharePage() {
   return renderPages([new MainRoutePath(), new MeasureResultRoutePath(), new SharePDFRoutePath()], guestResult(), undefined, { root });
 }
 
-const sharePage = () => screen.getByRole('region', { name: 'share_pdf' });
+const sharePage = () => document.querySelector<HTMLElement>('[data-route=\"share_pdf\"]')!;
 const progress = () => screen.queryByRole('dialog', { name: 'Exporting as PDF' });
 const timeOutMessage = () => screen.queryByText(timeOutText);
 const at = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

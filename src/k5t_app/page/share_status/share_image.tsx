@@ -7,6 +7,7 @@ import { FigureGraph } from '../../component/figure_graph/figure_graph';
 import { useProvider } from '../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../state/history_draggable_provider';
 import { HistoryProvider } from '../../state/history_provider';
+import { markedTrendDay } from './trend_share_day';
 
 /** The figure's short title on the card's tab. */
 const titles: Readonly<Record<FigureType, string>> = {
@@ -61,7 +62,7 @@ export function ShareImage() {
             history={history}
             figureType={figure}
             isWeekly={draggable.showType === HistoryShowType.WEEKLY}
-            selectedDate={history.selectedDate}
+            selectedDate={markedTrendDay({ draggable, history })}
             lastDate={history.lastDateTime}
             scrollOffset={history.startPosition}
           />

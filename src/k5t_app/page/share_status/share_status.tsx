@@ -3,7 +3,11 @@ import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useBackAction } from '../../../k5ui/widget/layout/back_action';
 import { useShareCard } from '../../component/base/use_share_card';
 import { SharePageLayout } from '../../component/share_page_layout';
+import { useProviderLookup } from '../../main/provider_scope';
+import { HistoryDraggableProvider } from '../../state/history_draggable_provider';
+import { HistoryProvider } from '../../state/history_provider';
 import { ShareImage } from './share_image';
+import { trendShareMoment } from './trend_share_day';
 
 const pictureCardSide = 343;
 
@@ -34,6 +38,7 @@ function TrendPicture() {
 /** Shares one trend graph, the figure chosen in the history sheet's chooser, as a PNG picture. */
 export function ShareStatusPage() {
   const back = useBackAction();
-  const { captureRef, share } = useShareCard();
+  const lookUp = useProviderLookup();
+  const { captureRef, share } = useShareCard(() => trendShareMoment({ draggable: lookUp(HistoryDraggableProvider), history: lookUp(HistoryProvider) }));
   return <SharePageLayout name="share_status" picture={<TrendPicture />} card={<ShareImage />} captureRef={captureRef} onCancel={back} onShare={share} />;
 }

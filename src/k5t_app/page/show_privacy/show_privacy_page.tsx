@@ -25,7 +25,7 @@ export function ShowPrivacyPage({ termsId }: { termsId: string }) {
   const top = AppMediaQuery.getTopLayoutSize(width).height;
   const bottom = AppMediaQuery.getBottomLayoutSize(width).height;
   return (
-    <section aria-label="show_privacy" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route="show_privacy" aria-label={heading || texts.privacySettingTitle} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ flex: `${top} ${top} 0`, minHeight: 0, boxSizing: 'border-box', padding: '0 20px 12px', display: 'flex', alignItems: 'flex-end' }}>
         <h1 style={{ margin: 0 }}>{subtitle2(heading, { color: neutral[800] })}</h1>
       </div>

@@ -1,5 +1,6 @@
 import { useContext, useEffect, type CSSProperties } from 'react';
 import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
+import { boundTexts } from '../../../languages/bound_texts';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { cssColor, white } from '../../../k5ui/colors';
@@ -53,7 +54,14 @@ function SplashBottomLogo() {
 }
 
 /** Queues the splash sequence for the end of the first frame; it draws nothing. */
-function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices }) {
+/** The toast of a failed start step: a store or history this phone could not open is said as such. */
+function splashFailureText(step: string): string {
+  if (step === 'store') return LanguageProxy.instance.storeLocked;
+  if (step === 'history') return boundTexts().historyOpenFail;
+  return LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR);
+}
+
+function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { root: AppRootServices }) {
   const routeState = useProvider(AppRouteState);
   const findPassword = useProvider(FindPasswordProvider);
   const signUp = useProvider(SignUpProvider);
@@ -67,6 +75,8 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
 
   useEffect(() => {
     const steps: SplashStep[] = [
+      // The key was read before the first frame; the boxes it opens stay shut for this start when it could not be.
+      { name: 'store', run: async () => !isStoreKeyUnreadable?.() },
       { name: 'route', run: () => routeState.init() },
       { name: 'auth', run: () => auth.init() },
       { name: 'profile', run: () => profile.init() },
@@ -83,7 +93,8 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
             LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
           steps,
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
-          onFailure: () => toast.show(LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR), ToastType.ERROR),
+          // A store or history that could not be opened on this phone is no server fault: the toast says what it is.
+          onFailure: (step) => toast.show(splashFailureText(step), ToastType.ERROR),
         }),
     );
     // The sequence runs once per splash page; the objects are the root's and never change.
@@ -98,7 +109,7 @@ function SplashStart({ root: { postFrame, launch } }: { root: AppRootServices })
 export function SplashPage() {
   const root = useContext(AppRootContext);
   return (
-    <section aria-label="splash" data-testid="splash-page" style={pageStyle}>
+    <section data-route="splash" data-testid="splash-page" style={pageStyle}>
       <SplashLogo />
       <SplashBottomLogo />
       {root && <SplashStart root={root} />}

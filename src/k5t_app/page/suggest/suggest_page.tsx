@@ -65,7 +65,7 @@ export function SuggestPage() {
   };
 
   return (
-    <section aria-label="suggest" style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
+    <section data-route="suggest" aria-label={texts.qnaTitle} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <HeightBands
         topWeight={AppMediaQuery.getTopLayoutSize(width).height}
         bottomWeight={AppMediaQuery.getBottomLayoutSize(width).height}

@@ -85,4 +85,10 @@ describe('the profile a save sends', () => {
   ])('offers "Completed" when %s: %s', (_, changes, offered) => {
     expect(canComplete(kim, { ...loaded, ...changes }, serverPicture, serverPicture)).toBe(offered);
   });
+
+  it('never offers "Completed" for a profile whose details did not load, whatever was entered', () => {
+    const listed = Profile.empty.copyWith({ id: 'local-2', profileId: 'p2', name: 'Lee', birth: kim.birth });
+    const entered = { ...copiedValues(listed), name: 'Lee', height: '170', weight: '60' };
+    expect(canComplete(listed, entered, '', '')).toBe(false);
+  });
 });

@@ -111,5 +111,6 @@ export function editedProfile(loaded: Profile, edited: EditedValues, imagePath: 
 /** Whether a save may be offered: touched edits that the wizard would take (a name, a height and a weight above 0). */
 export function canComplete(loaded: Profile, edited: EditedValues, picturePathAtLoad: string, imagePath: string): boolean {
   const sent = editedProfile(loaded, edited, imagePath);
-  return isTouched(loaded, edited, picturePathAtLoad, imagePath) && sent.name !== '' && sent.height.value > 0 && sent.weight.value > 0;
+  // Without the loaded details the form holds defaults, which would go over the server's figures.
+  return loaded.hasDetails && isTouched(loaded, edited, picturePathAtLoad, imagePath) && sent.name !== '' && sent.height.value > 0 && sent.weight.value > 0;
 }

@@ -47,8 +47,8 @@ interface Loaded {
 }
 
 /**
- * Changes one stored profile: loads its details, enables "Completed" while the edits differ from them and would
- * make a valid profile, and sends the whole profile back with a newly cropped picture. No unsaved crop outlives
+ * Changes one stored profile: loads its details (without them it says so and offers nothing to save), enables
+ * "Completed" while the edits differ from them and would make a valid profile, and sends the whole profile back with a newly cropped picture. No unsaved crop outlives
  * the page's end.
  */
 export function UpdateProfilePage({ profileId }: { profileId: string }) {
@@ -88,6 +88,8 @@ export function UpdateProfilePage({ profileId }: { profileId: string }) {
         if (current) setInitialize(fetched);
       });
       if (current) setInitialize(fetched);
+      // Without the details the page has nothing true to show or send: it says so and leaves.
+      if (current && !fetched.hasDetails) dialogs.showConfirmDialog(texts.profileDetailsMissing, { onClicked: () => appRouteState.pop() });
     })();
     return () => {
       current = false;
@@ -152,7 +154,7 @@ export function UpdateProfilePage({ profileId }: { profileId: string }) {
   const top = AppMediaQuery.getTopLayoutSize(width).height;
   const bottom = AppMediaQuery.getBottomLayoutSize(width).height;
   return (
-    <section aria-label="update_profile" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
+    <section data-route="update_profile" aria-label={texts.editProfile} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: cssColor(white) }}>
       <div style={{ flex: `${top} ${top} 0`, minHeight: 0, boxSizing: 'border-box', padding: '0 18px 12px', display: 'flex', alignItems: 'flex-end' }}>
         <div>
           <BackTitle title={texts.editProfile} />

@@ -31,7 +31,7 @@ export class FakeConnectProvider extends ConnectProvider {
 
   constructor() {
     // Nothing of the real layers is reached: every operation that would use them is replaced below.
-    super({ device: undefined as never, hiver: undefined as never, apiClient: undefined as never });
+    super({ device: undefined as never, hiver: undefined as never, apiClient: undefined as never, isSignedIn: async () => false });
   }
 
   override get state(): MedicalDeviceState {
@@ -101,6 +101,9 @@ export class FakeConnectProvider extends ConnectProvider {
   }
   override scanVornDevice(): void {
     this.calls.push('scanVornDevice');
+  }
+  override scanGuestDevice(): void {
+    this.calls.push('scanGuestDevice');
   }
   override async scanVornDeviceInFailPage(): Promise<void> {
     this.calls.push('scanVornDeviceInFailPage');

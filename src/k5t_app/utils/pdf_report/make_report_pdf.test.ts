@@ -10,7 +10,7 @@ import { makeReportPdf } from './make_report_pdf';
 import { reportDefinition } from './report_definition';
 import { reportValues } from './report_values';
 import { nodeReportFonts } from './testing/node_report_fonts';
-import { fakeSources, figures, flowVolumeCurve, parcelOf, volumeTimeCurve, type FakeOptions } from './testing/report_fixtures';
+import { fakeSources, figures, flowVolumeCurve, parcelOf, sampleProfile, volumeTimeCurve, type FakeOptions } from './testing/report_fixtures';
 
 // Pages are kept for a person to look at, beside the screens of the end-to-end walks.
 const pagesFolder = join(process.cwd(), 'test-results', 'screens');
@@ -56,9 +56,17 @@ describe('report PDF', () => {
     for (const font of fonts) expect(font).toMatch(/TrueType.*\s+yes\s+yes\s+yes\s+\d+\s+\d+$/);
   });
 
+  it('prints an English report naming every disease on one page, the disease line whole', async () => {
+    const diseases = ['copd', 'asthma', 'diabetes', 'cancer', 'highblood', 'cardiovascular', 'depress', 'etc'];
+    const file = await reportFile('pdf_report-diseases-en', { language: 'en', profile: sampleProfile.with({ diseases }) });
+    expect(poppler('pdfinfo', file)).toMatch(/^Pages:\s+1$/m);
+    const text = poppler('pdftotext', file, '-').replace(/\s+/g, ' ');
+    expect(text).toContain('COPD(Chronic Obstructive Pulmonary Diseases), Asthma, Diabetes, Lung cancer, hypertension, Cardiovascular, Depression, et cetera');
+  });
+
   it.each(['en', 'ko', 'ja'] as const)('makes one page of a %s comparison of exhale and inhale', async (language) => {
     const file = await reportFile(`pdf_report-compare-${language}`, { language, method: MeasureMethod.EXINHALE, mode: MeasureMode.COMPARE, compare });
     expect(poppler('pdfinfo', file)).toMatch(/^Pages:\s+1$/m);
-    expect(poppler('pdftotext', file, '-')).toContain(language === 'en' ? 'Change' : language === 'ko' ? '변화량' : '変化量');
+    expect(poppler('pdftotext', file, '-')).toContain(language === 'en' ? 'Change' : language === 'ko' ? '변화율' : '変化率');
   });
 });

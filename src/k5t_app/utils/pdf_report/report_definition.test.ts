@@ -36,15 +36,44 @@ describe('report definition', () => {
     expect(texts.filter((text) => text === 'FIVC' || text === 'FIV1' || text === 'PIF')).toEqual(['FIVC', 'FIV1', 'PIF']);
   });
 
+  it.each([
+    [MeasureMethod.EXHALE, MeasureMode.SINGLE, ['-L', '-L', '-L/s']],
+    [MeasureMethod.EXHALE, MeasureMode.COMPARE, ['-L', '-L', '-L/s', '-L', '-L', '-L/s']],
+  ])('prints the inhale figures of a %s %s report as the screens show them', (method, mode, shown) => {
+    const texts = textsOf({ method, mode });
+    const valueAfter = (label: string) => texts.flatMap((text, at) => (text === label ? [texts[at + 1]] : []));
+    const perCard = ['FIVC', 'FIV1', 'PIF'].map(valueAfter);
+    expect(perCard[0]!.flatMap((_, card) => perCard.map((values) => values[card]))).toEqual(shown);
+  });
+
+  it('prints measured inhale figures of an exhale-and-inhale report with their units', () => {
+    const texts = textsOf({ method: MeasureMethod.EXINHALE });
+    expect(texts[texts.indexOf('PIF') + 1]).toMatch(/^\d+\.\d+L\/s$/);
+  });
+
   it('gives an exhale-and-inhale table 31 px rows with the inhale rows last', () => {
     const table = figureTableNode({ method: MeasureMethod.EXINHALE });
     expect(table.table.body.slice(-3).map((row: Array<{ text: string }>) => row[0]!.text)).toEqual(['FIVC', 'FIV1', 'PIF']);
     expect(table.table.heights[1]).toBe(pt(31));
   });
 
-  it('prints the date line in local time on the 12-hour clock without AM or PM', () => {
-    expect(textsOf({ language: 'en' })[1]).toBe('Measured data | 2026.01.05 (02:07:09)');
-    expect(textsOf({ language: 'ko' })[1]).toBe('측정 일시 | 2026.01.05 (02시 07분 09초)');
+  it.each([
+    ['en', 'Measured data | 2026.01.05 (14:07:09)'],
+    ['ko', '측정 일시 | 2026.01.05 (14시 07분 09초)'],
+    ['ja', '測定日時 | 2026.01.05 (14時 07分 09秒)'],
+  ] as const)('prints the %s date line in local time with the hour of the 24-hour clock', (language, line) => {
+    expect(textsOf({ language })[1]).toBe(line);
+  });
+
+  it.each([
+    ['en', ['copd', 'highblood', 'depress'], 'Disease | COPD(Chronic Obstructive Pulmonary Diseases), hypertension, Depression'],
+    ['ko', ['copd', 'highblood', 'depress'], '질환 | COPD(만성폐쇄성폐질환), 고혈압, 우울증'],
+    ['ja', ['copd', 'highblood', 'depress'], '疾患 | COPD(慢性閉塞性肺疾患), 高血圧, 憂鬱症'],
+    ['ko', [], '질환 | 없음'],
+    ['ja', [], '疾患 | なし'],
+    ['ko', ['asthma', 'later'], '질환 | 천식, later'],
+  ] as const)('prints a %s report\'s diseases %j by their names in its language', (language, diseases, line) => {
+    expect(textsOf({ language, profile: sampleProfile.with({ diseases: [...diseases] }) })).toContain(line);
   });
 
   it.each([
@@ -77,7 +106,7 @@ describe('report definition', () => {
 
   it('prints the guest profile for a guest, and a profile as it is', () => {
     expect(textsOf({ guest: true })).toContain('Name | Guest');
-    expect(textsOf()).toEqual(expect.arrayContaining(['Height | 165cm', 'Weight | 55.5kg', 'Smoking/Non-smoking | Smoking', 'Disease | asthma, highblood', 'Test method | ECCS']));
+    expect(textsOf()).toEqual(expect.arrayContaining(['Height | 165cm', 'Weight | 55.5kg', 'Smoking/Non-smoking | Smoking', 'Disease | Asthma, hypertension', 'Test method | ECCS']));
   });
 
   it('writes "kg" after a weight without its unit', () => {
@@ -89,7 +118,7 @@ describe('report definition', () => {
     const sources = fakeSources();
     const values = reportValues({ ...sources, history: { selectedIndex: chosen }, pageBelow: 'history_detail' });
     expect(values.time).toBe(chosen);
-    expect(definitionTexts(reportDefinition(values).content)[1]?.text).toBe('Measured data | 2025.07.01 (09:30:00)');
+    expect(definitionTexts(reportDefinition(values).content)[1]?.text).toBe('Measured data | 2025.07.01 (21:30:00)');
   });
 
   it('takes a name as text, markup included, in a face that holds its script', () => {

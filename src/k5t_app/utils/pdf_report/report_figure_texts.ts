@@ -1,5 +1,8 @@
+import { labelBefore } from '../../../languages/text_joints';
+import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { MeasureMode } from '../../../measure/domain/vo/measure_mode';
 import type { SpirometryFigures } from '../../../measure/domain/vo/spirometry_figures';
+import { unmeasuredInhaleTexts } from '../../component/figure_card_texts';
 import { noFigure, percentText, shortestText, twoFixed, withUnit } from '../../component/figure_number_forms';
 import { figureRows, measuredOf, predictedOf, type FigureRow } from '../../component/figure_rows';
 import { reportColors } from './report_geometry';
@@ -43,11 +46,14 @@ function exhaleValues(figures: SpirometryFigures | undefined, ratio: (value: num
   ];
 }
 
-function inhaleValues(figures: SpirometryFigures | undefined): CardValue[] {
+/** The inhale values; an exhale-only measurement measured none and prints them as the screens show them. */
+function inhaleValues(figures: SpirometryFigures | undefined, method: MeasureMethod): CardValue[] {
+  const [fivc, fiv1, pif] =
+    method === MeasureMethod.EXHALE ? unmeasuredInhaleTexts : [short(figures?.fivcInDouble, 'L'), short(figures?.fiv1InDouble, 'L'), short(figures?.pifInDouble, 'L/s')];
   return [
-    { label: 'FIVC', value: short(figures?.fivcInDouble, 'L') },
-    { label: 'FIV1', value: short(figures?.fiv1InDouble, 'L') },
-    { label: 'PIF', value: short(figures?.pifInDouble, 'L/s') },
+    { label: 'FIVC', value: fivc },
+    { label: 'FIV1', value: fiv1 },
+    { label: 'PIF', value: pif },
   ];
 }
 
@@ -57,13 +63,13 @@ export function figureCards(values: ReportValues): FigureCard[] {
   if (values.mode === MeasureMode.COMPARE) {
     const ratio = (value: number | undefined) => short(value, '%');
     return [values.originBest.figures, values.compareBest.figures].map((figures, index) => ({
-      title: `${texts.nthMeasure(String(index + 1))}: ${texts.resultTitle}`,
+      title: `${labelBefore(texts.nthMeasure(String(index + 1)), values.language)}${texts.resultTitle}`,
       barColor: index === 0 ? reportColors.first : reportColors.second,
-      rows: [exhaleValues(figures, ratio), inhaleValues(figures)],
+      rows: [exhaleValues(figures, ratio), inhaleValues(figures, values.method)],
     }));
   }
   return [
-    { title: texts.resultTitle, rows: [exhaleValues(values.best, fixedRatio), inhaleValues(values.best)] },
+    { title: texts.resultTitle, rows: [exhaleValues(values.best, fixedRatio), inhaleValues(values.best, values.method)] },
     ...values.origin.map((trial, index) => ({ title: texts.nthMeasure(String(index + 1)), rows: [exhaleValues(trial.figures, fixedRatio)] })),
   ];
 }

@@ -56,7 +56,7 @@ export function profileLines(values: Pick<ReportValues, 'profile' | 'texts' | 'l
       { label: texts.smokeTitle, value: toSmokingStr(texts, profile?.smoker) },
       { label: texts.inspectionMethod, value: 'ECCS' },
     ],
-    [{ label: texts.disease, value: toDiseaseStr(profile?.diseases) }],
+    [{ label: texts.disease, value: toDiseaseStr(texts, profile?.diseases) }],
   ];
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Gender } from '../../../profile/domain/vo/gender';
 import { Race } from '../../../profile/domain/vo/race';
 import { calcAmountOfChange, toDiseaseStr, toGenderStr, toRaceStr, toSmokingStr } from './report_words';
-import { formatLocalTime } from './report_dates';
+import { reportTimeText } from './report_dates';
 import { textsIn } from './testing/report_fixtures';
 
 const texts = textsIn('en');
@@ -21,14 +21,17 @@ describe('report words', () => {
   });
 
   it('names diseases, smoking, race and sex, or says the data is missing', () => {
-    expect([toDiseaseStr(undefined), toDiseaseStr([]), toDiseaseStr(['copd', 'etc'])]).toEqual(['Data error', 'empty', 'copd, etc']);
+    expect([toDiseaseStr(texts, undefined), toDiseaseStr(texts, []), toDiseaseStr(texts, ['asthma', 'etc'])]).toEqual(['Data error', 'Nothing', 'Asthma, et cetera']);
     expect([toSmokingStr(texts, undefined), toSmokingStr(texts, true), toSmokingStr(texts, false)]).toEqual(['Data error', 'Smoking', 'Non-smoking']);
     expect([Race.YELLOW, Race.WHITE, Race.BLACK, Race.NONE, undefined].map((race) => toRaceStr(texts, race))).toEqual(['Asian', 'White', 'Black', 'Data error', 'Data error']);
     expect([Gender.MALE, Gender.FEMALE, undefined].map((gender) => toGenderStr(texts, gender))).toEqual(['Male', 'Female', 'Data error']);
   });
 
-  it('formats noon and midnight on the 12-hour clock', () => {
-    expect(formatLocalTime(new Date(2026, 11, 31, 0, 5, 0).getTime(), 'yyyy.MM.dd hh:mm:ss')).toBe('2026.12.31 12:05:00');
-    expect(formatLocalTime(new Date(2026, 11, 31, 12, 0, 9).getTime(), 'hh時 mm分 ss秒')).toBe('12時 00分 09秒');
+  it.each([
+    [new Date(2026, 11, 31, 0, 5, 0), 'hh:mm:ss', '2026.12.31 (00:05:00)'],
+    [new Date(2026, 11, 31, 12, 0, 9), 'hh時 mm分 ss秒', '2026.12.31 (12時 00分 09秒)'],
+    [new Date(2026, 11, 31, 23, 59, 1), 'hh시 mm분 ss초', '2026.12.31 (23시 59분 01초)'],
+  ])('dates %s with the table pattern %s on the 24-hour clock', (date, pattern, text) => {
+    expect(reportTimeText(date.getTime(), pattern)).toBe(text);
   });
 });

@@ -1,10 +1,12 @@
 import type { LanguageProxy } from '../../../languages/language_proxy';
+import { diseaseOfWord } from '../../../profile/domain/vo/disease';
 import { Gender } from '../../../profile/domain/vo/gender';
 import { Race } from '../../../profile/domain/vo/race';
 import { noFigure, twoFixed, withUnit } from '../../component/figure_number_forms';
+import { diseaseName, type DiseaseTexts } from '../../component/profile/disease_names';
 
 /** The texts of the report, from the message table in the app's language. */
-export type ReportTexts = Pick<
+export type ReportTexts = DiseaseTexts & Pick<
   LanguageProxy,
   | 'exhaleMeasure'
   | 'compareExhale'
@@ -70,10 +72,19 @@ export function changeText(first: number | undefined, second: number | undefined
   return withUnit(twoFixed(((second ?? 0) / first) * 100), '%');
 }
 
-/** The disease words joined by ", "; "empty" for none chosen, "Data error" without a list. */
-export function toDiseaseStr(words: readonly string[] | undefined): string {
+/**
+ * The profile's diseases by their names in the report's language, joined by ", "; the word for none when none is
+ * chosen, "Data error" without a list. A wire word the app does not know is printed as it came.
+ */
+export function toDiseaseStr(texts: ReportTexts, words: readonly string[] | undefined): string {
   if (!words) return dataError;
-  return words.length === 0 ? 'empty' : words.join(', ');
+  if (words.length === 0) return texts.nothing;
+  return words
+    .map((word) => {
+      const disease = diseaseOfWord(word);
+      return disease ? diseaseName(disease, texts) : word;
+    })
+    .join(', ');
 }
 
 export function toSmokingStr(texts: ReportTexts, smoker: boolean | undefined): string {

@@ -35,10 +35,10 @@ export function KitCarousel({ height, viewportFraction = 1, pages, onPageChanged
   }, [api, controller]);
 
   return (
-    <div ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} style={{ overflow: 'hidden', height, touchAction: 'pan-y' }}>
+    <div ref={viewportRef} role="region" aria-label={label} style={{ overflow: 'hidden', height, touchAction: 'pan-y' }}>
       <div style={{ display: 'flex', height: '100%' }}>
         {pages.map((page, index) => (
-          <div key={index} role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${pages.length}`} style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
+          <div key={index} role="group" aria-label={`${index + 1} / ${pages.length}`} style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
             {page}
           </div>
         ))}

@@ -9,9 +9,10 @@ const buttonStripHeight = 40;
 /**
  * The dialog card: `SizeQuery.dialogContainerSize`, the content centred over a 1-px line and a 40-px button strip.
  * A message too long for the card makes it taller, up to the screen, and then scrolls: it is never cut off. The
- * message breaks where its text does, so a text written on two lines shows on two.
+ * message breaks where its text does, so a text written on two lines shows on two. The dialog is named by its
+ * content, or by `label` where the content is more than a message (a title to announce).
  */
-export function BaseDialog({ content, buttons }: { content: ReactNode; buttons: ReactNode }) {
+export function BaseDialog({ content, buttons, label }: { content: ReactNode; buttons: ReactNode; label?: string }) {
   const { sizes } = useKitLayout();
   const nameId = useId();
   const { width, height } = sizes.dialogContainerSize;
@@ -19,7 +20,8 @@ export function BaseDialog({ content, buttons }: { content: ReactNode; buttons: 
     <div
       role="dialog"
       aria-modal="true"
-      aria-labelledby={nameId}
+      aria-labelledby={label === undefined ? nameId : undefined}
+      aria-label={label}
       style={{
         width,
         minHeight: height,

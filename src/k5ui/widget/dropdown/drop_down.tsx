@@ -30,19 +30,18 @@ export interface K5TDropDownButtonProps {
 export function K5TDropDownButton({ borderRadius, items, icon, selectedIndex, onChanged }: K5TDropDownButtonProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const [list, setList] = useState<ScreenBox>();
-  const [selected, setSelected] = useState(selectedIndex);
   const close = () => setList(undefined);
 
   const toggle = () => {
     const box = anchor.current?.getBoundingClientRect();
     if (list || !box) return close();
     const screen = { width: window.innerWidth, height: window.innerHeight };
-    setList(dropDownListBox({ left: box.left, top: box.top, width: box.width, height: box.height }, selected, items.length, screen));
+    // The row of the item the owner holds now lies over the button, however it came to be chosen.
+    setList(dropDownListBox({ left: box.left, top: box.top, width: box.width, height: box.height }, selectedIndex, items.length, screen));
   };
 
   const choose = (text: string) => {
     const index = items.indexOf(text);
-    setSelected(index);
     close();
     onChanged(index);
   };

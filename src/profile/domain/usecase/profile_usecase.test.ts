@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedInClient } from '../../../../dev/server/test_client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInClient, testApiClient } from '../../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../../dev/server/test_server';
 import { ResultType } from '../../../base/entity/return_type';
 import { ErrorCode } from '../../../network/common/error_code';
@@ -107,7 +107,8 @@ describe('merging the server list', () => {
     const other = await phoneOf(uid);
     await other.provider.init();
     await other.files.write('temp_5.png', Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
-    const otherLee = other.provider.profiles[1]!;
+    // As the edit page does: the details first, so no form sends the list's defaults.
+    const otherLee = await other.provider.getDetailProfile(other.provider.profiles[1]!.id);
     await other.provider.modify(otherLee.with({ name: 'Lee Two', profileImage: 'temp_5.png' }));
     await phone.provider.modify(lee.with({ weight: ProfileNumber.decimal(60.5) }));
     await other.provider.modify(otherLee.with({ name: 'Lee Three', profileImage: '' }));
@@ -117,8 +118,8 @@ describe('merging the server list', () => {
     expect([merged.name, merged.weight.formText]).toEqual(['Lee', '60.5']);
     expect(merged.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/profile\/[\w-]+\.png\?Expires=\d+&sig=\d+$/);
     const detailed = await phone.provider.getDetailProfile('lee');
-    // The other phone's last change wins on the server, its list-only weight of 0 included.
-    expect([detailed.name, detailed.weight.formText, phone.provider.profiles[1]!.name]).toEqual(['Lee Three', '0.0', 'Lee Three']);
+    // The other phone's last change wins on the server, with the weight it had loaded.
+    expect([detailed.name, detailed.weight.formText, phone.provider.profiles[1]!.name]).toEqual(['Lee Three', '55.5', 'Lee Three']);
   });
 
   it('offline returns the stored profiles with the failure, and the current profile from the box', async () => {
@@ -339,5 +340,103 @@ describe('deleting and selecting', () => {
     const phone = await phoneHolding(account(), 'Kim');
     await phone.provider.select('nobody');
     expect([phone.provider.hasCurrentProfile, phone.provider.currentProfile?.equals(Profile.empty)]).toEqual([false, true]);
+  });
+});
+
+describe('under faults and a second phone', () => {
+  /** A phone whose requests give up after 400 ms, so a delayed answer is lost after the server applied it. */
+  const impatientPhoneOf = (uid: string) =>
+    profilePhone(uid, async (files) => {
+      const client = testApiClient(server, { files, timeLimitMs: 400 });
+      await client.signIn(uid);
+      return client;
+    });
+
+  /** Every profile of the account as a fresh phone loads it with its details: name, sex, race, height, weight. */
+  async function serverProfiles(uid: string): Promise<string[]> {
+    const fresh = await phoneOf(uid);
+    await fresh.provider.init();
+    const details = await Promise.all(fresh.provider.profiles.map((profile) => fresh.provider.getDetailProfile(profile.id)));
+    return details.map((profile) => `${profile.name} ${profile.gender} ${profile.race} ${profile.height.formText} ${profile.weight.formText}`).sort();
+  }
+
+  const kimOnServer = 'Kim FEMALE WHITE 162.0 55.5';
+  const leeOnServer = 'Lee FEMALE WHITE 162.0 55.5';
+  const detailOf = (health: Record<string, unknown>) =>
+    JSON.stringify({ name: 'Kim', profileImage: null, healthProfile: { height: { value: 162, unit: 'cm' }, weight: { value: 55.5, unit: 'kg' }, sex: 'female', birth: 315_500_400_000, smoker: false, race: 'white', diseases: [], ...health } });
+
+  // Each case gives what the app reported of the change it was asked for, when it was asked for one.
+  it.each<[string, (phone: Awaited<ReturnType<typeof phoneHolding>>, uid: string) => Promise<ResultType | void>]>([
+    [
+      'a profile whose details did not load is not saved from the other phone',
+      async (_, uid) => {
+        // The other phone loads the first profile's details as its current one; the second it knows from the list.
+        const other = await phoneOf(uid);
+        await other.provider.init();
+        const listed = other.provider.profiles.find((profile) => profile.name === 'Lee')!;
+        await server.control.addFault({ path: `/v0.1/profile/${listed.profileID}`, method: 'GET', status: 503 });
+        const shown = await other.provider.getDetailProfile(listed.id);
+        expect(shown.hasDetails).toBe(false);
+        return (await other.provider.modify(shown.with({ name: 'Lee' }))).resultType;
+      },
+    ],
+    [
+      'an edit answered by an HTML page',
+      async (phone) => {
+        await server.control.addFault({ path: `/v0.1/profile/${phone.provider.profiles[0]!.profileID}`, method: 'PUT', status: 200, body: '<html>maintenance</html>', contentType: 'text/html' });
+        return (await phone.provider.modify(phone.provider.profiles[0]!.with({ weight: ProfileNumber.decimal(70) }))).resultType;
+      },
+    ],
+    [
+      'an edit answered 200 with an error',
+      async (phone) => {
+        await server.control.addFault({ path: `/v0.1/profile/${phone.provider.profiles[0]!.profileID}`, method: 'PUT', status: 200, body: '{"errCode":"INTERNAL_SERVER"}' });
+        return (await phone.provider.modify(phone.provider.profiles[0]!.with({ weight: ProfileNumber.decimal(70) }))).resultType;
+      },
+    ],
+    [
+      'a list that empties every profile once',
+      async (phone) => {
+        await server.control.addFault({ path: '/v0.1/profile', method: 'GET', status: 200, body: '{"profiles":[]}' });
+        await phone.provider.getProfiles();
+      },
+    ],
+    ...(
+      [
+        ['a negative height', { height: { value: -162, unit: 'cm' } }],
+        ['a weight of 1e308', { weight: { value: 1e308, unit: 'kg' } }],
+        ['an unknown sex word', { sex: 'other' }],
+        ['an unknown race word', { race: 'martian' }],
+      ] as const
+    ).map(([name, health]): [string, (phone: Awaited<ReturnType<typeof phoneHolding>>) => Promise<void>] => [
+      `a detail with ${name}`,
+      async (phone) => {
+        const kim = phone.provider.profiles[0]!;
+        await server.control.addFault({ path: `/v0.1/profile/${kim.profileID}`, method: 'GET', status: 200, body: detailOf(health) });
+        await phone.provider.getDetailProfile(kim.id);
+      },
+    ]),
+  ])('%s is refused: nothing is overwritten, here or on the server', async (_, play) => {
+    const uid = account();
+    const phone = await phoneHolding(uid, 'Kim', 'Lee');
+    const before = phone.provider.profiles.map((profile) => profile.with({}));
+    expect(await play(phone, uid)).not.toBe(ResultType.SUCCESS);
+    expect(phone.provider.profiles).toHaveLength(2);
+    expect(phone.provider.profiles.every((profile, index) => profile.equals(before[index]!))).toBe(true);
+    expect(await serverProfiles(uid)).toEqual([kimOnServer, leeOnServer]);
+  });
+
+  it('a registration sent again after its answer was lost makes one profile', async () => {
+    const uid = account();
+    const phone = await impatientPhoneOf(uid);
+    await phone.provider.init();
+    await server.control.addFault({ path: '/v0.1/profile', method: 'POST', delayMs: 1_200 });
+    expect((await phone.provider.register(newProfile('Kim', 'kim-1'))).resultType).toBe(ResultType.FAIL);
+    await vi.waitFor(async () => expect(await serverProfiles(uid)).toEqual([kimOnServer]), { timeout: 4_000 });
+    expect((await phone.provider.register(newProfile('Kim', 'kim-2'))).resultType).toBe(ResultType.SUCCESS);
+    await phone.provider.getProfiles();
+    expect(phone.provider.profiles.map((profile) => profile.name)).toEqual(['Kim']);
+    expect(await serverProfiles(uid)).toEqual([kimOnServer]);
+    expect(await requestsTo('POST', '/v0.1/profile')).toHaveLength(1);
   });
 });

@@ -13,3 +13,8 @@ export function genderWord(gender: Gender): string {
 export function genderOfWord(word: unknown): Gender {
   return word === 'male' ? Gender.MALE : Gender.FEMALE;
 }
+
+/** Whether the server's word is one of the two it may send. */
+export function isGenderWord(word: unknown): boolean {
+  return word === genderWord(Gender.MALE) || word === genderWord(Gender.FEMALE);
+}

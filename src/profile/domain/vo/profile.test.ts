@@ -68,18 +68,16 @@ describe('a detail applied to a profile', () => {
   });
 
   it.each([
-    ['a sex other than "male"', { sex: 'unknown' }, 'gender', Gender.FEMALE],
-    ['a race outside the table', { race: 'martian' }, 'race', Race.YELLOW],
-  ])('reads %s leniently', (_, health, field, value) => {
-    expect(withProfileDetail(stored, detail(health))![field as 'gender' | 'race']).toBe(value);
-  });
-
-  it.each([
     ['no health data', detail({}, { healthProfile: null })],
     ['a height without a number', detail({ height: { value: '170', unit: 'cm' } })],
     ['a birth with a fraction', detail({ birth: 1.5 })],
     ['a numeric picture', detail({}, { profileImage: 7 })],
     ['diseases that are not words', detail({ diseases: [1] })],
+    ['a negative height', detail({ height: { value: -170, unit: 'cm' } })],
+    ['a height of 0', detail({ height: { value: 0, unit: 'cm' } })],
+    ['a weight of 1e308', detail({ weight: { value: 1e308, unit: 'kg' } })],
+    ['a sex word the server never sends', detail({ sex: 'unknown' })],
+    ['a race word outside the table', detail({ race: 'martian' })],
   ])('with %s is refused', (_, body) => {
     expect(withProfileDetail(stored, body)).toBeUndefined();
   });

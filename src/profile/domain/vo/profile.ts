@@ -1,3 +1,4 @@
+import { isPersonHeight, isPersonWeight } from './body_ranges';
 import { Gender } from './gender';
 import { ProfileNumber } from './profile_number';
 import { Race } from './race';
@@ -85,6 +86,14 @@ export class Profile {
   }
 
   /** Equal in every field; numbers by value and the diseases in any order. */
+  /**
+   * Whether the body figures came from the person: a profile first met in the server's list holds the empty
+   * profile's zeros (and defaults for sex, race and smoking) until its detail loads.
+   */
+  get hasDetails(): boolean {
+    return isPersonHeight(this.height.value) && isPersonWeight(this.weight.value);
+  }
+
   equals(other: Profile): boolean {
     return (
       this.id === other.id &&

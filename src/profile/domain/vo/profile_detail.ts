@@ -1,8 +1,10 @@
+import { log } from '../../../k5t_app/utils/logger';
 import type { JsonObject, JsonValue } from '../../../network/common/json_value';
-import { genderOfWord } from './gender';
+import { isPersonHeight, isPersonWeight } from './body_ranges';
+import { genderOfWord, isGenderWord } from './gender';
 import type { Profile } from './profile';
 import { ProfileNumber } from './profile_number';
-import { raceOfWord } from './race';
+import { isRaceWord, raceOfWord } from './race';
 
 function objectOf(value: JsonValue | undefined): JsonObject | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
@@ -26,10 +28,20 @@ function amountOf(value: JsonValue | undefined): Amount | undefined {
   return amount && isNumber(amount.value) && isText(amount.unit) ? { value: amount.value, unit: amount.unit } : undefined;
 }
 
+/** Why the body figures of a detail are none a person has, or undefined when they may be stored. */
+function figuresProblem(height: Amount, weight: Amount, sex: JsonValue | undefined, race: JsonValue | undefined): string | undefined {
+  if (!isPersonHeight(height.value)) return `height ${height.value}`;
+  if (!isPersonWeight(weight.value)) return `weight ${weight.value}`;
+  if (!isGenderWord(sex)) return `sex ${JSON.stringify(sex)}`;
+  if (!isRaceWord(race)) return `race ${JSON.stringify(race)}`;
+  return undefined;
+}
+
 /**
  * A detail answer applied to the profile: name, height and weight (as decimal numbers) with their units, sex,
  * birth, smoking, race, picture (null when the server gives none) and diseases; the ids stay. Undefined when
- * the answer lacks an entry or carries one of another type: the caller then treats it as a failed request.
+ * the answer lacks an entry, carries one of another type, or figures no person has (a height of 0 or less, a
+ * weight of 1e308, a sex or race word the server never sends): the caller then treats it as a failed request.
  */
 export function withProfileDetail(profile: Profile, body: JsonObject | undefined): Profile | undefined {
   const health = objectOf(body?.healthProfile);
@@ -41,6 +53,11 @@ export function withProfileDetail(profile: Profile, body: JsonObject | undefined
   if (!height || !weight || !Number.isSafeInteger(birth) || typeof smoker !== 'boolean') return undefined;
   if (picture !== null && !isText(picture)) return undefined;
   if (diseases !== undefined && diseases !== null && !(Array.isArray(diseases) && diseases.every(isText))) return undefined;
+  const problem = figuresProblem(height, weight, health.sex, health.race);
+  if (problem) {
+    log.error('profile detail refused, no person has', problem);
+    return undefined;
+  }
   return profile.with({
     name: body.name,
     height: ProfileNumber.decimal(height.value),

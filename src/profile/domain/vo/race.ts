@@ -25,3 +25,8 @@ export function raceOfWord(word: unknown): Race {
   if (word === 'none') return Race.NONE;
   return Race.YELLOW;
 }
+
+/** Whether the server's word is one of the table's. */
+export function isRaceWord(word: unknown): boolean {
+  return Object.values(raceWords).some((known) => known === word);
+}

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import type { IAuthStorage } from '../../../../auth_storage/i_auth_storage';
+import type { AppLocalizations } from '../../../../languages/l10n/app_localizations';
 import { DirectHistoryAggregator } from '../../../../history/domain/usecase/history_aggregator';
 import { History } from '../../../../history/domain/vo/history';
 import { historyToWire } from '../../../../history/domain/vo/history_wire_record';
@@ -9,18 +10,16 @@ import type { IAPIClient } from '../../../../network/common/api_client';
 import type { APIRequestData } from '../../../../network/common/api_request_data';
 import { ErrorCode } from '../../../../network/common/error_code';
 import { NetworkResponseData } from '../../../../network/common/network_response_data';
-import { Profile } from '../../../../profile/domain/vo/profile';
-import { profileRecordCodecs } from '../../../../profile/repository/profile_record_codecs';
 import { MemoryFiles } from '../../../../platform/files/memory';
 import { RecordingExternalBrowser } from '../../../../platform/external_browser/memory';
 import { MemorySecureStorage } from '../../../../platform/secure_storage/memory';
 import { Hiver } from '../../../../storage/hiver';
 import { LocalStore } from '../../../../storage/local_store';
-import { unwrap } from '../../../../storage/testing/store_fixture';
 import type { AppRootServices } from '../../../main/app_contexts';
 import { HistoryDetailRoutePath, NoticeRoutePath } from '../../../route/app_route_path';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../state/history_provider';
+import { ChosenProfile } from '../../../state/testing/chosen_profile';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { ResultProvider } from '../../../state/result_provider';
 import { Urls } from '../../../utils/urls';
@@ -88,13 +87,11 @@ async function fetchedHistory(rows: readonly RigRow[]) {
   );
   const server = new HistoryServer(histories);
   const hiver = new Hiver(new LocalStore(new MemoryFiles()), new MemorySecureStorage());
-  for (const codec of profileRecordCodecs) hiver.registerAdaptor(codec);
   const auth = { isValidateAuthToken: async () => true, userId: async () => 'u-1' } as unknown as IAuthStorage;
-  const history = new HistoryProvider({ hiver, authStorage: auth, apiClient: server, aggregator: new DirectHistoryAggregator() });
+  const currentProfile = new ChosenProfile('u-1');
+  currentProfile.select('p-1');
+  const history = new HistoryProvider({ hiver, authStorage: auth, apiClient: server, aggregator: new DirectHistoryAggregator(), currentProfile });
   await history.init();
-  const key = unwrap(await hiver.getEncryptKey());
-  const current = unwrap(await hiver.get<Profile>('u-1:current_profile', key)).box;
-  await current.put('current_profile', new Profile({ ...Profile.empty, profileID: 'p-1', id: 'local-1', name: 'Kim' }));
   await history.fetchHistories();
   return { history, server };
 }
@@ -103,11 +100,10 @@ async function fetchedHistory(rows: readonly RigRow[]) {
  * The detail page over another page (a plain one: the main page needs the whole app) as the history sheet opens it: Kim's rows fetched, `selectedDay` chosen, the
  * selection reset. Its state objects are real; predicted values are none, so the digest classifies nothing.
  */
-export async function openDetailPage({ rows = kimRows, selectedDay }: { rows?: readonly RigRow[]; selectedDay: Date }) {
+export async function openDetailPage({ rows = kimRows, selectedDay, language }: { rows?: readonly RigRow[]; selectedDay: Date; language?: AppLocalizations }) {
   const { history, server } = await fetchedHistory(rows);
   const draggable = new HistoryDraggableProvider();
   draggable.selectedDay = selectedDay;
-  history.selectedDate = selectedDay;
   history.initSelectedIndex();
   const results = new ResultProvider(history, { text: () => '' });
   const noPrediction = { getPredicatedFigures: () => undefined };
@@ -115,7 +111,7 @@ export async function openDetailPage({ rows = kimRows, selectedDay }: { rows?: r
   const browser = new RecordingExternalBrowser();
   Urls.instance.init('https://web.test', citationsUrl);
   const root = { externalBrowser: browser } as unknown as AppRootServices;
-  const view = await renderPages([new NoticeRoutePath(), new HistoryDetailRoutePath()], [history, draggable, results, lungFigures], undefined, { root });
+  const view = await renderPages([new NoticeRoutePath(), new HistoryDetailRoutePath()], [history, draggable, results, lungFigures], language, { root });
   await act(() => Promise.resolve());
   return { ...view, history, draggable, results, server, browser };
 }

@@ -68,8 +68,8 @@ export function DeviceConnectPopup({ onClose }: DeviceConnectPopupProps) {
   };
 
   const actions: Readonly<Record<PopupAction, (() => void) | undefined>> = {
-    // The same button-handshake discovery as registration; the provider ignores it unless the link is idle.
-    scan: () => connect.scanVornDevice(),
+    // The button-handshake discovery of registration, for a guest's device; the provider ignores it unless the link is idle.
+    scan: () => connect.scanGuestDevice(),
     measure: () => void measure(),
     none: undefined,
   };

@@ -47,7 +47,7 @@ export function BluetoothPopupContent({ onClose }: { onClose: () => void }) {
   const dialogs = useWithDialog();
   const { sizes } = useKitLayout();
   const deleting = useRef(false);
-  const { state } = connect;
+  const state = connect.registeredDeviceState;
   const linked = state === MedicalDeviceState.CONNECTED || state === MedicalDeviceState.CONNECTING;
   const picture = linked ? 'assets/illusts/popup_device_find.png' : 'assets/illusts/popup_device_no_connect.png';
 

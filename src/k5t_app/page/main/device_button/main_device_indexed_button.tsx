@@ -39,7 +39,7 @@ export function MainDeviceIndexedButton({ width = '100%', height = '100%' }: { w
     if (!onTop) setPopupAt(undefined);
   }, [onTop]);
 
-  const index = deviceCardIndex(connect.hasRegisterDevice, connect.state);
+  const index = deviceCardIndex(connect.hasRegisterDevice, connect.registeredDeviceState);
   const tap = (at: TapUp) => {
     if (permissions.permissionStatus !== 'granted') {
       dialogs.showYesOrNoDialog(texts.requiredBluetoothPermission, () => void permissions.moveAppSetting(), () => {});

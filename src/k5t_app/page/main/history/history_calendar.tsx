@@ -4,7 +4,6 @@ import { useProvider } from '../../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../state/history_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
-import { chooseDay } from './day_choice';
 import { dayStatesOf } from './day_states';
 import { HistoryOverlayLayer } from './history_overlay_layer';
 
@@ -18,7 +17,7 @@ export function HistoryCalendar() {
       zIndex={20}
       onTapBeside={() => (draggable.isShowCalendar = false)}
       onChosen={(day) => {
-        chooseDay(history, draggable, day);
+        draggable.selectedDay = day;
         draggable.isShowCalendar = false;
       }}
     />

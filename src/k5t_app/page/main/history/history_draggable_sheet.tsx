@@ -44,8 +44,9 @@ export function HistoryDraggableSheet({ contentRatio, child, hasSelectedDay, onS
   const barRef = useRef<HTMLDivElement>(null);
 
   // What the state reaches on a switch and after opening comes from the latest render.
-  const latest = useRef({ onStateChanged, dialogs, healthCheck, draggable, history, networkErrorText: () => texts.errorAllNetwork });
-  latest.current = { onStateChanged, dialogs, healthCheck, draggable, history, networkErrorText: () => texts.errorAllNetwork };
+  const sheetTexts = { networkErrorText: () => texts.errorAllNetwork, openFailedText: () => texts.historyOpenFail };
+  const latest = useRef({ onStateChanged, dialogs, healthCheck, draggable, history, ...sheetTexts });
+  latest.current = { onStateChanged, dialogs, healthCheck, draggable, history, ...sheetTexts };
 
   const [controller] = useState(
     () =>
@@ -76,7 +77,8 @@ export function HistoryDraggableSheet({ contentRatio, child, hasSelectedDay, onS
 
   controller.layout(undefined);
   const { sheetHeight, contentHeight } = controller.handler;
-  const detailDisabled = history.isEmptyHistory || !hasSelectedDay;
+  // While another profile's rows are rebuilt there is nothing of the current one to open.
+  const detailDisabled = history.isEmptyHistory || history.isRebuilding || !hasSelectedDay;
 
   return (
     <section

@@ -12,6 +12,7 @@ import { HistoryDraggableProvider } from '../../../state/history_draggable_provi
 import { HistoryProvider, type HistoryProviderParts } from '../../../state/history_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { PredicatedFigureType } from '../../../state/predicated_figure_type';
+import { ChosenProfile } from '../../../state/testing/chosen_profile';
 import type { ResultProvider } from '../../../state/result_provider';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { HistoryFigureSharePopup } from './history_figure_share_popup';
@@ -30,7 +31,7 @@ it('opens without a highlight, picks, closes on a tap beside it, and after a sha
   await flushPushes();
   const draggable = new HistoryDraggableProvider();
   // No history is read here: the chooser only writes the figure.
-  const history = new HistoryProvider({} as HistoryProviderParts);
+  const history = new HistoryProvider({ currentProfile: new ChosenProfile('u-1') } as unknown as HistoryProviderParts);
   const lugFigure = new LugFigureProvider(noFigures, new ChangeNotifier() as ResultProvider, noFigures, { text: () => '' });
   lugFigure.predicatedFigureType = PredicatedFigureType.GUEST;
   render(

@@ -72,8 +72,9 @@ export function HistoryFigureSharePopup() {
 /** The 2 x 2 tiles of the figures; made afresh with each opening, so none is highlighted at first. */
 function HistoryFigureShareButton({ onSelected }: { onSelected: (figure: FigureType) => void }) {
   const [selectedFigure, setSelectedFigure] = useState<FigureType | undefined>(undefined);
+  const texts = useTexts();
   return (
-    <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 128px)', gridAutoRows: 96, gap: 12 }}>
+    <div role="radiogroup" aria-label={texts.selectGraphForShare} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 128px)', gridAutoRows: 96, gap: 12 }}>
       {tiles.map((figure) => {
         const isSelected = figure === selectedFigure;
         return (

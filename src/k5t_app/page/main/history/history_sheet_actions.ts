@@ -5,16 +5,17 @@ import type { HistoryDraggableProvider } from '../../../state/history_draggable_
 import type { HistoryProvider } from '../../../state/history_provider';
 import type { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { PredicatedFigureType } from '../../../state/predicated_figure_type';
-import { chooseDay } from './day_choice';
 import type { HistorySheetDialogs } from './history_sheet_controller';
 
 export interface HistorySheetDeps {
   readonly draggable: HistoryDraggableProvider;
-  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime' | 'selectedDate'>;
+  readonly history: Pick<HistoryProvider, 'fetchHistories' | 'lastDateTime' | 'isOpenFailed'>;
   readonly healthCheck: () => Promise<boolean>;
   readonly dialogs: HistorySheetDialogs;
   /** The bound `errorAllNetwork` text. */
   readonly networkErrorText: () => string;
+  /** The bound `historyOpenFail` text. */
+  readonly openFailedText: () => string;
 }
 
 /** The host's part of a switch: the share chooser and the calendar close with the sheet. */
@@ -32,16 +33,21 @@ export function publishSheetState(draggable: HistoryDraggableProvider, state: Hi
 
 /**
  * The step after opening: with the server answering, the history is fetched under the progress dialog and the newest
- * measurement's day selected; else the network dialog, which only its OK closes, and that OK closes the sheet.
+ * measurement's day selected; else the network dialog, which only its OK closes, and that OK closes the sheet. A
+ * history that could not be opened on this phone says so the same way; nothing is fetched into it.
  */
 export async function checkAndFetch(deps: HistorySheetDeps, closeSheet: () => void): Promise<void> {
+  if (deps.history.isOpenFailed) {
+    deps.dialogs.showConfirmDialog(deps.openFailedText(), { barrierDismissible: false, onClicked: closeSheet });
+    return;
+  }
   if (!(await deps.healthCheck())) {
     deps.dialogs.showConfirmDialog(deps.networkErrorText(), { barrierDismissible: false, onClicked: closeSheet });
     return;
   }
   deps.dialogs.processWithProgressDialogInFuture(async () => {
     await deps.history.fetchHistories();
-    chooseDay(deps.history, deps.draggable, deps.history.lastDateTime);
+    deps.draggable.selectedDay = deps.history.lastDateTime;
   });
 }
 

@@ -2,7 +2,7 @@ import { KitImage } from '../../../../k5ui/widget/common/kit_image';
 import { neutral, primary, white } from '../../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../../k5ui/components/flatted_button';
 import { SizeQuery } from '../../../../k5ui/style/size';
-import { backLabel } from '../../../../k5ui/widget/buttons/back_arrow_button';
+import { useKitWords } from '../../../../k5ui/l10n/kit_words';
 import { NoEffectIconButton } from '../../../../k5ui/widget/buttons/no_effect_icon_button';
 import { NoEffectTextButton } from '../../../../k5ui/widget/buttons/no_effect_text_button';
 import { radiusOnly } from '../../../../k5ui/widget/common/geometry';
@@ -67,13 +67,14 @@ function Illustration({ path, height, placement }: { path: string; height: numbe
 /** The frame every registration content shares: back icon, texts, picture, the optional link and the main button. */
 export function BaseContent(props: BaseContentProps) {
   const texts = useTexts();
+  const words = useKitWords();
   const { onSelectInDirect } = props;
   return (
     <DeviceBands
       top={
         <div style={{ height: '100%', display: 'flex', alignItems: 'flex-end', padding: '0 0 20px 20px', boxSizing: 'border-box' }}>
           <NoEffectIconButton
-            label={backLabel}
+            label={words.back}
             iconSize={13}
             onPressed={props.onBack}
             icon={<KitImage path={'assets/icons/left.png'} style={{ width: 13, height: 'auto', display: 'block' }} />}

@@ -9,6 +9,7 @@ import { TotalResultFigures } from '../../../component/total_result_figures';
 import { useTexts } from '../../../component/use_texts';
 import { useProviderLookup } from '../../../main/provider_scope';
 import { AppRouteState } from '../../../route/app_route_state';
+import { useBackHandler } from '../../../route/use_back_handler';
 import { ConnectProvider } from '../../../state/connect_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { MeasureProvider } from '../../../state/measure_provider';
@@ -51,6 +52,8 @@ export function ResultPage() {
         saveFailedText: () => boundTexts().saveHistoryFail,
       }),
   );
+  // A save pops this page when the phone holds the measurement: a back press meanwhile would make it pop the page beneath.
+  useBackHandler(() => !actions.isRunning);
   const [isExpanded, setExpanded] = useState(false);
   const { openShareMenu, menu } = useShareMenu(routes);
 
@@ -59,10 +62,11 @@ export function ResultPage() {
   const keepsOrigin = isCompare && results.compareType === MeasureCompareType.ORIGIN;
   const isGuest = lungFigures.predicatedFigureType === PredicatedFigureType.GUEST;
   return (
-    <section aria-label="measure_result" style={{ position: 'relative', height: '100%' }}>
+    <section data-route="measure_result" style={{ position: 'relative', height: '100%' }}>
       <main aria-label={results.mainTitle} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <TitleBar title={results.mainTitle} description={results.subDescription} />
+          {/* A guest has no history and no Save button: no word about saving. */}
+          <TitleBar title={results.mainTitle} description={isGuest ? '' : results.subDescription} />
           <IconBar onShare={openShareMenu} label={texts.share} />
         </div>
         <div style={{ height: 16 }} />

@@ -12,7 +12,7 @@ import { useTexts } from '../../../../component/use_texts';
 import { useProvider } from '../../../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../../state/history_provider';
-import { chooseDay } from '../day_choice';
+import { ProgressSpinner } from '../../../base/progress_dialogs';
 import { figureTags } from './figure_tags';
 import { HistoryDateTitle } from './history_date_title';
 import { dateRangeText } from './date_range';
@@ -35,8 +35,8 @@ const graphGap = 24;
 
 /**
  * The open sheet's contents: the window chips, the calendar and share buttons, the shown range, and the four trend
- * graphs on one shared offset, so scrolling one scrolls all. Every offset change, resets included, and every chosen
- * day goes to the history's hand-off fields, so the detail and share pages show what the sheet showed.
+ * graphs on one shared offset, so scrolling one scrolls all. Every offset change, resets included, goes to the
+ * history's hand-off field, and the chosen day is the sheet's own, so the detail and share pages show what it showed.
  */
 export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWeekly, graphClock }: HistoryDraggableChildProps) {
   const texts = useTexts();
@@ -47,7 +47,7 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
 
   const chooseWindow = (type: HistoryShowType) => {
     draggable.showType = type;
-    chooseDay(history, draggable, history.lastDateTime);
+    draggable.selectedDay = history.lastDateTime;
   };
 
   const pad = SizeQuery.getPaddingSize(20);
@@ -61,7 +61,7 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
       lastDate={lastDate}
       scrollOffset={scrollOffset}
       onScroll={onScroll}
-      onSelect={(day) => chooseDay(history, draggable, day)}
+      onSelect={(day) => (draggable.selectedDay = day)}
       onDisplayDateChanged={onDisplayDateChanged}
       {...(graphClock && { clock: graphClock })}
     />
@@ -88,15 +88,27 @@ export function HistoryDraggableChild({ selectedDay, lastDate, sheetState, isWee
         <div style={{ flex: 1 }} />
         <NoEffectIconButton label={texts.share} iconSize={iconSize} onPressed={() => (draggable.isShowSharePopUp = true)} icon={<KitImage path="assets/icons/share.png" style={{ width: iconSize, height: iconSize }} />} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: 8, borderRadius: '12px 12px 0 0', backgroundColor: cssColor(white), overflowY: 'auto', overflowX: 'hidden' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {tagged(FigureType.FVC)}
-          {tagged(FigureType.FEV1)}
-          {tagged(FigureType.FEVPer)}
-          {tagged(FigureType.PEF)}
-          <div style={{ height: bottomSpace, flex: 'none' }} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 8 }}>
+        <div style={{ height: '100%', borderRadius: '12px 12px 0 0', backgroundColor: cssColor(white), overflowY: 'auto', overflowX: 'hidden' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {tagged(FigureType.FVC)}
+            {tagged(FigureType.FEV1)}
+            {tagged(FigureType.FEVPer)}
+            {tagged(FigureType.PEF)}
+            <div style={{ height: bottomSpace, flex: 'none' }} />
+          </div>
         </div>
+        {history.isRebuilding && <RebuildingVeil />}
       </div>
+    </div>
+  );
+}
+
+/** Over the graphs while the current profile's rows are rebuilt: the spinner on white, and no touch reaches them. */
+function RebuildingVeil() {
+  return (
+    <div data-testid="history-rebuilding" style={{ position: 'absolute', inset: 0, borderRadius: '12px 12px 0 0', backgroundColor: cssColor(white), display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+      <ProgressSpinner />
     </div>
   );
 }

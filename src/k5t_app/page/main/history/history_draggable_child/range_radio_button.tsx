@@ -16,7 +16,7 @@ export function RangeRadioButton({ showType, onChosen }: { showType: HistoryShow
     { type: HistoryShowType.MONTHLY, label: texts.monthly },
   ];
   return (
-    <div role="radiogroup" style={{ display: 'flex', gap: 12 }}>
+    <div role="radiogroup" aria-label={texts.latestWeeklyData} style={{ display: 'flex', gap: 12 }}>
       {chips.map(({ type, label }) => {
         const index = type === showType ? 0 : 1;
         return (

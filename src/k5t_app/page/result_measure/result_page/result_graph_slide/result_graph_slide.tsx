@@ -44,10 +44,10 @@ export function ResultGraphSlide({ captureKey, onWrongAreaLeft }: ResultGraphSli
   ];
   return (
     <div>
-      <div ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={`${texts.flowVolume} / ${texts.volumePerTime}`} style={{ overflow: 'hidden', height: sizes.resultGraphHeight, touchAction: 'pan-y' }}>
+      <div ref={viewportRef} role="region" aria-label={`${texts.flowVolume} / ${texts.volumePerTime}`} style={{ overflow: 'hidden', height: sizes.resultGraphHeight, touchAction: 'pan-y' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {pages.map((page, index) => (
-            <div key={index} role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${pages.length}`} data-current={index === current} style={{ flex: `0 0 ${pageFraction * 100}%`, minWidth: 0, height: '100%' }}>
+            <div key={index} role="group" aria-label={`${index + 1} / ${pages.length}`} data-current={index === current} style={{ flex: `0 0 ${pageFraction * 100}%`, minWidth: 0, height: '100%' }}>
               {page}
             </div>
           ))}

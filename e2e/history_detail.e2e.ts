@@ -40,20 +40,25 @@ const shown = (page: Page) =>
 const shownAndCentred = (page: Page) =>
   page.evaluate(() => {
     const centred = (pager: string) => {
-      const box = document.querySelector(`[aria-roledescription="carousel"][aria-label="${pager}"]`)!.getBoundingClientRect();
+      // Each pager is the region that holds its current item.
+      const region = document.querySelector(`[aria-current="${pager}"]`)!.closest('[role="region"]')!;
+      const box = region.getBoundingClientRect();
       const middle = box.left + box.width / 2;
-      const pages = [...document.querySelectorAll(`[aria-label="${pager}"] [role="button"]`)];
+      const pages = [...region.querySelectorAll('[role="button"]')];
       const distance = (item: Element) => Math.abs(item.getBoundingClientRect().left + item.getBoundingClientRect().width / 2 - middle);
       return pages.reduce((best, item) => (distance(item) < distance(best) ? item : best)).getAttribute('aria-label');
     };
     const created = window.__k5tDev!.entry.historyProvider.getSelected()?.created;
     const time = created === undefined ? '' : new Date(created + 9 * 3600_000).toISOString().slice(0, 16);
-    return { shown: time, centred: `${centred('Days')} ${centred('Times')}` };
+    return { shown: time, centred: `${centred('date')} ${centred('time')}` };
   });
+
+/** The day or the time pager: the region holding the current day or time. */
+const pagerOf = (page: Page, pager: 'Days' | 'Times') => page.locator(`[role="region"]:has([aria-current="${pager === 'Days' ? 'date' : 'time'}"])`);
 
 /** Drags the day pager by `pixels` (positive: towards earlier days) over 12 frames of the page's clock. */
 async function dragDays(page: Page, pixels: number): Promise<void> {
-  const box = (await page.getByRole('region', { name: 'Days' }).boundingBox())!;
+  const box = (await pagerOf(page, 'Days').boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -131,32 +136,32 @@ describe('history detail page', () => {
     const centredDay = async () => (await shownAndCentred(page)).centred.split(' ').slice(0, 2).join(' ');
     const tapCentred = async (pager: 'Days' | 'Times') => {
       const label = (await shownAndCentred(page)).centred.split(' ')[pager === 'Days' ? 0 : 2]!;
-      await page.getByRole('region', { name: pager }).getByRole('button', { name: pager === 'Days' ? new RegExp(`^${label.replaceAll('.', '\\.')}`) : label, exact: pager === 'Times' }).click();
+      await pagerOf(page, pager).getByRole('button', { name: pager === 'Days' ? new RegExp(`^${label.replaceAll('.', '\\.')}`) : label, exact: pager === 'Times' }).click();
       await page.clock.runFor(1500);
     };
-    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-31T14:05', centred: '2024.01.31 Wed 14:05:00' });
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-31T14:05', centred: '2024.01.31 水 14:05:00' });
 
     await tapCentred('Days');
     await dragDays(page, 200);
-    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-29T08:10', centred: '2024.01.29 Mon 08:10:00' });
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-29T08:10', centred: '2024.01.29 月 08:10:00' });
 
     await tapCentred('Days');
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: '日付を選択' }).click();
     const card = page.getByRole('group', { name: ja.monthTitle });
     await card.getByRole('gridcell', { name: ja.january(30) }).click();
     await card.waitFor({ state: 'detached' });
     await page.clock.runFor(1500);
-    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-30T09:15', centred: '2024.01.30 Tue 09:15:00' });
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-30T09:15', centred: '2024.01.30 火 09:15:00' });
 
     // The time pager: its centred time tapped, then the next time by a tap, and back by a drag of the days.
     await tapCentred('Times');
     await page.getByRole('button', { name: '19:40:00', exact: true }).click();
     await page.clock.runFor(1500);
-    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-30T19:40', centred: '2024.01.30 Tue 19:40:00' });
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-30T19:40', centred: '2024.01.30 火 19:40:00' });
     await tapCentred('Times');
     await dragDays(page, -100);
-    expect(await centredDay()).toBe('2024.01.31 Wed');
-    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-31T14:05', centred: '2024.01.31 Wed 14:05:00' });
+    expect(await centredDay()).toBe('2024.01.31 水');
+    expect(await shownAndCentred(page)).toEqual({ shown: '2024-01-31T14:05', centred: '2024.01.31 水 14:05:00' });
     expect(walk.app().errors).toEqual([]);
   });
 

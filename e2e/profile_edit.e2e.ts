@@ -154,7 +154,7 @@ it('with the phone two hours ahead, the main page renews Kim\'s picture address 
   });
   await control.reset();
   await selectProfileNamed(page, 'Kim');
-  await page.getByRole('region', { name: 'main' }).locator('img[data-picture="profile"]').waitFor();
+  await page.locator('[data-route="main"]:visible img[data-picture="profile"]').waitFor();
   // The main page reads the address at every build: three rebuilds, each let run until no renewal is under way.
   for (let build = 0; build < 3; build++) {
     await page.evaluate(async () => {
@@ -339,7 +339,7 @@ it('a profile whose details do not load says so, offers nothing to save and leav
   // Kim, the current profile, loaded its details at the start; Lee is known from the list only.
   await control.addFault({ path: `/v0.1/profile/${ids.Lee!}`, method: 'GET', status: 503, body: '{"errCode":"INTERNAL_SERVER"}', contentType: 'application/json', times: 5 });
   await page.evaluate(() => window.__k5tDev!.routes.push(new window.__k5tDev!.paths.ProfileRoutePath()));
-  await page.getByRole('region', { name: 'profile' }).waitFor();
+  await page.locator('[data-route="profile"]:visible').waitFor();
   await noProgress(page);
   await page.getByRole('button', { name: 'Lee', exact: true }).click();
   await dialog(page).getByText(ko.profileDetailsMissing).waitFor();

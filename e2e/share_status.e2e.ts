@@ -84,7 +84,7 @@ describe('the trend share page', () => {
     expect(sheet).toMatch(/ 2024\.01\.30\]$/);
     await shareTrend(page, 'PEF');
     expect(await cardLabel(page)).toBe(sheet);
-    const { name } = await shareAndDownload(page, page.getByRole('region', { name: 'share_status' }), texts.share);
+    const { name } = await shareAndDownload(page, page.locator('[data-route="share_status"]:visible'), texts.share);
     expect(name).toMatch(/^Kim_20240130_(0915|1940)\.png$/);
     expect(walk.app().errors).toEqual([]);
   });

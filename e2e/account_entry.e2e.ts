@@ -257,9 +257,12 @@ describe('phone sign-up', () => {
     const { page } = await coldStart();
     await page.getByRole('button', { name: ko.registerUserInEntry }).click();
     await typeNumber(page, ['010', '5555', '6666']);
+    const renewals = (await requestsTo('/v0.1/auth/refresh')).length;
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    await page.waitForTimeout(300);
+    // The resume has been handled once the root's token check after it reached the stand-in; the page's own
+    // reaction to the same change runs at once and would have sent its check by then.
+    await expect.poll(async () => (await requestsTo('/v0.1/auth/refresh')).length).toBe(renewals + 1);
     expect(await requestsTo('/v0.1/auth/phone/signup/check')).toEqual([]);
     expect(await dialog(page).count()).toBe(0);
   });
@@ -310,9 +313,9 @@ describe('entry cards', () => {
 
   it('a double tap on a card pushes its page once', async () => {
     const { page } = await coldStart();
+    // Both taps are handled before dblclick returns, and a push lands in the microtask after its tap.
     await page.getByRole('button', { name: ko.loginInEntry }).dblclick();
     await page.locator('[data-route="login_phone"]:visible').waitFor();
-    await page.waitForTimeout(200);
     expect(await stackOf(page)).toEqual(['entry', 'login_phone']);
   });
 

@@ -4,6 +4,7 @@ import { AccountControl } from '../dev/server/account_control_client';
 import { DevServerControl } from '../dev/server/control_client';
 import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { launchBrowser, openPage } from './support/browser';
+import { storeTokenPair } from './support/stored_login';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -32,12 +33,7 @@ async function settlesOn(page: Page, names: string[]): Promise<void> {
 async function signedIn(path = '/', accessLifetime = 600, owner: Browser | BrowserContext = browser): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(owner, inject('appUrl'));
   await settlesOn(opened.page, ['entry']);
-  const pair = await control.issueTokens('cold-start-user', accessLifetime, 6000);
-  await opened.page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(opened.page, control, 'cold-start-user', accessLifetime);
   await opened.page.goto(`${inject('appUrl')}${path}`);
   return opened;
 }

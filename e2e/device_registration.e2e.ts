@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import { launchBrowser, openPage } from './support/browser';
+import { storeTokenPair } from './support/stored_login';
 
 let browser: Browser;
 const control = new DevServerControl(inject('apiUrl'));
@@ -28,13 +29,7 @@ function heldDevice(page: Page) {
 
 it('registers the simulated spirometer by its button and reconnects to it after a reload', async () => {
   const { page, errors } = await openPage(browser, inject('appUrl'));
-  await connectionReady(page);
-  const pair = await control.issueTokens('e2e-user', 600, 6000);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(page, control, 'device-registration-user');
 
   await page.evaluate(() => window.__k5tDev!.connect.scanVornDevice());
   await page.waitForFunction(() => window.__k5tDev!.connect.state === 'FOUND');

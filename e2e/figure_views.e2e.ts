@@ -55,22 +55,21 @@ async function sizedCompareTable(page: Page) {
   return table;
 }
 
-it('shows every figure entry without clipped text in English, Korean and Japanese on a phone and a tablet', async () => {
-  for (const locale of locales) {
-    for (const options of viewports) {
-      for (const entry of figureEntries) {
-        const { page, errors } = await openEntry({ ...options, locale }, entry);
-        if (entry.includes('compare')) await sizedCompareTable(page);
-        const width = options.viewport!.width;
-        await page.locator(`[data-gallery-entry="${entry}"]`).screenshot({ path: `${screens}/figures-${entry}-${locale.slice(0, 2)}-${width}.png` });
-        expect(await clippedTexts(page, entry), `${entry} ${locale} ${width}`).toEqual([]);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-        expect(errors).toEqual([]);
-        await page.context().close();
-      }
+// One case per language and screen: all 24 pages in one test outlast its limit on a loaded machine.
+it.each(locales.flatMap((locale) => viewports.map((options) => ({ locale, options, width: options.viewport!.width }))))(
+  'shows every figure entry without clipped text in $locale at $width px',
+  async ({ locale, options, width }) => {
+    for (const entry of figureEntries) {
+      const { page, errors } = await openEntry({ ...options, locale }, entry);
+      if (entry.includes('compare')) await sizedCompareTable(page);
+      await page.locator(`[data-gallery-entry="${entry}"]`).screenshot({ path: `${screens}/figures-${entry}-${locale.slice(0, 2)}-${width}.png` });
+      expect(await clippedTexts(page, entry), `${entry} ${locale} ${width}`).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      expect(errors).toEqual([]);
+      await page.context().close();
     }
-  }
-});
+  },
+);
 
 it('sizes the compare columns once from the width of "%expected": scrolling at 360 px with the labels in place, six equal columns at 1280 px', async () => {
   for (const [width, scrolls] of [

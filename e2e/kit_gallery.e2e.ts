@@ -75,17 +75,16 @@ it('renders Korean and Japanese text in the bundled faces, loaded from the app i
   }
 });
 
-it('saves the whole gallery at phone and tablet widths', async () => {
-  for (const [name, options] of [
-    ['412', phone],
-    ['800', tablet],
-    ['1280', { viewport: { width: 1280, height: 900 }, locale: 'ja-JP' }],
-  ] as const) {
-    const { page, errors } = await openGallery(browser(), options);
-    await page.screenshot({ path: `${screens}/kit-gallery-all-ko-${name}.png`, fullPage: true });
-    expect(errors).toEqual([]);
-    await page.context().close();
-  }
+// One case per width: the three full-page pictures in one test come close to its limit on a loaded machine.
+it.each([
+  ['412', phone],
+  ['800', tablet],
+  ['1280', { viewport: { width: 1280, height: 900 }, locale: 'ja-JP' }],
+] as const)('saves the whole gallery at %s px', async (name, options) => {
+  const { page, errors } = await openGallery(browser(), options);
+  await page.screenshot({ path: `${screens}/kit-gallery-all-ko-${name}.png`, fullPage: true });
+  expect(errors).toEqual([]);
+  await page.context().close();
 });
 
 describe.each([360, 800, 1280])('at %d px wide', (width) => {

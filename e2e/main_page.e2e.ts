@@ -6,6 +6,7 @@ import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { browserOfFile, screens } from './support/browser';
 import { connectSimulatedSpirometer, openApp, profileListLoaded, signIn, viewports } from './support/app_session';
+import { storeTokenPair } from './support/stored_login';
 
 const control = new DevServerControl(inject('apiUrl'));
 const browser = browserOfFile();
@@ -47,15 +48,12 @@ async function signedInOnMain(options: BrowserContextOptions, uid: string): Prom
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(inject('appUrl'));
-  await waitForStack(page, ['entry']);
-  const pair = await control.issueTokens(uid, 600, 6000);
+  const pair = await storeTokenPair(page, control, uid);
   const body = new FormData();
   for (const [name, value] of profileFields) body.append(name, value);
   expect((await fetch(`${inject('apiUrl')}/v0.1/profile`, { method: 'POST', headers: { tkn: pair.accessToken }, body })).status).toBe(200);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { network, connect, spirometer } = window.__k5tDev!;
-    await network.authManager.putAccessToken(accessToken);
-    await network.authManager.putRefreshToken(refreshToken);
+  await page.evaluate(async () => {
+    const { connect, spirometer } = window.__k5tDev!;
     connect.scanVornDevice();
     await new Promise<void>((found) => {
       const wait = () => (connect.state === 'FOUND' ? found() : setTimeout(wait, 50));
@@ -68,7 +66,7 @@ async function signedInOnMain(options: BrowserContextOptions, uid: string): Prom
     });
     await connect.registerDevice();
     await connect.disconnect();
-  }, pair);
+  });
   await page.goto(inject('appUrl'));
   await waitForStack(page, ['main']);
   await page.locator('[data-route="main"]:visible').waitFor();

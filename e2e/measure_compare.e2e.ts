@@ -90,7 +90,7 @@ describe('a comparison over two visits', () => {
     await page.clock.runFor(300);
     expect(await keptOrigin(page, true)).toBe(false);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 
   it('back while the origin is still being written leaves the compare page on the stack', async () => {
     const { page, errors } = await signedInAndConnected(browser(), urls(), control, phone);

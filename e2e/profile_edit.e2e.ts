@@ -126,17 +126,24 @@ it('loads Kim, crops a picked PNG and saves it: the PUT carries the form and the
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await settlesOn(page, 'main,profile');
   // The new picture keeps the old address path and so the old cache key: the card shows the crop, not the cached old picture.
-  const shown = () =>
+  // The pixels drawn are compared, never the blob address fetched again: the list's reload after OK hands the card a
+  // new signed address, and the card revokes the old blob while a fetch of it may still be under way.
+  const showsUpload = () =>
     page
       .getByRole('button', { name: 'Kim', exact: true })
       .locator('img[data-picture="profile"]')
-      .evaluate(async (image: HTMLImageElement) => {
-        const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
-        let text = '';
-        for (const byte of bytes) text += String.fromCharCode(byte);
-        return btoa(text);
-      });
-  await expect.poll(shown).toBe(file!.base64);
+      .evaluate(async (image: HTMLImageElement, upload: string) => {
+        const wanted = await createImageBitmap(new Blob([Uint8Array.from(atob(upload), (char) => char.charCodeAt(0))]));
+        if (!image.complete || image.naturalWidth !== wanted.width || image.naturalHeight !== wanted.height) return false;
+        const pixels = (source: CanvasImageSource) => {
+          const canvas = new OffscreenCanvas(wanted.width, wanted.height).getContext('2d')!;
+          canvas.drawImage(source, 0, 0);
+          return canvas.getImageData(0, 0, wanted.width, wanted.height).data;
+        };
+        const [shown, uploaded] = [pixels(image), pixels(wanted)];
+        return shown.every((value, index) => value === uploaded[index]);
+      }, file!.base64);
+  await expect.poll(showsUpload, { timeout: 10_000 }).toBe(true);
   expect(await cropFiles(page)).toEqual([]);
   expect(errors).toEqual([]);
   await page.context().close();

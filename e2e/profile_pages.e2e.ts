@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { appWalks, profileListLoaded, screenshot, settlesOn, signIn, stackOf, type AppLocaleTag, type ViewportName } from './support/app_session';
 import { seedPeople } from './support/profile_seed';
+import { settledCalls } from './support/settled_calls';
 
 const walks = appWalks();
 const { control } = walks;
@@ -79,10 +80,12 @@ it('lists the profiles after the health check, and the selection makes the last 
   await expect.poll(() => cardNames(page)).toEqual(['Kim', 'Park']);
 
   await control.addFault({ path: `/v0.1/profile/${ids.Kim}`, method: 'GET', delayMs: 1_500 });
+  const choicesEnded = await settledCalls(page, 'profileProvider', 'select');
   await page.getByRole('button', { name: 'Kim', exact: true }).click();
   await page.getByRole('button', { name: 'Park' }).click();
   await expect.poll(() => currentName(page)).toBe('Park');
-  await page.waitForTimeout(1_800);
+  // Kim's late detail has come and its choice has ended: the later choice stays.
+  await expect.poll(choicesEnded, { timeout: 5_000 }).toBe(2);
   expect(await currentName(page)).toBe('Park');
   expect(await cardNames(page)).toEqual(['Kim', 'Lee']);
   expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
@@ -93,8 +96,8 @@ it('leaves a list whose server does not answer: back is blocked, OK closes the p
   await control.addFault({ path: '/health', status: 503 });
   await push(page, 'ProfileRoutePath');
   await dialog(page).getByText('An internet connection problem occurred.', { exact: false }).waitFor();
+  // The back key reaches the app as the history's navigation, which goBack has waited for.
   await page.goBack();
-  await page.waitForTimeout(300);
   expect([await stackOf(page), await dialog(page).count()]).toEqual([['main', 'profile'], 1]);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await settlesOn(page, ['main']);

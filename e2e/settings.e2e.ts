@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { DevServerControl } from '../dev/server/control_client';
 import type { ServedTerm } from '../dev/server/terms_routes';
 import { browserOfFile, openPage, sandboxRefusals, screens } from './support/browser';
+import { settledCalls } from './support/settled_calls';
+import { storeTokenPair } from './support/stored_login';
 
 const browser = browserOfFile();
 const control = new DevServerControl(inject('apiUrl'));
@@ -20,18 +22,16 @@ const stackOf = (page: Page) => page.evaluate(() => window.__k5tDev!.routes.page
 const waitForStack = (page: Page, names: string[]) =>
   page.waitForFunction((wanted) => window.__k5tDev?.routes.pages.map((path) => path.name).join() === wanted, names.join(), { timeout: 10_000 });
 
-/** A logged-in start on the main page, then the settings page pushed over it; errors collected. */
-async function openSettings(options: BrowserContextOptions = phone, clock = false): Promise<{ page: Page; errors: string[] }> {
+let accounts = 0;
+/** An account of the test's own: the stand-in keeps each account's push switch across resets. */
+const freshAccount = () => `settings-user-${process.pid}-${++accounts}`;
+
+/** A logged-in start on the main page as `uid`, then the settings page pushed over it; errors collected. */
+async function openSettings(options: BrowserContextOptions = phone, clock = false, uid = freshAccount()): Promise<{ page: Page; errors: string[] }> {
   const context = await browser().newContext(options);
   if (clock) await context.clock.install();
   const { page, errors } = await openPage(context, inject('appUrl'));
-  await waitForStack(page, ['entry']);
-  const pair = await control.issueTokens('settings-user', 600, 6000);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(page, control, uid);
   await page.reload();
   await waitForStack(page, ['main']);
   await page.evaluate(() => {
@@ -65,18 +65,20 @@ async function connectSpirometer(page: Page): Promise<void> {
 describe('push switch', () => {
   it('starts grey, turns blue only after the server accepted, and a refused change leaves it grey', async () => {
     // The main page reads the switch from the server, whose default is on: this account has turned it off.
-    const { accessToken } = await control.issueTokens('settings-user', 600, 6000);
+    const uid = freshAccount();
+    const { accessToken } = await control.issueTokens(uid, 600, 6000);
     const off = await fetch(`${inject('apiUrl')}/v0.1/user/push`, { method: 'POST', headers: { tkn: accessToken, 'content-type': 'application/json' }, body: '{"notice":false}' });
     expect(off.status).toBe(200);
-    const { page, errors } = await openSettings();
+    const { page, errors } = await openSettings(phone, false, uid);
     const toggle = page.getByRole('checkbox', { name: '알람설정' });
     expect(await switchLook(page)).toBe('off');
 
     // Refused (twice, should the client try again): the switch stays grey and says nothing.
     await control.addFault({ path: '/v0.1/user/push', method: 'POST', delayMs: 300, status: 500, body: '{"errCode":"INTERNAL_SERVER"}', times: 2 });
+    const changesEnded = await settledCalls(page, 'userSubInfoProvider', 'pushChange');
     await toggle.click();
     await expect.poll(async () => (await pushBodies()).at(-1)).toBe('{"notice":true}');
-    await page.waitForTimeout(1_500);
+    await expect.poll(changesEnded).toBe(1);
     expect(await switchLook(page)).toBe('off');
     expect(await page.getByRole('dialog').count()).toBe(0);
 
@@ -198,13 +200,15 @@ describe('privacy information and terms documents', () => {
       { row: '이용약관', heading: '이용약관', id: 'usage-7', body: '이용 약관 본문' },
       { row: '개인정보방침', heading: '개인정보방침', id: 'privacy-7', body: '개인정보 본문' },
     ]) {
+      const refusedBefore = sandboxRefusals(errors).length;
       await info.getByRole('button', { name: row }).click();
       const documentPage = page.locator('[data-route="show_privacy"]:visible');
       await documentPage.getByRole('heading', { name: heading }).waitFor();
       const frame = documentPage.locator('iframe');
       expect(await frame.getAttribute('sandbox')).toBe('');
       await page.frameLocator('section[data-route="show_privacy"] iframe').getByText(body).waitFor();
-      await page.waitForTimeout(200);
+      // The document's script reached the parser once Chromium has refused to run it.
+      await expect.poll(() => sandboxRefusals(errors).length).toBeGreaterThan(refusedBefore);
       const ran = await page.frameLocator('section[data-route="show_privacy"] iframe').locator('body').evaluate((body) => body.dataset.scriptRan ?? 'no');
       expect(ran).toBe('no');
       expect(await page.evaluate(() => (window as unknown as { heard?: unknown[] }).heard ?? [])).toEqual([]);
@@ -221,7 +225,7 @@ describe('privacy information and terms documents', () => {
   });
 
   it('a term title outside the table shows as sent; the withdrawal row opens the leave page with the access token', async () => {
-    const { page, errors } = await openSettings();
+    const { page, errors } = await openSettings(phone, false, 'settings-leaving-user');
     await page.getByRole('button', { name: '개인정보방침' }).click();
     await page.locator('[data-route="more_detail_info"]:visible').getByRole('button', { name: '이용약관' }).click();
     await page.locator('[data-route="show_privacy"]:visible').getByRole('heading', { name: '서비스 이용약관' }).waitFor();
@@ -231,7 +235,7 @@ describe('privacy information and terms documents', () => {
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: '회원 탈퇴' }).click();
     const leavePage = await opened;
-    await leavePage.getByText('Account: settings-user').waitFor();
+    await leavePage.getByText('Account: settings-leaving-user').waitFor();
     const token = await page.evaluate(() => window.__k5tDev!.network.authManager.getAccessToken());
     expect(await page.evaluate(() => window.__k5tDev!.browser.opened)).toEqual([`${inject('apiUrl')}/web/leave/${token}`]);
     expect(await stackOf(page)).toBe('main,setting,more_detail_info');
@@ -264,8 +268,8 @@ describe('logout', () => {
     expect((await control.requests()).filter((request) => request.path.includes('logout'))).toEqual([]);
 
     // The back key on the only page leaves the app (here the tab's history); it never brings the settings back.
+    // The back key reaches the app as the history's navigation, which goBack has waited for.
     await page.goBack();
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() ?? 'left the app')).toMatch(/^(entry|left the app)$/);
     expect(await page.locator('[data-route="setting"]:visible').count()).toBe(0);
 

@@ -75,7 +75,7 @@ describe('the trend share page', () => {
   it('a day chosen on the detail page is the day the card marks, in its graph, its tooltip and its file name', async () => {
     const page = await walk.open(sizes[0]![1]);
     await openDetailFromSheet(page, control, texts);
-    await page.getByRole('button', { name: '2024.01.30 Tue' }).click();
+    await page.getByRole('button', { name: '2024.01.30 화' }).click();
     await page.clock.runFor(1500);
     await page.goBack();
     await page.waitForFunction(() => window.__k5tDev!.routes.pages.map((path) => path.name).join() === 'main');

@@ -1,10 +1,21 @@
 // Runs the app in the browser: the Vite dev server in development mode, which wires the simulated spirometer,
-// and the stand-in server at the development API host. Arguments go to Vite (`npm run dev -- --port 5174`).
+// and the stand-in server at the development API host (on DEV_SERVER_PORT when set, and the page's API host with
+// it). Arguments go to Vite (`npm run dev -- --port 5174`).
 // When either one stops on its own (its port is taken, say), the other is stopped and the run fails with its code.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { spawnDevServer } from './dev_server_process.mjs';
+import { developmentHosts, spawnDevServer } from './dev_server_process.mjs';
+
+let hosts;
+try {
+  hosts = developmentHosts();
+} catch (error) {
+  console.error(`npm run dev: ${error.message}`);
+  process.exit(1);
+}
+// Vite takes the environment's VITE_ values over .env.development's, so the page calls the stand-in started here.
+const viteEnv = { ...process.env, VITE_API_HOST: hosts.apiHost.origin, VITE_WEB_BASE: hosts.webBase.href.replace(/\/+$/, '') };
 
 // Vite runs as a direct child (not under npx), so stopping the child stops Vite itself and leaves no server behind.
 const require = createRequire(import.meta.url);
@@ -13,8 +24,8 @@ const viteBin = join(dirname(vitePackage), require(vitePackage).bin.vite);
 const viteArgs = [viteBin, '--mode', 'development', ...process.argv.slice(2)];
 
 const children = [
-  { name: 'the page server (Vite)', child: spawn(process.execPath, viteArgs, { stdio: 'inherit' }) },
-  { name: 'the stand-in server', child: spawnDevServer() },
+  { name: 'the page server (Vite)', child: spawn(process.execPath, viteArgs, { stdio: 'inherit', env: viteEnv }) },
+  { name: 'the stand-in server', child: spawnDevServer({ host: hosts.apiHost }) },
 ];
 
 let stopping = false;

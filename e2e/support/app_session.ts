@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { DevServerControl } from '../../dev/server/control_client';
 import { launchBrowser, openPage } from './browser';
+import { storeTokenPair } from './stored_login';
 
 /** Where the screens' pictures go, for a person to look at. */
 export const screensFolder = 'test-results/screens';
@@ -51,14 +52,9 @@ export async function settlesOn(page: Page, names: readonly string[]): Promise<v
 }
 
 /** Signs `uid` in with a token pair of the stand-in and starts the app again, which then settles on the main page. */
-export async function signIn({ page }: AppSession, control: DevServerControl, uid = 'e2e-user'): Promise<void> {
+export async function signIn({ page }: AppSession, control: DevServerControl, uid: string): Promise<void> {
   await settlesOn(page, ['entry']);
-  const pair = await control.issueTokens(uid, 600, 6000);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(page, control, uid);
   await page.goto(inject('appUrl'));
   await settlesOn(page, ['main']);
 }
@@ -94,9 +90,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screensFolder}/${name}.png` });
 }
 
+let walkAccounts = 0;
+
 /**
  * The hooks of a file of walks through the app: one browser, the stand-in server reset before each test, every
- * session closed at the end. `signedIn` opens the app and signs in; the main page is then on screen.
+ * session closed at the end. `signedIn` opens the app and signs in to an account of its own (the stand-in keeps
+ * profiles, measurements and switches across resets); the main page is then on screen.
  */
 export function appWalks() {
   let browser: Browser;
@@ -119,7 +118,7 @@ export function appWalks() {
   };
   const signedIn = async (options: OpenAppOptions = {}): Promise<AppSession> => {
     const session = await open(options);
-    await signIn(session, control);
+    await signIn(session, control, `walk-user-${process.pid}-${++walkAccounts}`);
     return session;
   };
   return { control, open, signedIn };

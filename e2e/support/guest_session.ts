@@ -31,5 +31,10 @@ export const guestPopup = (page: Page) => guestPage(page).getByRole('dialog');
 export async function toTutorialCard(page: Page, card: number): Promise<void> {
   await guestPage(page).getByRole('button', { name: `${card} / 12`, exact: true }).click();
   await page.waitForFunction((wanted) => document.querySelector(`[aria-current="step"]`)?.parentElement?.getAttribute('aria-label') === `${wanted} / 12`, card);
-  await page.waitForTimeout(400);
+  // At rest the card's left edge is the carousel's.
+  await page.waitForFunction((label) => {
+    const slide = document.querySelector(`[aria-roledescription="slide"][aria-label="${label}"]`);
+    const track = slide?.closest('[aria-roledescription="carousel"]');
+    return !!slide && !!track && Math.abs(slide.getBoundingClientRect().left - track.getBoundingClientRect().left) < 0.5;
+  }, `${card} / 12`);
 }

@@ -1,5 +1,4 @@
 import { callControl } from '../../dev/server/control_client';
-import { defaultDevServerSettings } from '../../dev/server/settings';
 import { History, pendingHistoryId } from '../../src/history/domain/vo/history';
 import { historyToWire } from '../../src/history/domain/vo/history_wire_record';
 import { MeasureResult } from '../../src/history/domain/vo/measure_result';
@@ -7,8 +6,6 @@ import { FlowValue, FlowValueState } from '../../src/measure/domain/vo/flow_valu
 import { SpirometryFigures } from '../../src/measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial } from '../../src/measure/domain/vo/stored_trial_format';
 
-/** The account the stand-in knows from the start; the seeded profiles and history belong to it. */
-export const seedAccountUid = defaultDevServerSettings.account.uid;
 export const seededProfileName = 'Kim';
 /** A second profile of the account that never measured. */
 export const emptyProfileName = 'Lee';
@@ -116,11 +113,11 @@ async function profileNamed(apiUrl: string, token: string, name: string): Promis
 }
 
 /**
- * Makes sure the development account holds profile "Kim" (first, so a fresh phone makes it current) with its
- * history, and profile "Lee" without any; uploading again replaces the same measurements. Gives both ids.
+ * Makes sure account `uid` holds profile "Kim" (first, so a fresh phone makes it current) with its history, and
+ * profile "Lee" without any; uploading again replaces the same measurements. Gives both ids.
  */
-export async function seedKimHistory(apiUrl: string): Promise<{ kimId: string; leeId: string }> {
-  const pair = (await (await callControl(apiUrl, 'POST', '/__control/tokens', { uid: seedAccountUid, accessLifetime: 600, refreshLifetime: 6000 })).json()) as { accessToken: string };
+export async function seedKimHistory(apiUrl: string, uid: string): Promise<{ kimId: string; leeId: string }> {
+  const pair = (await (await callControl(apiUrl, 'POST', '/__control/tokens', { uid, accessLifetime: 600, refreshLifetime: 6000 })).json()) as { accessToken: string };
   const token = pair.accessToken;
   const kimId = await profileNamed(apiUrl, token, seededProfileName);
   const leeId = await profileNamed(apiUrl, token, emptyProfileName);

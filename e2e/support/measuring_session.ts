@@ -4,6 +4,7 @@ import type { DevServerControl } from '../../dev/server/control_client';
 import type { BlowScriptName } from '../../dev/spirometer/blow_scripts';
 import type { ExhaleGraphLayout } from '../../src/k5ui/painter/exhale_graph_layout';
 import { openPage } from './browser';
+import { storeTokenPair } from './stored_login';
 
 let users = 0;
 
@@ -51,15 +52,9 @@ export async function signedInAndConnected(
 ): Promise<MeasuringSession> {
   const context = await browser.newContext(options);
   const { page, errors } = await openPage(context, urls.app);
-  await settlesOn(page, ['entry']);
-  const pair = await control.issueTokens(`measuring-user-${++users}-${Date.now()}`, 600, 6000);
+  const pair = await storeTokenPair(page, control, `measuring-user-${++users}-${Date.now()}`);
   const created = await fetch(`${urls.api}/v0.1/profile`, { method: 'POST', headers: { tkn: pair.accessToken }, body: profileForm() });
   expect(created.status).toBe(200);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
   await page.goto(urls.app);
   await onMainAndConnected(page);
   if (fakeClock) await page.clock.install();

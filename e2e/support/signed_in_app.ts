@@ -1,5 +1,6 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { DevServerControl } from '../../dev/server/control_client';
+import { storeTokenPair } from './stored_login';
 
 export interface SignedInApp {
   readonly page: Page;
@@ -26,13 +27,7 @@ export async function openSignedInApp(
   });
   await page.clock.install({ time: options.time });
   await page.goto(urls.appUrl);
-  await page.waitForFunction(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'entry', undefined, { timeout: 10_000 });
-  const pair = await new DevServerControl(urls.apiUrl).issueTokens(options.uid, 600, 6000);
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const { authManager } = window.__k5tDev!.network;
-    await authManager.putAccessToken(accessToken);
-    await authManager.putRefreshToken(refreshToken);
-  }, pair);
+  await storeTokenPair(page, new DevServerControl(urls.apiUrl), options.uid);
   await page.reload();
   await page.waitForFunction(() => window.__k5tDev?.routes.pages.map((path) => path.name).join() === 'main', undefined, { timeout: 10_000 });
   await page.locator('[data-route="main"]:visible').waitFor();

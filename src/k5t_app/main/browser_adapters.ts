@@ -15,7 +15,7 @@ import { BrowserReachability } from '../../platform/network/browser';
 import { BrowserScreenOrientation } from '../../platform/orientation/browser';
 import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
-import { BrowserPushMessaging } from '../../platform/push/browser';
+import { PushMessagingOff } from '../../platform/push/off';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
 import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { DownloadShareSheet } from '../../platform/share/browser';
@@ -50,7 +50,7 @@ export function browserAdapters(): AppAdapters {
     reachability: new BrowserReachability(),
     navigation: new BrowserNavigation(),
     tickers: animationFrameTickers,
-    push: new BrowserPushMessaging(),
+    push: new PushMessagingOff('no messaging service in the browser'),
     localNotifications: new BrowserLocalNotifications(),
     crashReporter: new ConsoleCrashReporter(),
     launchLink: new BrowserLaunchLink(),

@@ -2,7 +2,6 @@ import { buildCipherParams } from '../../encrypt/src/constants';
 import { workerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorAppInfo } from '../../platform/app_info/capacitor';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
-import { CapacitorCrashReporter } from '../../platform/crash_reports/capacitor';
 import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
 import { CapacitorFiles } from '../../platform/files/capacitor';
 import { CapacitorHttpTransport } from '../../platform/http/capacitor';
@@ -15,13 +14,13 @@ import { CapacitorReachability } from '../../platform/network/capacitor';
 import { CapacitorScreenOrientation } from '../../platform/orientation/capacitor';
 import { CapacitorKeyboardInsets } from '../../platform/keyboard/capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/capacitor';
-import { CapacitorPushMessaging } from '../../platform/push/capacitor';
 import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor';
 import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { CapacitorShareSheet } from '../../platform/share/capacitor';
 import { animationFrameTickers } from '../../platform/ticker/browser';
 import { buildSettings } from '../utils/build_settings';
 import type { AppAdapters } from './app_adapters';
+import { phoneFirebaseAdapters } from './phone_firebase_adapters';
 import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
 import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
@@ -42,9 +41,8 @@ export function phoneAdapters(): AppAdapters {
     reachability: new CapacitorReachability(),
     navigation: new CapacitorNavigation(),
     tickers: animationFrameTickers,
-    push: new CapacitorPushMessaging(),
+    ...phoneFirebaseAdapters(settings.firebaseConfigured),
     localNotifications: new CapacitorLocalNotifications(),
-    crashReporter: new CapacitorCrashReporter(),
     launchLink: new CapacitorLaunchLink(),
     lifecycle: new CapacitorAppLifecycle(),
     externalBrowser: new CapacitorExternalBrowser(),

@@ -10,7 +10,35 @@ import { EntryConfig } from './entry_config';
 import { K5TApp } from './k5t_app';
 import { PostFrameScheduler } from './post_frame_scheduler';
 import { main } from './start_app';
+import { phoneFirebaseAdapters } from './phone_firebase_adapters';
 import { memoryAdapters } from './testing/memory_adapters';
+
+// The Firebase plugins, faked: each records its calls; registering hands the 'registration' listener a token.
+const plugins = vi.hoisted(() => {
+  const calls: string[] = [];
+  const listeners = new Map<string, (event: unknown) => void>();
+  return {
+    calls,
+    push: {
+      addListener: (event: string, listener: (event: unknown) => void) => {
+        calls.push(`push.addListener ${event}`);
+        listeners.set(event, listener);
+        return Promise.resolve({ remove: async () => {} });
+      },
+      requestPermissions: async () => (calls.push('push.requestPermissions'), { receive: 'granted' }),
+      register: async () => {
+        calls.push('push.register');
+        listeners.get('registration')?.({ value: 'fcm-token' });
+      },
+    },
+    crashlytics: {
+      setEnabled: async ({ enabled }: { enabled: boolean }) => void calls.push(`crashlytics.setEnabled ${enabled}`),
+      recordException: async () => void calls.push('crashlytics.recordException'),
+    },
+  };
+});
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugins.push }));
+vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: plugins.crashlytics }));
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -22,7 +50,8 @@ afterEach(() => {
 
 /** A cold start over memory adapters whose calls, and the store's opening, land in one log. */
 async function coldStart(configure: (adapters: ReturnType<typeof memoryAdapters>) => void = () => {}) {
-  cleanUp.push(setLogSink(() => {}));
+  const logs: string[] = [];
+  cleanUp.push(setLogSink((_, line) => logs.push(line)));
   const calls: string[] = [];
   const adapters = memoryAdapters(new SimulatedCentral(), calls);
   configure(adapters);
@@ -48,7 +77,7 @@ async function coldStart(configure: (adapters: ReturnType<typeof memoryAdapters>
     });
   });
   await started;
-  return { calls, adapters, host, entry: entry!, frames };
+  return { calls, adapters, host, entry: entry!, frames, logs };
 }
 
 describe('cold start', () => {
@@ -101,5 +130,41 @@ describe('cold start', () => {
     const disconnect = vi.spyOn(entry.connectProvider, 'disconnect').mockResolvedValue();
     adapters.lifecycle.change('paused');
     expect(disconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a phone build over the Firebase plugins', () => {
+  /** A cold start with the phone's push and crash adapters, through the first frame to the entry page. */
+  async function phoneColdStart(firebaseConfigured: boolean) {
+    plugins.calls.length = 0;
+    const started = await coldStart((adapters) => Object.assign(adapters, phoneFirebaseAdapters(firebaseConfigured)));
+    await act(async () => started.frames.shift()!());
+    await vi.waitFor(() => expect(started.entry.appRouteState.pages.map((path) => path.name)).toEqual(['entry']));
+    return started;
+  }
+
+  it('without the Firebase project calls neither plugin, says once that push is off, and starts', async () => {
+    const { entry, logs } = await phoneColdStart(false);
+    expect(plugins.calls).toEqual([]);
+    expect(logs.filter((line) => line.includes('push off'))).toEqual(['push off: this build has no Firebase project (VITE_FIREBASE_CONFIGURED)']);
+    expect(entry.loginProvider.pushToken).toBe('');
+    // An uncaught error is still reported, as a console line.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom'), message: 'boom' }));
+    expect(logs.some((line) => line.includes('uncaught error') && line.includes('boom'))).toBe(true);
+  });
+
+  it('with the Firebase project asks for the permission and a token, and switches crash collection on', async () => {
+    const { entry } = await phoneColdStart(true);
+    expect(plugins.calls).toEqual([
+      'push.addListener pushNotificationActionPerformed',
+      'push.requestPermissions',
+      'push.addListener pushNotificationReceived',
+      'crashlytics.setEnabled true',
+      'push.requestPermissions',
+      'push.addListener registration',
+      'push.addListener registrationError',
+      'push.register',
+    ]);
+    expect(entry.loginProvider.pushToken).toBe('fcm-token');
   });
 });

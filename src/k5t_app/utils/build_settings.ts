@@ -27,6 +27,11 @@ export interface BuildSettings {
   readonly deviceKeyHex: string;
   readonly deviceIvHex: string;
   readonly deviceAadHex: string;
+  /**
+   * Whether the Android project holds its Firebase project file (google-services.json). Without it the push and
+   * Crashlytics plugins crash the app at their first call, so the phone then leaves both alone. Off unless set.
+   */
+  readonly firebaseConfigured: boolean;
 }
 
 let cached: BuildSettings | undefined;
@@ -45,6 +50,7 @@ export function buildSettings(): BuildSettings {
     deviceKeyHex: text('VITE_DEVICE_KEY'),
     deviceIvHex: text('VITE_DEVICE_IV'),
     deviceAadHex: text('VITE_DEVICE_AAD'),
+    firebaseConfigured: env['VITE_FIREBASE_CONFIGURED'] === 'true',
   };
   return cached;
 }

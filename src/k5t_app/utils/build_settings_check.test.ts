@@ -21,6 +21,8 @@ describe('build settings', () => {
     ['an http web base in production', { ...production, VITE_WEB_BASE: 'http://web.example.invalid' }, true, ['VITE_WEB_BASE (an https:// address)']],
     ['loopback http addresses in development', { ...production, VITE_API_HOST: 'http://127.0.0.1:8787', VITE_WEB_BASE: 'http://127.0.0.1:8787/web' }, false, []],
     ['a missing key and a short IV', { ...production, VITE_DEVICE_KEY: undefined, VITE_DEVICE_IV: 'ff' }, false, ['VITE_DEVICE_KEY (32 hex digits)', 'VITE_DEVICE_IV (32 hex digits)']],
+    ['the Firebase set-up said to be there', { ...production, VITE_FIREBASE_CONFIGURED: 'true' }, true, []],
+    ['a misspelt Firebase switch', { ...production, VITE_FIREBASE_CONFIGURED: 'ture' }, true, ['VITE_FIREBASE_CONFIGURED ("true" or "false")']],
   ])('%s', (_, env, isProduction, problems) => {
     expect(buildSettingProblems(env, isProduction)).toEqual(problems);
   });

@@ -21,9 +21,16 @@ export function buildSettingRules(production: boolean): Readonly<Record<string, 
   };
 }
 
+/** Build settings a bundle may leave out, with the form each must have when given. */
+const optionalSettingRules: Readonly<Record<string, BuildSettingRule>> = {
+  // A misspelt "true" must stop the build rather than quietly ship a phone app without push.
+  VITE_FIREBASE_CONFIGURED: { pattern: /^(true|false)$/, form: '"true" or "false"' },
+};
+
 /** Each setting that is absent or malformed in `env`, named with the form it must have (values are never echoed). */
 export function buildSettingProblems(env: Readonly<Record<string, unknown>>, production: boolean): string[] {
-  return Object.entries(buildSettingRules(production))
+  const given = Object.entries(optionalSettingRules).filter(([name]) => env[name] !== undefined);
+  return [...Object.entries(buildSettingRules(production)), ...given]
     .filter(([name, rule]) => { const value = env[name]; return typeof value !== 'string' || !rule.pattern.test(value); })
     .map(([name, rule]) => `${name} (${rule.form})`);
 }

@@ -1,7 +1,7 @@
 import { log } from '../../k5t_app/utils/logger';
 import { describeError, type CrashReporter } from './crash_reporter';
 
-/** In the browser a crash report is a console line. */
+/** Without Crashlytics (a browser, a phone build without the Firebase project) a crash report is a console line. */
 export class ConsoleCrashReporter implements CrashReporter {
   async setCollectionEnabled(): Promise<void> {}
 

@@ -36,7 +36,9 @@ async function reportFile(name: string, options: FakeOptions): Promise<string> {
 
 const compare = parcelOf([{ figures: figures({ fvc: 4300, fev1: 3600, fev1Perfvc: 83.72 }), points: flowVolumeCurve(4.3, 8.6, 3), volumePoints: volumeTimeCurve(4.3, 6) }]);
 
-describe('report PDF', () => {
+// The first report of the run loads pdfmake and the fonts, and each check runs poppler: on a loaded machine that
+// outlasts the default 5 s.
+describe('report PDF', { timeout: 30_000 }, () => {
   it.each([
     ['en', 'Exhalation measurement'],
     ['ko', '날숨 측정'],

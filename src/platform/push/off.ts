@@ -1,15 +1,18 @@
 import { log } from '../../k5t_app/utils/logger';
 import type { PushMessaging } from './push_messaging';
 
-/** A browser has no Firebase messaging here: every call is a console line, no token, no messages. */
-export class BrowserPushMessaging implements PushMessaging {
+/**
+ * Push messaging where there is none (a browser, a phone build without the Firebase project): one console line
+ * saying why, no permission asked, no token, no messages.
+ */
+export class PushMessagingOff implements PushMessaging {
+  constructor(private readonly reason: string) {}
+
   async initializeApp(): Promise<void> {
-    log.info('push: no messaging service in the browser');
+    log.info(`push off: ${this.reason}`);
   }
 
-  async requestPermission(): Promise<void> {
-    log.info('push: permission not asked in the browser');
-  }
+  async requestPermission(): Promise<void> {}
 
   async setForegroundPresentation(): Promise<void> {}
 

@@ -110,8 +110,8 @@ describe('page table', () => {
     const built = builtPages[name];
     if (built) {
       const { type } = getPage(path).element;
-      // The entry page is in the first code a start loads; every other page loads its own when first shown.
-      expect(name === 'entry' ? type : await (type as unknown as LazyPage<never>).load()).toBe(built);
+      // The pages a start may open at once are in its first code; every other page loads its own when first shown.
+      expect(name === 'entry' || name === 'register' ? type : await (type as unknown as LazyPage<never>).load()).toBe(built);
       return;
     }
     const page = markup(path);

@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 import { lazyPage } from './lazy_page';
 import { type AnyRoutePath, ParameterRoutePath, type RouteName } from './app_route_path';
 import { EntryPage } from '../page/entry/entry_page';
+import { RegisterPage } from '../page/register/register_page';
 import { SplashPage } from '../page/splash/splash_page';
 
-// Every page but the two a start draws first loads its code when first shown (prefetched once one is up).
+// Every page but those a start draws first (the splash, and the entry and sign-up pages that a start's location
+// may open at once) loads its code when first shown, prefetched once the first page is up.
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page'), 'ChangePasswordPage');
 const CheckEmailPage = lazyPage(() => import('../page/check_email/check_email_page'), 'CheckEmailPage');
 const CompleteChangePasswordPage = lazyPage(() => import('../page/complete_change_password/complete_change_password_page'), 'CompleteChangePasswordPage');
@@ -31,7 +33,6 @@ const ProfilePage = lazyPage(() => import('../page/profile/profile_page'), 'Prof
 const NoticePage = lazyPage(() => import('../page/notice/notice_page'), 'NoticePage');
 const FeedbackDetailPage = lazyPage(() => import('../page/notice_detail/feedback_detail_page'), 'FeedbackDetailPage');
 const NoticeDetailPage = lazyPage(() => import('../page/notice_detail/notice_detail_page'), 'NoticeDetailPage');
-const RegisterPage = lazyPage(() => import('../page/register/register_page'), 'RegisterPage');
 const RegisterDevicePage = lazyPage(() => import('../page/register_device/register_device_page'), 'RegisterDevicePage');
 const RegisterProfilePage = lazyPage(() => import('../page/register_profile/register_profile_page'), 'RegisterProfilePage');
 const RegisterPhonePage = lazyPage(() => import('../page/register_phone/register_phone_page'), 'RegisterPhonePage');

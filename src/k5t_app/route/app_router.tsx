@@ -1,10 +1,9 @@
-import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { PageCoveredContext } from '../../k5ui/widget/overlay/page_cover';
 import { useNotifications } from '../main/provider_scope';
 import { log } from '../utils/logger';
 import type { AppRouterDelegate } from './app_router_delegate';
 import { pageKeys } from './page_keys';
-import { prefetchPages } from './lazy_page';
 import { getPage } from './page_table';
 import { PageKeyContext, RouterContext } from './router_context';
 import { useWindowWidth } from './use_window_width';
@@ -29,11 +28,6 @@ export function AppRouter({ delegate, refreshScreenMetrics }: AppRouterProps): R
   log.debug('Router delegate');
   const { pages } = delegate.routeState;
   const keys = pageKeys(pages);
-  const pastSplash = pages.some((path) => path.name !== 'splash');
-  // Once the first page after the splash is drawn, the code of the others loads behind it.
-  useEffect(() => {
-    if (pastSplash) void prefetchPages();
-  }, [pastSplash]);
   return (
     <RouterContext.Provider value={delegate}>
       <div style={stackStyle}>

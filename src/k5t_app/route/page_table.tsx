@@ -6,7 +6,7 @@ import { RegisterPage } from '../page/register/register_page';
 import { SplashPage } from '../page/splash/splash_page';
 
 // Every page but those a start draws first (the splash, and the entry and sign-up pages that a start's location
-// may open at once) loads its code when first shown, prefetched once the first page is up.
+// may open at once) loads its code when first shown, prefetched once the splash has pushed the first pages.
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page'), 'ChangePasswordPage');
 const CheckEmailPage = lazyPage(() => import('../page/check_email/check_email_page'), 'CheckEmailPage');
 const CompleteChangePasswordPage = lazyPage(() => import('../page/complete_change_password/complete_change_password_page'), 'CompleteChangePasswordPage');

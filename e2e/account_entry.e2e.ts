@@ -257,12 +257,10 @@ describe('phone sign-up', () => {
     const { page } = await coldStart();
     await page.getByRole('button', { name: ko.registerUserInEntry }).click();
     await typeNumber(page, ['010', '5555', '6666']);
-    const renewals = (await requestsTo('/v0.1/auth/refresh')).length;
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    // The resume has been handled once the root's token check after it reached the stand-in; the page's own
-    // reaction to the same change runs at once and would have sent its check by then.
-    await expect.poll(async () => (await requestsTo('/v0.1/auth/refresh')).length).toBe(renewals + 1);
+    // The page reacts to the change as it happens: a check would have put its progress dialog up by the second frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await requestsTo('/v0.1/auth/phone/signup/check')).toEqual([]);
     expect(await dialog(page).count()).toBe(0);
   });

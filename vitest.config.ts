@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/k5t_app/main/testing/preload_split_pages.ts'],
     silent: 'passed-only',
     env: loadEnv('development', process.cwd(), 'VITE_'),
     benchmark: { include: ['bench/**/*.bench.ts'], includeSamples: true, reporters: ['default', './bench/per_sample_reporter.ts', './bench/frame_time_reporter.ts'] },

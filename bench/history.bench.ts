@@ -3,11 +3,13 @@ import { bench, describe } from 'vitest';
 import { computeHistory, unpackDecoded, type AggregationRow, type ComputedResult } from '../src/history/domain/usecase/compute_history';
 import { History } from '../src/history/domain/vo/history';
 import { MeasureResult } from '../src/history/domain/vo/measure_result';
+import { ParallelHistoryAggregator } from '../src/history/domain/usecase/parallel_history_aggregator';
 import { HistoryRebuild } from '../src/history/presenter/history_rebuild';
 import { setLogSink } from '../src/k5t_app/utils/logger';
 import { FlowValue, FlowValueState } from '../src/measure/domain/vo/flow_value';
 import { SpirometryFigures } from '../src/measure/domain/vo/spirometry_figures';
-import { encodeStoredTrial } from '../src/measure/domain/vo/stored_trial_format';
+import { encodeStoredTrial, type StoredTrialFormat } from '../src/measure/domain/vo/stored_trial_format';
+import { ThreadHistoryAggregator } from './thread_history_aggregator';
 import { timings } from './round_timings';
 
 // Five years of one measurement a day, three trials each, as a rebuild of the history gets them.
@@ -49,10 +51,18 @@ const rows: History[] = Array.from({ length: days }, (_, day) => {
 const coldInput: AggregationRow[] = rows.map((row) => ({ created: row.created, tries: row.tries.map((entry) => entry.toMap()) }));
 const coldResult = computeHistory(coldInput);
 /** After a save: the figures of every known trial, the texts of the newest row only. */
-const known = new Map(unpackDecoded(coldResult.decoded).map((trial) => [`${trial.source}/${trial.index}`, trial.figures]));
+const known = new Map(unpackDecoded(coldResult.decoded).map((trial) => [`${trial.source}/${trial.index}`, trial]));
 const warmInput: AggregationRow[] = coldInput.map((row, source) =>
-  source === coldInput.length - 1 ? row : { created: row.created, tries: row.tries.map((_, index) => ({ figures: known.get(`${source}/${index}`) ?? null })) },
+  source === coldInput.length - 1 ? row : { created: row.created, tries: row.tries.map((_, index) => ({ figures: known.get(`${source}/${index}`)?.figures ?? null })) },
 );
+/** The first rebuild after a start: every trial text, each with the figures kept for it at an earlier start. */
+const keptInput: AggregationRow[] = coldInput.map((row, source) => ({
+  created: row.created,
+  tries: row.tries.map((trial, index) => {
+    const { digest, figures } = known.get(`${source}/${index}`)!;
+    return { ...(trial as StoredTrialFormat), kept: { digest, figures } };
+  }),
+}));
 const coldAnswer = serialize(coldResult);
 const warmAnswer = serialize(computeHistory(warmInput));
 
@@ -62,19 +72,30 @@ async function receive(answer: Buffer): Promise<void> {
   await rebuild.run(rows);
 }
 
-const figures: [string, () => unknown][] = [
-  ['worker, first rebuild (decodes every trial)', () => computeHistory(coldInput)],
+/** A run's answer, which must hold every row. */
+async function whole(answer: Promise<ComputedResult | undefined>): Promise<void> {
+  if ((await answer)?.rows.length !== days) throw new Error('the aggregation did not answer for every row');
+}
+
+/** Each figure with the time it should stay under, when it has one. */
+const figures: [string, () => unknown, number?][] = [
+  ['worker, first rebuild on a new phone (decodes every trial)', () => computeHistory(coldInput)],
+  ['4 worker threads, first rebuild on a new phone (decodes every trial)', () => whole(new ParallelHistoryAggregator(new ThreadHistoryAggregator(), 4).compute(coldInput)), 1000],
+  ['1 worker thread, first rebuild after a start', () => whole(new ThreadHistoryAggregator().compute(keptInput)), 200],
+  ['1 worker thread, its start and answer alone (no rows)', () => new ThreadHistoryAggregator().compute([])],
+  ['worker, first rebuild after a start (kept figures, every text hashed)', () => computeHistory(keptInput), 200],
   ['worker, rebuild after a save (decodes the new row)', () => computeHistory(warmInput)],
   ['UI thread, post the first rebuild\'s rows', () => serialize(coldInput)],
+  ['UI thread, post the rows after a start', () => serialize(keptInput)],
   ['UI thread, post the rows after a save', () => serialize(warmInput)],
   ['UI thread, receive the first rebuild\'s answer', () => receive(coldAnswer)],
   ['UI thread, receive the answer after a save', () => receive(warmAnswer)],
 ];
 const lines: string[] = [];
-for (const [name, run] of figures) {
+for (const [name, run, aim] of figures) {
   await run();
   const { median, slowest } = await timings(run, 15);
-  lines.push(`  ${name}: median ${median.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms`);
+  lines.push(`  ${name}: median ${median.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms${aim ? ` (aim: under ${aim} ms)` : ''}`);
 }
 process.stdout.write(`history rebuild of ${days} days (${days * 3} trials, posted ${(serialize(coldInput).length / 1e6).toFixed(1)} MB first, ${(serialize(warmInput).length / 1e6).toFixed(2)} MB after a save):\n${lines.join('\n')}\n`);
 

@@ -1,13 +1,17 @@
 // Main-thread time per frame of the measuring screen during one real trial, in Debian's Chromium at a 4x CPU
-// slow-down: the page re-renders on every frame of a trial. Build first (`npm run build:dev`); the stand-in
-// server takes a fixed port, so run it under the browser-test lock. Run with `npm run bench:chromium`.
+// slow-down, split by kind of work. It runs the benchmark build: React's production build over the simulated
+// spirometer and the stand-in server (at a free port of its own), as a phone would run the screen. Run with
+// `npm run bench:chromium`.
+import { execFileSync } from 'node:child_process';
 import type { CDPSession } from 'playwright-core';
+import { loadEnv } from 'vite';
 import { DevServerControl } from '../dev/server/control_client';
 import { launchBrowser } from '../e2e/support/browser';
 import { startDevServerProcess } from '../e2e/support/dev_server';
+import { freePort } from '../e2e/support/global_setup';
 import { blow, openMeasuring, signedInAndConnected } from '../e2e/support/measuring_session';
 import { serveBundle } from '../e2e/support/static_server';
-import { frameBusyTimes, type TraceEvent } from './trace_frames';
+import { frameWork, type FrameWork, type TraceEvent } from './trace_frames';
 
 async function readTrace(session: CDPSession): Promise<TraceEvent[]> {
   const complete = new Promise<string>((resolve) => session.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)));
@@ -26,8 +30,26 @@ async function readTrace(session: CDPSession): Promise<TraceEvent[]> {
 
 const percentile = (sorted: readonly number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
 
-const api = await startDevServerProcess();
-const bundle = await serveBundle('dist-dev');
+const apiHost = new URL(`http://127.0.0.1:${await freePort()}`);
+const env: NodeJS.ProcessEnv = { ...process.env, ...loadEnv('development', process.cwd(), 'VITE_'), VITE_API_HOST: apiHost.origin, VITE_WEB_BASE: `${apiHost.origin}/web` };
+delete env.NODE_ENV;
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--mode', 'bench', '--outDir', 'dist-bench-measure'], { env, stdio: 'inherit' });
+
+/** A display frame of a 60 Hz screen, in ms. */
+const displayFrameMs = 1000 / 60;
+const aimMs = 8;
+const shares: [keyof FrameWork, string][] = [
+  ['total', 'all'],
+  ['script', 'script'],
+  ['styleLayout', 'style and layout'],
+  ['paint', 'paint'],
+  ['commit', 'commit'],
+  ['other', 'other'],
+  ['compositor', 'compositor and raster threads (apart)'],
+];
+
+const api = await startDevServerProcess(apiHost);
+const bundle = await serveBundle('dist-bench-measure');
 const browser = await launchBrowser();
 try {
   const control = new DevServerControl(api.url);
@@ -56,17 +78,25 @@ try {
       categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
       transferMode: 'ReturnAsStream',
     });
+    const startedAt = Date.now();
     await page.evaluate(() => console.timeStamp('trial-start'));
     await blow(page, method === 'exhale' ? 'normalExhale' : 'exhaleThenInhale', { fakeClock: false });
     // Polled seldom, not on every animation frame, so the harness adds little to the frames it measures.
     await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000, polling: 250 });
     await page.evaluate(() => console.timeStamp('trial-end'));
+    const trialMs = Date.now() - startedAt;
     const events = await readTrace(session);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const frames = frameBusyTimes(events, 'trial-start', 'trial-end').sort((a, b) => a - b);
+    const frames = frameWork(events, 'trial-start', 'trial-end');
+    const lines = shares.map(([share, label]) => {
+      const sorted = frames.map((frame) => frame[share]).sort((a, b) => a - b);
+      return `  ${label}: median ${percentile(sorted, 0.5).toFixed(2)}, p95 ${percentile(sorted, 0.95).toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}`;
+    });
+    const p95 = percentile(frames.map((frame) => frame.total).sort((a, b) => a - b), 0.95);
     console.log(
-      `Measuring screen, ${method}, one trial at 4x CPU slow-down (script + style, layout and paint per frame, ms): ` +
-        `${frames.length} frames, median ${percentile(frames, 0.5).toFixed(2)}, p95 ${percentile(frames, 0.95).toFixed(2)}, max ${frames.at(-1)!.toFixed(2)}`,
+      `Measuring screen, ${method}, one trial at 4x CPU slow-down, main-thread ms per frame: ` +
+        `${frames.length} frames in ${Math.round(trialMs / displayFrameMs)} display frames (aim: one each); ` +
+        `p95 ${p95.toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95 / aimMs).toFixed(2)} x)\n${lines.join('\n')}`,
     );
     await page.context().close();
   }

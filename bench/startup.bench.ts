@@ -64,6 +64,9 @@ async function coldStart(cpuSlowdown: number): Promise<ColdStart> {
 }
 
 const rounds = 9;
+/** The entry page drawn within this at a 4x slow-down, after this much gzip JavaScript at most. */
+const entryAimMs = 1000;
+const scriptAimKb = 150;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizes = (files: Buffer[]) => {
@@ -79,10 +82,15 @@ for (const slowdown of [1, 4]) {
   for (let round = 0; round < rounds; round++) starts.push(await coldStart(slowdown));
   const splash = median(starts.map((start) => start.splash));
   const entry = median(starts.map((start) => start.entry));
-  lines.push(`  CPU ${slowdown}x: splash painted ${splash.toFixed(0)} ms, entry page drawn ${entry.toFixed(0)} ms (median of ${rounds})`);
+  const aim = slowdown === 4 ? ` (aim: under ${entryAimMs} ms, ${(entry / entryAimMs).toFixed(2)} x)` : '';
+  lines.push(`  CPU ${slowdown}x: splash painted ${splash.toFixed(0)} ms, entry page drawn ${entry.toFixed(0)} ms${aim} (median of ${rounds})`);
   if (slowdown === 1) {
     const first = starts[0]!;
-    lines.push(`  JavaScript of the first page: ${sizes(first.scripts)}`, `  CSS of the first page (fonts not counted): ${sizes(first.styles)}`);
+    const gzip = first.scripts.reduce((sum, file) => sum + gzipSync(file).length, 0) / 1024;
+    lines.push(
+      `  JavaScript of the first page: ${sizes(first.scripts)} (aim: under ${scriptAimKb} KB gzip, ${(gzip / scriptAimKb).toFixed(2)} x)`,
+      `  CSS of the first page (fonts not counted): ${sizes(first.styles)}`,
+    );
   }
 }
 process.stdout.write(`cold start of the production build in Chromium, logged out:\n${lines.join('\n')}\n`);

@@ -36,7 +36,7 @@ function viteBuild(args: string[], settings: Record<string, string>, nodeEnv?: '
 }
 
 /** A loopback port nothing listens on now, so several checkouts can run their browser tests at once. */
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;

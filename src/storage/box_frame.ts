@@ -73,16 +73,20 @@ export function checkedFrameLength(bytes: Uint8Array, offset: number, checksumSe
   return view.getUint32(checksumAt, true) === crc32(bytes, checksumSeed, offset, checksumAt) ? length : undefined;
 }
 
+/** Where the key of the frame at `offset` ends: its value's start. */
+function keyEnd(bytes: Uint8Array, offset: number): number {
+  const keyType = offset + FrameLayout.keyTypeOffset;
+  return bytes[keyType] === FrameLayout.integerKeyType ? keyType + 5 : keyType + 2 + bytes[keyType + 1]!;
+}
+
 // A frame whose checksum holds but whose key cannot be read was written wrongly, not damaged.
-function readKey(bytes: Uint8Array, view: DataView, offset: number, length: number): { key: EntryKey; end: number } {
+function readKey(bytes: Uint8Array, view: DataView, offset: number, length: number): EntryKey {
   const keyType = offset + FrameLayout.keyTypeOffset;
   const valueLimit = offset + length - FrameLayout.checksumSize;
-  if (bytes[keyType] === FrameLayout.integerKeyType && keyType + 5 <= valueLimit) {
-    return { key: view.getUint32(keyType + 1, true), end: keyType + 5 };
-  }
+  if (bytes[keyType] === FrameLayout.integerKeyType && keyType + 5 <= valueLimit) return view.getUint32(keyType + 1, true);
   if (bytes[keyType] === FrameLayout.textKeyType && keyType + 2 <= valueLimit) {
-    const end = keyType + 2 + bytes[keyType + 1]!;
-    if (end <= valueLimit) return { key: utf8Decoder.decode(bytes.subarray(keyType + 2, end)), end };
+    const end = keyEnd(bytes, offset);
+    if (end <= valueLimit) return utf8Decoder.decode(bytes.subarray(keyType + 2, end));
   }
   throw new ValueCodecError(`frame at ${offset} has a good checksum but no readable key`);
 }
@@ -119,7 +123,7 @@ export function walkFrames(bytes: Uint8Array, checksumSeed: number): FrameWalk {
       continue;
     }
     const key = readKey(bytes, view, offset, length);
-    frames.push({ offset, length, key: key.key, valueStart: key.end, valueEnd: offset + length - FrameLayout.checksumSize });
+    frames.push({ offset, length, key, valueStart: keyEnd(bytes, offset), valueEnd: offset + length - FrameLayout.checksumSize });
     offset += length;
     end = offset;
   }

@@ -10,8 +10,16 @@ import { storeFailure, storeOk, type StoreResult } from './store_result';
 import { ValueReader } from './value_reader';
 
 async function plainValues(file: Uint8Array, frames: readonly FrameSpan[], cipher: StoreCipher | undefined): Promise<ValueRanges> {
-  const ranges = frames.filter((frame) => !isDeletion(frame)).map((frame) => ({ start: frame.valueStart, end: frame.valueEnd }));
-  return cipher ? cipher.decryptAll(file, ranges) : { bytes: file, ranges };
+  let count = 0;
+  for (const frame of frames) if (!isDeletion(frame)) count++;
+  const spans = new Uint32Array(count * 2);
+  let at = 0;
+  for (const frame of frames) {
+    if (isDeletion(frame)) continue;
+    spans[at++] = frame.valueStart;
+    spans[at++] = frame.valueEnd;
+  }
+  return cipher ? cipher.decryptAll(file, spans) : { bytes: file, bounds: spans };
 }
 
 /** The box's values after applying every frame in file order. */
@@ -21,7 +29,7 @@ async function decodeValues<T>(
   cipher: StoreCipher | undefined,
   codecs: CodecRegistry,
 ): Promise<Map<EntryKey, T>> {
-  const { bytes, ranges } = await plainValues(file, frames, cipher);
+  const { bytes, bounds } = await plainValues(file, frames, cipher);
   const reader = new ValueReader(bytes, codecs);
   const values = new Map<EntryKey, T>();
   let next = 0;
@@ -30,8 +38,8 @@ async function decodeValues<T>(
       values.delete(frame.key);
       continue;
     }
-    const { start, end } = ranges[next++]!;
-    reader.seek(start, end);
+    reader.seek(bounds[next]!, bounds[next + 1]!);
+    next += 2;
     values.set(frame.key, reader.readValue() as T);
   }
   return values;

@@ -1,7 +1,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { StoreCipher, type ValueRange } from './store_cipher';
+import { StoreCipher } from './store_cipher';
 
 function sealed(key: Uint8Array, plain: Uint8Array, padded = true): Buffer {
   const iv = randomBytes(16);
@@ -13,16 +13,16 @@ function sealed(key: Uint8Array, plain: Uint8Array, padded = true): Buffer {
 const badlyPadded = (key: Uint8Array) => sealed(key, Buffer.alloc(16, 0), false);
 
 /** Sealed values laid out with filler between them, as frames lie in a file, and where each one is. */
-function fileOf(values: Buffer[]): { file: Buffer; spans: ValueRange[] } {
+function fileOf(values: Buffer[]): { file: Buffer; spans: Uint32Array } {
   const parts: Buffer[] = [];
-  const spans: ValueRange[] = [];
+  const spans: number[] = [];
   let at = 0;
   for (const value of values) {
     parts.push(Buffer.alloc(9, 0xee), value);
-    spans.push({ start: at + 9, end: at + 9 + value.length });
+    spans.push(at + 9, at + 9 + value.length);
     at += 9 + value.length;
   }
-  return { file: Buffer.concat(parts), spans };
+  return { file: Buffer.concat(parts), spans: Uint32Array.from(spans) };
 }
 
 describe('store cipher', () => {
@@ -35,8 +35,8 @@ describe('store cipher', () => {
   it('decrypts in one call what node:crypto sealed value by value', async () => {
     const plains = Array.from({ length: 50 }, (_, i) => randomBytes(i));
     const { file, spans } = fileOf(plains.map((plain) => sealed(key, plain)));
-    const { bytes, ranges } = await (await StoreCipher.create(key)).decryptAll(file, spans);
-    expect(ranges.map(({ start, end }) => Buffer.from(bytes.subarray(start, end)))).toEqual(plains);
+    const { bytes, bounds } = await (await StoreCipher.create(key)).decryptAll(file, spans);
+    expect(plains.map((_, i) => Buffer.from(bytes.subarray(bounds[2 * i], bounds[2 * i + 1])))).toEqual(plains);
   });
 
   it('seals what node:crypto opens', async () => {

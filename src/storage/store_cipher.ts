@@ -5,16 +5,14 @@ export const storeKeyLength = 32;
 export const ivLength = 16;
 const blockLength = 16;
 
-/** Where a value lies in a buffer; in a file an encrypted value is its initialisation vector, then its cipher text. */
-export interface ValueRange {
-  readonly start: number;
-  readonly end: number;
-}
-
-/** Values as ranges of one buffer. */
+/**
+ * Values as ranges of one buffer: value i lies from `bounds[2i]` to `bounds[2i + 1]`. One typed array instead of an
+ * object per value, since a box opening reads thousands. In a file an encrypted value is its initialisation vector,
+ * then its cipher text.
+ */
 export interface ValueRanges {
   readonly bytes: Uint8Array;
-  readonly ranges: ValueRange[];
+  readonly bounds: Uint32Array;
 }
 
 /** AES-256-CBC (PKCS#7) of an encrypted box, with a fresh initialisation vector per value. */
@@ -49,39 +47,41 @@ export class StoreCipher {
    * block is dropped). Only the last span's padding is checked by the platform; the others' here.
    * A span that is no cipher text of this key is a `ValueCodecError`.
    */
-  async decryptAll(file: Uint8Array, spans: readonly ValueRange[]): Promise<ValueRanges> {
-    if (spans.length === 0) return { bytes: new Uint8Array(0), ranges: [] };
+  async decryptAll(file: Uint8Array, spans: Uint32Array): Promise<ValueRanges> {
+    const count = spans.length / 2;
+    if (count === 0) return { bytes: new Uint8Array(0), bounds: new Uint32Array(0) };
     let streamLength = 0;
-    for (const { start, end } of spans) {
-      const sealedLength = end - start - ivLength;
-      if (sealedLength < blockLength || sealedLength % blockLength !== 0) {
-        throw new ValueCodecError(`encrypted value of ${end - start} bytes is no AES-CBC cipher text`);
+    for (let i = 0; i < spans.length; i += 2) {
+      const length = spans[i + 1]! - spans[i]!;
+      if (length - ivLength < blockLength || (length - ivLength) % blockLength !== 0) {
+        throw new ValueCodecError(`encrypted value of ${length} bytes is no AES-CBC cipher text`);
       }
-      streamLength += end - start;
+      streamLength += length;
     }
-    const stream = new Uint8Array(streamLength - ivLength);
-    let at = 0;
-    spans.forEach(({ start, end }, index) => {
-      const from = index === 0 ? start + ivLength : start;
-      stream.set(file.subarray(from, end), at);
-      at += end - from;
-    });
-    const firstIv = file.slice(spans[0]!.start, spans[0]!.start + ivLength);
+    // One copy of the file's sealed part, then each span moved down over the frame bytes before it.
+    const first = spans[0]! + ivLength;
+    const stream = file.slice(first, spans[spans.length - 1]!);
+    let at = spans[1]! - first;
+    for (let i = 2; i < spans.length; i += 2) {
+      stream.copyWithin(at, spans[i]! - first, spans[i + 1]! - first);
+      at += spans[i + 1]! - spans[i]!;
+    }
+    const firstIv = file.slice(spans[0]!, first);
     let plain: Uint8Array;
     try {
-      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: firstIv }, this.key, stream));
+      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: firstIv }, this.key, stream.subarray(0, streamLength - ivLength)));
     } catch {
       throw new ValueCodecError('encrypted values that do not decrypt under this key');
     }
-    const ranges: ValueRange[] = [];
+    const bounds = new Uint32Array(spans.length);
     let offset = 0;
-    spans.forEach(({ start, end }, index) => {
-      const sealedLength = end - start - ivLength;
-      const last = index === spans.length - 1;
-      ranges.push({ start: offset, end: last ? plain.length : unpaddedEnd(plain, offset + sealedLength) });
+    for (let i = 0; i < spans.length; i += 2) {
+      const sealedLength = spans[i + 1]! - spans[i]! - ivLength;
+      bounds[i] = offset;
+      bounds[i + 1] = i === spans.length - 2 ? plain.length : unpaddedEnd(plain, offset + sealedLength);
       offset += sealedLength + blockLength;
-    });
-    return { bytes: plain, ranges };
+    }
+    return { bytes: plain, bounds };
   }
 }
 

@@ -1,36 +1,49 @@
-import type { SpirometryFiguresMap } from '../../measure/domain/vo/spirometry_figures';
-import { unpackDecoded, type TrialInput } from '../domain/usecase/compute_history';
+import { unpackDecoded, type KeptFigures, type TrialInput } from '../domain/usecase/compute_history';
 import type { HistoryAggregator } from '../domain/usecase/history_aggregator';
 import type { History } from '../domain/vo/history';
 import { HistoryResult } from '../domain/vo/history_result';
 import type { MeasureResult } from '../domain/vo/measure_result';
+import type { TrialFiguresCache } from '../repository/trial_figures_cache';
 import { HistoryDayViews } from './history_day_views';
 
 /**
  * Turns stored rows into day views through the aggregator. Trials are immutable, so the figures a rebuild decoded
  * are kept per trial object and handed to the next worker instead of the trial text: after the first rebuild only
- * new or changed rows are decoded, and only little crosses to the worker and back.
+ * new or changed rows are decoded, and only little crosses to the worker and back. The figures also go to the
+ * cache beside the history, so the first rebuild after a start decodes only the rows it does not know yet.
  */
 export class HistoryRebuild {
-  private readonly figures = new WeakMap<MeasureResult, SpirometryFiguresMap | null>();
+  private readonly figures = new WeakMap<MeasureResult, KeptFigures>();
 
-  constructor(private readonly aggregator: HistoryAggregator) {}
+  constructor(
+    private readonly aggregator: HistoryAggregator,
+    private readonly cache?: TrialFiguresCache,
+  ) {}
 
   /** The day views of the rows; undefined when the aggregation failed. */
   async run(rows: readonly History[]): Promise<HistoryDayViews | undefined> {
-    const input = rows.map((row) => ({ created: row.created, tries: row.tries.map((trial) => this.inputOf(trial)) }));
+    const kept = rows.map((row) => (row.tries.some((trial) => !this.figures.has(trial)) ? this.cache?.read(row) : undefined));
+    const input = rows.map((row, source) => ({ created: row.created, tries: row.tries.map((trial, index) => this.inputOf(trial, kept[source]?.[index])) }));
     const computed = await this.aggregator.compute(input);
     if (!computed) return undefined;
-    for (const { source, index, figures } of unpackDecoded(computed.decoded)) {
+    const changed = new Set<number>();
+    for (const { source, index, digest, figures } of unpackDecoded(computed.decoded)) {
       const trial = rows[source]?.tries[index];
-      if (trial) this.figures.set(trial, figures);
+      if (!trial) continue;
+      this.figures.set(trial, { digest, figures });
+      if (kept[source]?.[index]?.digest !== digest) changed.add(source);
     }
+    this.cache?.keep(
+      [...changed].map((source) => [rows[source]!, rows[source]!.tries.map((trial) => this.figures.get(trial)!)] as const),
+      rows,
+    );
     const results = computed.rows.map((computedRow) => new HistoryResult(rows[computedRow.source]!, computedRow, computedRow.best));
     return new HistoryDayViews(results, computed.dayBests);
   }
 
-  private inputOf(trial: MeasureResult): TrialInput {
-    const figures = this.figures.get(trial);
-    return figures === undefined ? trial.toMap() : { figures };
+  private inputOf(trial: MeasureResult, kept: KeptFigures | undefined): TrialInput {
+    const known = this.figures.get(trial);
+    if (known) return { figures: known.figures };
+    return kept ? { ...trial.toMap(), kept } : trial.toMap();
   }
 }

@@ -3,6 +3,7 @@ export const historyBoxSuffix = {
   histories: ':histories',
   origins: ':origins',
   synced: ':historySynced',
+  trialFigures: ':trialFigures',
 } as const;
 
 export function historyBoxName(userId: string, suffix: (typeof historyBoxSuffix)[keyof typeof historyBoxSuffix]): string {

@@ -1,5 +1,5 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
-import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { workerHistoryAggregator } from '../../platform/aggregation/browser';
 import { BuildAppInfo } from '../../platform/app_info/browser';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
@@ -61,7 +61,7 @@ export function browserAdapters(): AppAdapters {
     appInfo: new BuildAppInfo(),
     orientation: new BrowserScreenOrientation(),
     keyboard: new BrowserKeyboardInsets(),
-    aggregator: new WorkerHistoryAggregator(),
+    aggregator: workerHistoryAggregator(),
     pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
     imagePicker: new BrowserImagePicker(),
   };

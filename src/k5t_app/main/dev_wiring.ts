@@ -12,7 +12,7 @@ import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { RecordingExternalBrowser } from '../../platform/external_browser/memory';
 import { BrowserFiles } from '../../platform/files/browser';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
-import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { workerHistoryAggregator } from '../../platform/aggregation/browser';
 import { WorkerHttpTransport } from '../../platform/http/browser';
 import { BrowserImagePicker } from '../../platform/image_picker/browser';
 import { FakeImagePicker } from '../../platform/image_picker/fake';
@@ -162,7 +162,7 @@ export function developmentAdapters(): AppAdapters {
     appInfo: new BuildAppInfo(),
     orientation: new MemoryScreenOrientation(calls),
     keyboard: new BrowserKeyboardInsets(),
-    aggregator: new WorkerHistoryAggregator(),
+    aggregator: workerHistoryAggregator(),
     pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
     imagePicker,
   };

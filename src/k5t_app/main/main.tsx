@@ -8,10 +8,14 @@ import { K5TApp } from './k5t_app';
 import { main } from './start_app';
 import { toolkitErrorHandlers } from './toolkit_errors';
 
+// Development builds and the benchmark build (production React over the stand-ins) wire the simulated world; the
+// test is spelled out here so the production build drops that code.
+const standIns = import.meta.env.DEV || import.meta.env.MODE === 'bench';
+
 /** The one place that picks the platform: the phone's plugins, the development stand-ins, or a desktop browser. */
 async function chooseAdapters(): Promise<AppAdapters> {
   if (isNativePlatform()) return (await import('./phone_adapters')).phoneAdapters();
-  if (import.meta.env.DEV) return (await import('./dev_wiring')).developmentAdapters();
+  if (standIns) return (await import('./dev_wiring')).developmentAdapters();
   return (await import('./browser_adapters')).browserAdapters();
 }
 
@@ -20,7 +24,7 @@ async function startUp(root: HTMLElement): Promise<void> {
   const services = createAppServices(adapters);
   await main(services, () => {
     const entry = new EntryConfig(services);
-    if (import.meta.env.DEV) void import('./dev_wiring').then(({ exposeDevHandle }) => exposeDevHandle(entry, services));
+    if (standIns) void import('./dev_wiring').then(({ exposeDevHandle }) => exposeDevHandle(entry, services));
     createRoot(root, toolkitErrorHandlers(adapters.crashReporter)).render(
       <K5TApp entry={entry} lifecycle={adapters.lifecycle} launch={{ launchLink: adapters.launchLink, push: adapters.push }} keyboard={adapters.keyboard} />,
     );

@@ -1,5 +1,5 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
-import { WorkerHistoryAggregator } from '../../platform/aggregation/browser';
+import { workerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorAppInfo } from '../../platform/app_info/capacitor';
 import { CapacitorBleCentral } from '../../platform/ble/capacitor';
 import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
@@ -51,7 +51,7 @@ export function phoneAdapters(): AppAdapters {
     appInfo: new CapacitorAppInfo(),
     orientation: new CapacitorScreenOrientation(),
     keyboard: new CapacitorKeyboardInsets(),
-    aggregator: new WorkerHistoryAggregator(),
+    aggregator: workerHistoryAggregator(),
     pictureCache: { files: new CapacitorFiles(pictureCacheSettings.name), transport: new CapacitorHttpTransport(), loadSql: loadBundledSqlJs },
     imagePicker: new CapacitorImagePicker(),
   };

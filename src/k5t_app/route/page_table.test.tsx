@@ -46,6 +46,7 @@ import { ShareStatusPage } from '../page/share_status/share_status';
 import { UpdateProfilePage } from '../page/update_profile/update_profile_page';
 import { CropPage } from '../page/crop/crop_page';
 import { AppRoutePath, NoticeDetailRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, RegisterProfileRoutePath, type AnyRoutePath } from './app_route_path';
+import type { LazyPage } from './lazy_page';
 import { getPage } from './page_table';
 import { everyRoutePath } from './testing/every_route_path';
 
@@ -105,10 +106,12 @@ describe('page table', () => {
     expect(new Set(everyRoutePath.map(({ path }) => path.name)).size).toBe(46);
   });
 
-  it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', ({ name, path, shown }) => {
+  it.each(everyRoutePath.map(({ path, shown }) => ({ name: path.name, path, shown })))('"$name" reaches its page', async ({ name, path, shown }) => {
     const built = builtPages[name];
     if (built) {
-      expect(getPage(path).element.type).toBe(built);
+      const { type } = getPage(path).element;
+      // The pages a start may open at once are in its first code; every other page loads its own when first shown.
+      expect(name === 'entry' || name === 'register' ? type : await (type as unknown as LazyPage<never>).load()).toBe(built);
       return;
     }
     const page = markup(path);

@@ -12,6 +12,7 @@ import { HistoryRebuild } from '../../history/presenter/history_rebuild';
 import { CompareOriginStore, type CompareOriginRecord } from '../../history/repository/compare_origin_store';
 import { historyBoxName, historyBoxSuffix } from '../../history/repository/history_box_names';
 import { HistoryAdapter, MeasureResultAdapter } from '../../history/repository/history_record_codecs';
+import { TrialFiguresCache } from '../../history/repository/trial_figures_cache';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import type { IAPIClient } from '../../network/common/api_client';
 import type { Box } from '../../storage/box';
@@ -40,6 +41,7 @@ interface UserHistory {
   readonly userId: string;
   readonly presenter: HistoryDataPresenter;
   readonly origins: CompareOriginStore;
+  readonly rebuilder: HistoryRebuild;
 }
 
 function typeOf(isExhale: boolean): HistoryType {
@@ -72,7 +74,6 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   private shown: MeasuredPerson | undefined;
   private rebuilding = false;
   private openFailed = false;
-  private readonly rebuilder: HistoryRebuild;
   private readonly rebuilds = new Generation();
   private readonly starts = new Generation();
   private readonly clock: () => number;
@@ -81,7 +82,6 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   constructor(private readonly parts: HistoryProviderParts) {
     super();
     this.clock = parts.clock ?? Date.now;
-    this.rebuilder = new HistoryRebuild(parts.aggregator);
     parts.currentProfile.addListener(this.followCurrentProfile);
   }
 
@@ -116,10 +116,17 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     const histories = opened(await hiver.get<History>(name(historyBoxSuffix.histories), key.value), 'histories');
     const origins = opened(await hiver.get<CompareOriginRecord>(name(historyBoxSuffix.origins), key.value), 'origins');
     const synced = opened(await hiver.get<number>(name(historyBoxSuffix.synced)), 'historySynced');
+    // Without its cache the history still works, decoding every trial after each start.
+    const trialFigures = opened(await hiver.get<unknown>(name(historyBoxSuffix.trialFigures), key.value), 'trialFigures');
     if (!histories || !origins || !synced) return this.failOpening(isLatest);
     // A later start (another sign-in) came in while the boxes opened: it owns the history now.
     if (!isLatest()) return true;
-    this.user = { userId, presenter: new HistoryDataPresenter(apiClient, histories, synced, this.parts.serverClockBound), origins: new CompareOriginStore(origins) };
+    this.user = {
+      userId,
+      presenter: new HistoryDataPresenter(apiClient, histories, synced, this.parts.serverClockBound),
+      origins: new CompareOriginStore(origins),
+      rebuilder: new HistoryRebuild(this.parts.aggregator, trialFigures && new TrialFiguresCache(trialFigures)),
+    };
     this.follow();
     return true;
   }
@@ -192,7 +199,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   private async rebuild(): Promise<void> {
     const isLatest = this.rebuilds.next();
     const rows = this.profileRows();
-    const views = rows.length === 0 ? HistoryDayViews.empty : await this.rebuilder.run(rows);
+    const views = rows.length === 0 || !this.user ? HistoryDayViews.empty : await this.user.rebuilder.run(rows);
     if (!isLatest()) return;
     this.rebuilding = false;
     if (!views) {

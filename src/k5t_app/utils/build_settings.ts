@@ -9,6 +9,12 @@ const env: Readonly<Record<string, unknown>> = import.meta.env ?? {};
 /** True in development builds and tests, where debug lines and the test handles exist. */
 export const isDevelopmentBuild: boolean = env['DEV'] === true;
 
+/**
+ * True where the app runs against the simulated spirometer and the stand-in server over loopback: development
+ * builds, and the benchmark build (`--mode bench`), which is otherwise a production build and never shipped.
+ */
+export const isStandInBuild: boolean = isDevelopmentBuild || env['MODE'] === 'bench';
+
 /** Where the bundle's public files are served from, ending in "/". */
 export const publicBase: string = typeof env['BASE_URL'] === 'string' ? env['BASE_URL'] : '/';
 
@@ -35,7 +41,7 @@ const text = (name: string) => env[name] as string;
 /** The build settings, checked once; a missing or malformed one is a build fault and throws. */
 export function buildSettings(): BuildSettings {
   if (cached) return cached;
-  const problems = buildSettingProblems(env, !isDevelopmentBuild);
+  const problems = buildSettingProblems(env, !isStandInBuild);
   if (problems.length > 0) throw new Error(`Build settings missing or malformed: ${problems.join(', ')}`);
   cached = {
     apiHost: text('VITE_API_HOST').replace(/\/+$/, ''),

@@ -20,7 +20,15 @@ describe('gzip', () => {
     expect(gunzipBounded(gzipSync(new Uint8Array(limit)), limit)?.length).toBe(limit);
   });
 
+  const withToldLength = (length: number) => {
+    const bytes = new Uint8Array(gzipSync(text));
+    new DataView(bytes.buffer).setUint32(bytes.length - 4, length, true);
+    return bytes;
+  };
+
   it.each([
+    ['a trailer telling a shorter length', withToldLength(100)],
+    ['a trailer telling a longer length', withToldLength(text.length + 1)],
     ['empty input', new Uint8Array(0)],
     ['plain bytes', text],
     ['a cut-off stream', gzipSync(text).subarray(0, 40)],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DataPoint } from './graph_shapes';
-import { layoutExhaleGraph, type ExhaleGraphLayout } from './exhale_graph_layout';
+import { exhaleCurveFrom, layoutExhaleGraph, type ExhaleGraphLayout } from './exhale_graph_layout';
 import { canvasTextMeasure } from './text_measure';
 import { RecordingCanvas } from './testing/recording_canvas';
 
@@ -122,5 +122,29 @@ describe('layoutExhaleGraph on 360×300', () => {
 
   it('lays out an area just beyond the insets', () => {
     expect(layoutExhaleGraph(curveTo(3, 5), triangle, { width: 105, height: 61 }, 0, measure)).toBeDefined();
+  });
+});
+
+describe('the live curve continued from a drawn part', () => {
+  // Within the first axes of 6 L by 10 L/s, so the scale stays while the curve grows.
+  const blow = [
+    { x: 0, y: 0 },
+    { x: 0.5, y: 8 },
+    { x: 1, y: 9.5 },
+    { x: 1.5, y: 9 },
+    { x: 2, y: 7 },
+    { x: 3, y: 5 },
+    { x: 4, y: 2 },
+    { x: 5, y: 1 },
+    { x: 5.5, y: 0.5 },
+  ];
+  const flat = (runs: readonly (readonly { x: number; y: number }[])[]) => runs.flat().map(({ x, y }) => `${x.toFixed(6)},${y.toFixed(6)}`);
+
+  it.each([1, 2, 3, 5, 8])('after %i points draws what the whole curve draws past them', (drawn) => {
+    const whole = layoutExhaleGraph(blow, [], { width: 360, height: 300 }, 0, measure)!;
+    const before = layoutExhaleGraph(blow.slice(0, drawn), [], { width: 360, height: 300 }, 0, measure)!;
+    expect([before.domainMax, before.rangeMax]).toEqual([whole.domainMax, whole.rangeMax]);
+    const pieced = new Set([...flat(before.curve), ...flat(exhaleCurveFrom(whole, blow, drawn - 1))]);
+    expect(pieced).toEqual(new Set(flat(whole.curve)));
   });
 });

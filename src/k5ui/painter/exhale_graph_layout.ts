@@ -37,6 +37,19 @@ export interface ExhaleGraphLayout extends PlotTransform {
   readonly marker: { readonly x: number; readonly y: number; readonly radius: number } | undefined;
 }
 
+/** The data area of a layout: what lies outside is cut off the curves. */
+function dataBoxOf(layout: Pick<ExhaleGraphLayout, 'domainMax' | 'rangeMax' | 'domainNegativeCount' | 'rangeNagativeCount'>): DataBox {
+  return { minX: -layout.domainNegativeCount, maxX: layout.domainMax, minY: -layout.rangeNagativeCount, maxY: layout.rangeMax };
+}
+
+/**
+ * The measured curve from point `from` on, cut as `layout.curve` is cut: appended to a curve drawn up to that
+ * point under the same layout, it continues it without drawing it all again.
+ */
+export function exhaleCurveFrom(layout: ExhaleGraphLayout, data: readonly DataPoint[], from: number): PixelPoint[][] {
+  return clippedPolyline(data.slice(from), dataBoxOf(layout), layout);
+}
+
 /** The point with the largest `key`, the earlier one on equal values. */
 function largestBy(points: readonly DataPoint[], key: 'x' | 'y'): DataPoint | undefined {
   let best: DataPoint | undefined;
@@ -105,7 +118,7 @@ export function layoutExhaleGraph(
   // The axis ends at −rangeNagativeCount without a tick of its own.
   for (let i = 1; i < negativeFlow; i++) yTick(originY + i * yUnit, `-${i}`);
 
-  const box: DataBox = { minX: -negativeVolume, maxX: domainMax, minY: -negativeFlow, maxY: rangeMax };
+  const box = dataBoxOf({ domainMax, rangeMax, domainNegativeCount: negativeVolume, rangeNagativeCount: negativeFlow });
   const last = data[data.length - 1];
   return {
     size,

@@ -3,9 +3,19 @@ import { MeasureResultParcel } from '../../../measure/domain/vo/measure_result_p
 import { SpirometryFigures, type FiguresTag, type SpirometryFiguresMap } from '../../../measure/domain/vo/spirometry_figures';
 import { decodeStoredFigures, type StoredTrialFormat } from '../../../measure/domain/vo/stored_trial_format';
 import { dateText, dayKey, isMorning, timeText, weekdayText, yearText } from '../vo/history_dates';
+import { trialDigest } from '../vo/trial_digest';
 
-/** A trial as the worker gets it: its stored form, or figures the UI thread has already decoded (null: unreadable). */
-export type TrialInput = StoredTrialFormat | { readonly figures: SpirometryFiguresMap | null };
+/** Figures decoded from a trial text, with the digest of that text (null figures: unreadable). */
+export interface KeptFigures {
+  readonly digest: number;
+  readonly figures: SpirometryFiguresMap | null;
+}
+
+/**
+ * A trial as the worker gets it: figures the UI thread has already decoded in this session (null: unreadable), or
+ * its stored form with the figures kept from an earlier start, which count only when the text's digest matches.
+ */
+export type TrialInput = (StoredTrialFormat & { readonly kept?: KeptFigures }) | { readonly figures: SpirometryFiguresMap | null };
 
 /** A copy of one stored row with what the aggregation reads of it. */
 export interface AggregationRow {
@@ -29,11 +39,10 @@ export interface ComputedRow {
   readonly best: BestTrial | null;
 }
 
-/** A trial this run decoded: its row's position, its own, and its figures (null: unreadable). */
-export interface DecodedTrial {
+/** A trial this run got as text: its row's position, its own, its text's digest and its figures (null: unreadable). */
+export interface DecodedTrial extends KeptFigures {
   readonly source: number;
   readonly index: number;
-  readonly figures: SpirometryFiguresMap | null;
 }
 
 export type DayHalf = 'am' | 'pm';
@@ -45,20 +54,34 @@ export type DayBests = { [half in DayHalf | 'apm']?: BestTrial };
 export interface ComputedResult {
   readonly rows: ComputedRow[];
   readonly dayBests: Map<string, DayBests>;
-  /** The trials decoded from their text, packed by `packDecoded`, for the UI thread to keep for the next rebuild. */
+  /** The trials given as text, packed by `packDecoded`, for the UI thread to keep for the next rebuild and start. */
   readonly decoded: Float64Array;
 }
 
 const figureFields = Object.keys(SpirometryFigures.zero.toMap()) as (keyof SpirometryFiguresMap)[];
-const decodedStride = 2 + figureFields.length;
+/** How many numbers `packFigures` writes per trial. */
+export const packedFiguresLength = figureFields.length;
+const decodedStride = 3 + packedFiguresLength;
+
+/** Writes the figures as numbers at `at`; unreadable figures stay NaN. */
+export function packFigures(figures: SpirometryFiguresMap | null, into: Float64Array | number[], at: number): void {
+  figureFields.forEach((field, offset) => (into[at + offset] = figures ? figures[field] : Number.NaN));
+}
+
+/** The figures written by `packFigures` at `at`; null for unreadable ones. */
+export function unpackFigures(packed: ArrayLike<number>, at: number): SpirometryFiguresMap | null {
+  if (Number.isNaN(packed[at]!)) return null;
+  return Object.fromEntries(figureFields.map((field, offset) => [field, packed[at + offset]!])) as unknown as SpirometryFiguresMap;
+}
 
 // One typed array crosses back to the UI thread as a single copy, where thousands of small maps would not.
-function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
-  const packed = new Float64Array(trials.length * decodedStride).fill(Number.NaN);
-  trials.forEach(({ source, index, figures }, at) => {
+export function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
+  const packed = new Float64Array(trials.length * decodedStride);
+  trials.forEach(({ source, index, digest, figures }, at) => {
     packed[at * decodedStride] = source;
     packed[at * decodedStride + 1] = index;
-    if (figures) figureFields.forEach((field, offset) => (packed[at * decodedStride + 2 + offset] = figures[field]));
+    packed[at * decodedStride + 2] = digest;
+    packFigures(figures, packed, at * decodedStride + 3);
   });
   return packed;
 }
@@ -67,16 +90,17 @@ function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
 export function unpackDecoded(packed: Float64Array): DecodedTrial[] {
   const trials: DecodedTrial[] = [];
   for (let at = 0; at < packed.length; at += decodedStride) {
-    const readable = !Number.isNaN(packed[at + 2]!);
-    const figures = readable ? (Object.fromEntries(figureFields.map((field, offset) => [field, packed[at + 2 + offset]!])) as unknown as SpirometryFiguresMap) : null;
-    trials.push({ source: packed[at]!, index: packed[at + 1]!, figures });
+    trials.push({ source: packed[at]!, index: packed[at + 1]!, digest: packed[at + 2]!, figures: unpackFigures(packed, at + 3) });
   }
   return trials;
 }
 
-function decodedFiguresOf(trial: StoredTrialFormat): SpirometryFiguresMap | null {
+/** The figures of a trial text: the kept ones when they were decoded from this very text, else decoded now. */
+function figuresOfText(trial: StoredTrialFormat & { readonly kept?: KeptFigures }): KeptFigures {
+  const digest = trialDigest(trial);
+  if (trial.kept?.digest === digest) return trial.kept;
   const decoded = decodeStoredFigures(trial);
-  return 'fault' in decoded ? null : decoded.toMap();
+  return { digest, figures: 'fault' in decoded ? null : decoded.toMap() };
 }
 
 /** The trial with the largest FVC + FEV1, chosen as the parcel chooses it; null for a row without trials. */
@@ -108,8 +132,8 @@ export function computeHistory(rows: readonly AggregationRow[]): ComputedResult 
   for (const { row, source } of order) {
     const trialFigures = row.tries.map((trial, index) => {
       if ('figures' in trial) return trial.figures;
-      const figures = decodedFiguresOf(trial);
-      decoded.push({ source, index, figures });
+      const { digest, figures } = figuresOfText(trial);
+      decoded.push({ source, index, digest, figures });
       return figures;
     });
     const best = bestOf(trialFigures);

@@ -18,7 +18,7 @@ function ExhaleGraphDemo({ inhale }: { inhale: boolean }) {
   const feed = useMemo(
     () =>
       inhale
-        ? noticeExhaleGraphFeed(galleryMeasure, { predicatedFigures: galleryPredictedFigures })
+        ? noticeExhaleGraphFeed(galleryMeasure, { predicatedFigures: galleryPredictedFigures }, animationFrameTickers)
         : frameExhaleGraphFeed(galleryMeasure, galleryPredictedFigures.predicatedPoints, animationFrameTickers),
     [inhale],
   );

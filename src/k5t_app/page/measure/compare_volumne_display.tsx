@@ -6,12 +6,17 @@ import type { MeasureProvider } from '../../state/measure_provider';
 import { exhaledLitres, inhaledLitres, LiveValue, seconds } from './live_value';
 import { ReadoutBox } from './readout_box';
 
-function Half({ label, select, readout }: { label: string; select: (measure: MeasureProvider) => string; readout: string }) {
+const litresStyle = (text: string) => volumeExhaleInHaleDisplay(text, { color: primary[500], textAlign: 'center' });
+const secondsStyle = (text: string) => body3(text, { color: primary[500] });
+const exhaledText = (measure: MeasureProvider) => `${exhaledLitres(measure)} L`;
+const inhaledText = (measure: MeasureProvider) => `${inhaledLitres(measure)} L`;
+
+function Half({ label, text, readout }: { label: string; text: (measure: MeasureProvider) => string; readout: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {body3(label, { color: neutral[400], textAlign: 'center' })}
       <div data-readout={readout}>
-        <LiveValue select={select} show={(litres) => volumeExhaleInHaleDisplay(`${litres} L`, { color: primary[500], textAlign: 'center' })} />
+        <LiveValue text={text} style={litresStyle} />
       </div>
     </div>
   );
@@ -23,12 +28,12 @@ export function CompareVolumeDisplay() {
   return (
     <ReadoutBox contentInset={16}>
       <div style={{ display: 'flex', flexDirection: 'row' }}>
-        <Half label={texts.exhale} select={exhaledLitres} readout="exhale" />
-        <Half label={texts.inhale} select={inhaledLitres} readout="inhale" />
+        <Half label={texts.exhale} text={exhaledText} readout="exhale" />
+        <Half label={texts.inhale} text={inhaledText} readout="inhale" />
       </div>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ borderBottom: `1px solid ${cssColor(primary[500])}` }} data-readout="duration">
-          <LiveValue select={seconds} show={(duration) => body3(duration, { color: primary[500] })} />
+          <LiveValue text={seconds} style={secondsStyle} />
         </div>
         <div style={{ width: 6 }} />
         {body3(texts.minute, { color: primary[500] })}

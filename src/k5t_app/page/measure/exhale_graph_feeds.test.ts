@@ -33,19 +33,25 @@ describe('exhale graph feeds', () => {
     expect(painted).toHaveLength(2);
   });
 
-  it('repaints the exhale-and-inhale graph on each notice with 10 L/s reserved, and without a person draws no predicted curve', () => {
+  it('repaints the exhale-and-inhale graph once in the frame after notices with 10 L/s reserved, and without a person draws no predicted curve', () => {
+    const tickers = new ManualTickers();
     const live = new LivePoints();
     const lugFigure: { predicatedFigures: PredictedFigures | undefined } = { predicatedFigures: undefined };
-    const feed = noticeExhaleGraphFeed(live, lugFigure);
+    const feed = noticeExhaleGraphFeed(live, lugFigure, tickers.create);
     let paints = 0;
     const stop = feed.watch(() => paints++);
     live.append();
+    live.append();
+    expect(paints).toBe(0);
+    tickers.frame();
+    tickers.frame();
     expect(paints).toBe(1);
     expect(feed.read()).toMatchObject({ predicatedPoints: [], rangeNagativeCount: 10 });
     lugFigure.predicatedFigures = new PredictedFigures(40, Gender.MALE, 175, 70);
     expect(feed.read().predicatedPoints).toHaveLength(3);
-    stop();
     live.append();
+    stop();
+    tickers.frame();
     expect(paints).toBe(1);
   });
 });

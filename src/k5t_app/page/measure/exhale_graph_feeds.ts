@@ -26,16 +26,28 @@ export function frameExhaleGraphFeed(
   };
 }
 
-/** The exhale-and-inhale graph's feed: a repaint on each notice of `measure`, 10 L/s reserved below zero. */
+/**
+ * The exhale-and-inhale graph's feed: a repaint at the next display frame after notices of `measure`, one for all
+ * the notices of a frame (a trial notifies on every sample and every frame), 10 L/s reserved below zero.
+ */
 export function noticeExhaleGraphFeed(
   measure: Pick<MeasureProvider, 'points' | 'addListener' | 'removeListener'>,
   lugFigure: { readonly predicatedFigures: PredictedFigures | undefined },
+  tickers: TickerFactory,
 ): ExhaleGraphFeed {
   return {
     read: () => ({ data: measure.points, predicatedPoints: lugFigure.predicatedFigures?.predicatedPoints ?? [], rangeNagativeCount: inhaleRange }),
     watch(repaint) {
-      measure.addListener(repaint);
-      return () => measure.removeListener(repaint);
+      const frame = tickers(() => {
+        frame.stop();
+        repaint();
+      });
+      const noticed = () => frame.start();
+      measure.addListener(noticed);
+      return () => {
+        measure.removeListener(noticed);
+        frame.stop();
+      };
     },
   };
 }

@@ -1,16 +1,39 @@
-import type { ReactNode } from 'react';
-import type { MeasureProvider } from '../../state/measure_provider';
-import { useMeasureValue } from './use_measure_value';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useProviderLookup } from '../../main/provider_scope';
+import { MeasureProvider } from '../../state/measure_provider';
+
+const asItsBox: CSSProperties = { display: 'contents' };
 
 /**
- * One changing text of the readouts, followed by itself: a trial changes the volumes with every sample and the
- * seconds ten times a second, and each change re-renders this text alone, not the box around it.
+ * One changing text of the readouts: drawn once in its style, then followed by writing the new text into its text
+ * node on every notice that changes it. A trial changes the volumes with every sample and the seconds ten times a
+ * second; no render of React, nor of the box around it, runs for that.
  */
-export function LiveValue({ select, show }: { select: (measure: MeasureProvider) => string; show: (value: string) => ReactNode }) {
-  return show(useMeasureValue(select));
+export function LiveValue({ text, style }: { text: (measure: MeasureProvider) => string; style: (text: string) => ReactNode }) {
+  const measure = useProviderLookup()(MeasureProvider);
+  const [first] = useState(() => text(measure));
+  const holder = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const walker = holder.current && document.createTreeWalker(holder.current, NodeFilter.SHOW_TEXT);
+    const node = walker?.nextNode();
+    if (!node) return;
+    const follow = () => {
+      const next = text(measure);
+      if (node.nodeValue !== next) node.nodeValue = next;
+    };
+    follow();
+    measure.addListener(follow);
+    return () => measure.removeListener(follow);
+    // The text functions are module constants; the node stays while this view lives.
+  }, [measure]);
+  return (
+    <span ref={holder} style={asItsBox}>
+      {style(first)}
+    </span>
+  );
 }
 
-/** The readouts' values: litres with two decimals, the inhale positive, and the trial's seconds with one. */
+/** The readouts' texts: litres with two decimals, the inhale positive, and the trial's seconds with one. */
 export const exhaledLitres = (measure: MeasureProvider) => measure.accExhaleVolume;
 export const inhaledLitres = (measure: MeasureProvider) => measure.accInhaleVolume;
 export const seconds = (measure: MeasureProvider) => measure.duration;

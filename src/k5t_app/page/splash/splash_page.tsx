@@ -9,6 +9,7 @@ import { ErrorCode } from '../../../network/common/error_code';
 import { AppRootContext, type AppRootServices } from '../../main/app_contexts';
 import { useProvider } from '../../main/provider_scope';
 import { AppRouteState } from '../../route/app_route_state';
+import { prefetchPages } from '../../route/lazy_page';
 import { AuthProvider } from '../../state/auth_provider';
 import { ConnectProvider } from '../../state/connect_provider';
 import { FindPasswordProvider } from '../../state/find_password_provider';
@@ -86,6 +87,8 @@ function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { ro
       // Terms that do not arrive are asked for again where they are shown.
       { name: 'terms', run: async () => void (await terms.requestTerms()) },
     ];
+    // Once the first pages are pushed, the code of the others loads behind them; not before, where it would hold
+    // the start-up steps back.
     postFrame.add(
       () =>
         void runSplashSequence({
@@ -95,7 +98,7 @@ function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { ro
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
           // A store or history that could not be opened on this phone is no server fault: the toast says what it is.
           onFailure: (step) => toast.show(splashFailureText(step), ToastType.ERROR),
-        }),
+        }).then(prefetchPages),
     );
     // The sequence runs once per splash page; the objects are the root's and never change.
   }, []);

@@ -5,13 +5,24 @@ import { MemoryLaunchLink } from '../../../platform/launch_link/memory';
 import { MemoryPushMessaging } from '../../../platform/push/memory';
 import type { PushMessage } from '../../../platform/push/push_messaging';
 import { FindPasswordProvider } from '../../state/find_password_provider';
-import { flushPushes, settledRouteState, stackNames } from '../../route/testing/route_state_fixture';
+import { RegisterPhoneRoutePath, RegisterRoutePath, type AnyRoutePath } from '../../route/app_route_path';
+import { flushPushes, pushAll, settledRouteState, stackNames } from '../../route/testing/route_state_fixture';
 import { SplashRouteHandler } from './splash_route_handler';
 
 const base = 'https://k5t.app.link/open';
 
-async function launch({ loggedIn, link, push, verified = true }: { loggedIn: boolean; link?: string; push?: PushMessage; verified?: boolean }) {
+interface Launch {
+  readonly loggedIn: boolean;
+  readonly link?: string;
+  readonly push?: PushMessage;
+  readonly verified?: boolean;
+  /** The pages the start's location opened (and the user went on to) while the splash steps ran. */
+  readonly opened?: AnyRoutePath[];
+}
+
+async function launch({ loggedIn, link, push, verified = true, opened = [] }: Launch) {
   const route = await settledRouteState(loggedIn);
+  await pushAll(route.state, opened);
   const findPassword = new FindPasswordProvider({} as never);
   const authenticateEmail = vi.fn(async () => ({ resultType: verified ? ResultType.SUCCESS : ResultType.FAIL }) as never);
   const handler = new SplashRouteHandler({
@@ -54,6 +65,15 @@ describe('launch routing', () => {
       link: `${base}#/password`,
       push: { data: { type: 'feedbackAnswer', id: '9' } },
       stack: ['main', 'notice', 'feedback_detail'],
+    },
+    { name: 'a start at "/register", logged out', loggedIn: false, opened: [new RegisterRoutePath()], stack: ['entry', 'register'] },
+    { name: 'a start at "/register", logged in', loggedIn: true, opened: [new RegisterRoutePath()], stack: ['main', 'register'] },
+    {
+      name: 'a start at "/register" gone on to the phone sign-up, then a reset link',
+      loggedIn: false,
+      opened: [new RegisterRoutePath(), new RegisterPhoneRoutePath()],
+      link: `${base}#/password?code=r1`,
+      stack: ['entry', 'register', 'register_phone', 'change_password'],
     },
   ])('$name', async ({ stack, ...start }) => {
     expect((await launch(start)).stack).toEqual(stack);

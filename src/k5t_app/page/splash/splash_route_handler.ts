@@ -49,8 +49,8 @@ function codeOf(fragment: string): string | undefined {
 }
 
 /**
- * Decides the first pages after the splash: the root page, then the page of a launching link, then, for a
- * signed-in user, the notice pages of a launching push message. Made for one run.
+ * Decides the first pages after the splash: the root page under any the start's location opened, then the page of
+ * a launching link, then, for a signed-in user, the notice pages of a launching push message. Made for one run.
  */
 export class SplashRouteHandler {
   constructor(private readonly parts: SplashRouteHandlerParts) {}
@@ -68,7 +68,11 @@ export class SplashRouteHandler {
   private async addRootPage(): Promise<void> {
     const { routeState } = this.parts;
     await routeState.reloadLogin();
+    // A start's location ("/register") may have replaced the splash while the steps ran, and the user may have gone
+    // on from it. The root page resets the stack, so those pages are pushed again on top of it.
+    const opened = routeState.pages.filter((page) => page.name !== 'splash');
     this.pushRoute(routeState.isLoggedIn ? new MainRoutePath() : new EntryRoutePath());
+    for (const page of opened) this.pushRoute(page);
   }
 
   private async checkGoPasswordOrVerifyPage(): Promise<void> {

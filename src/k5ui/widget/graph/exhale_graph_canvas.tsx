@@ -6,6 +6,8 @@ import type { ExhaleGraphFeed } from './exhale_graph_feed';
 import { ExhaleGraphLayers } from './exhale_graph_layers';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+// Sized and moved by the painter; its own compositing layer, so moving it repaints nothing.
+const markerLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, visibility: 'hidden', willChange: 'transform', pointerEvents: 'none' };
 
 /**
  * The live flow-volume graph filling its parent. It paints whenever `feed` says so, outside React;
@@ -16,14 +18,16 @@ export function ExhaleGraphCanvas({ feed }: { feed: ExhaleGraphFeed }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const scaleRef = useRef<HTMLCanvasElement>(null);
   const curveRef = useRef<HTMLCanvasElement>(null);
+  const markerRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const box = boxRef.current;
     const scale = scaleRef.current;
     const curve = curveRef.current;
-    if (!box || !scale || !curve) return;
+    const marker = markerRef.current;
+    if (!box || !scale || !curve || !marker) return;
     const labelFont = fontAt(box, styles.body10);
-    const layers = new ExhaleGraphLayers(scale, curve, () => exhaleGraphPaintConfig(window.devicePixelRatio || 1, labelFont));
+    const layers = new ExhaleGraphLayers(scale, curve, marker, () => exhaleGraphPaintConfig(window.devicePixelRatio || 1, labelFont));
     const repaint = (): void => void layers.paint(feed.read());
     const stopSize = observeSize(box, (size) => {
       layers.resize(size);
@@ -45,6 +49,7 @@ export function ExhaleGraphCanvas({ feed }: { feed: ExhaleGraphFeed }) {
     <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <canvas ref={scaleRef} data-layer="scale" style={layer} />
       <canvas ref={curveRef} data-layer="curve" style={layer} />
+      <canvas ref={markerRef} data-layer="marker" style={markerLayer} />
     </div>
   );
 }

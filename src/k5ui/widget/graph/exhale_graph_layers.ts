@@ -1,6 +1,13 @@
 import { beginLayer } from '../../painter/canvas_paint';
-import { layoutExhaleGraph, type ExhaleGraphLayout } from '../../painter/exhale_graph_layout';
-import { paintExhaleGraphCurve, paintExhaleGraphScale, type ExhaleGraphPaintConfig } from '../../painter/exhale_graph_renderer';
+import { exhaleCurveFrom, layoutExhaleGraph, type ExhaleGraphLayout } from '../../painter/exhale_graph_layout';
+import {
+  exhaleGraphMarkerSide,
+  extendExhaleGraphLine,
+  paintExhaleGraphLine,
+  paintExhaleGraphMarker,
+  paintExhaleGraphScale,
+  type ExhaleGraphPaintConfig,
+} from '../../painter/exhale_graph_renderer';
 import type { DataPoint, GraphSize, MeasureText } from '../../painter/graph_shapes';
 import { canvasTextMeasure, rememberedTextMeasure } from '../../painter/text_measure';
 import { context2d, fitBackingStore, showLayout } from './canvas_host';
@@ -18,12 +25,18 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
 }
 
 /**
- * The live graph on two stacked canvases: the scale (axes, ticks, labels, predicted curve) below,
- * repainted when size or scale change, and the measured curve with its marker above, repainted every paint.
+ * The live graph on three stacked canvases: the scale (axes, ticks, labels, predicted curve) below, repainted when
+ * size or scale change; the measured curve, to which each paint adds only the points that came since the last one
+ * while the scale stays (the curve only ever grows), and drawn whole otherwise; and on top the marker, drawn once
+ * on a small layer of its own that each paint only moves to the newest point.
  */
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
   private scaleKey: string | undefined;
+  /** The curve the curve layer holds: the list, how many of its points, under which scale; undefined when blank or unknown. */
+  private drawn: { readonly data: readonly DataPoint[]; readonly length: number; readonly scaleKey: string } | undefined;
+  /** The paint settings and radius of the marker its small layer holds; undefined when not drawn. */
+  private markerDrawn: { readonly config: string; readonly radius: number } | undefined;
   /** Label boxes of the font in use; measured anew after the fonts load or the font changes. */
   private labels: { readonly font: string; readonly measure: MeasureText } | undefined;
   /** What the canvases show now; a paint of the same again draws nothing. */
@@ -32,12 +45,14 @@ export class ExhaleGraphLayers {
   constructor(
     private readonly scaleCanvas: HTMLCanvasElement,
     private readonly curveCanvas: HTMLCanvasElement,
+    private readonly markerCanvas: HTMLCanvasElement,
     private readonly config: () => ExhaleGraphPaintConfig,
   ) {}
 
   resize(size: GraphSize): void {
     this.size = size;
     this.shown = undefined;
+    this.drawn = undefined;
   }
 
   /** The next paint redraws the scale too (labels measured before the fonts loaded, say). */
@@ -45,6 +60,7 @@ export class ExhaleGraphLayers {
     this.scaleKey = undefined;
     this.labels = undefined;
     this.shown = undefined;
+    this.drawn = undefined;
   }
 
   /** Lays the graph out for `input` and paints what changed; gives the layout, undefined for a blank area. */
@@ -55,21 +71,50 @@ export class ExhaleGraphLayers {
     const scale = context2d(this.scaleCanvas);
     const curve = context2d(this.curveCanvas);
     if (fitBackingStore(this.scaleCanvas, this.size, config.pixelRatio)) this.scaleKey = undefined;
-    fitBackingStore(this.curveCanvas, this.size, config.pixelRatio);
+    // A backing store set anew is blank.
+    if (fitBackingStore(this.curveCanvas, this.size, config.pixelRatio)) this.drawn = undefined;
     if (this.labels?.font !== config.labelFont) this.labels = { font: config.labelFont, measure: rememberedTextMeasure(canvasTextMeasure(scale, config.labelFont)) };
     const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, this.labels.measure);
     if (!layout) {
       for (const layer of [scale, curve]) beginLayer(layer, this.size.width, this.size.height, config.pixelRatio);
       this.scaleKey = undefined;
+      this.drawn = undefined;
     } else {
       const key = scaleKeyOf(layout, config);
       if (key !== this.scaleKey) paintExhaleGraphScale(scale, layout, config);
       this.scaleKey = key;
-      paintExhaleGraphCurve(curve, layout, config);
+      const drawn = this.drawn;
+      if (drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length) {
+        // From the last point drawn, so the new part joins the old one.
+        extendExhaleGraphLine(curve, exhaleCurveFrom(layout, input.data, drawn.length - 1), config);
+      } else {
+        paintExhaleGraphLine(curve, layout, config);
+      }
+      this.drawn = { data: input.data, length: input.data.length, scaleKey: key };
     }
+    this.placeMarker(layout?.marker, config);
     showLayout(this.curveCanvas, layout);
     this.shown = { input, length: input.data.length, config, layout };
     return layout;
+  }
+
+  /** Shows the marker's layer centred on the marker, or hides it; its pixels are drawn again only when they change. */
+  private placeMarker(marker: ExhaleGraphLayout['marker'], config: ExhaleGraphPaintConfig): void {
+    const style = this.markerCanvas.style;
+    if (!marker) {
+      style.visibility = 'hidden';
+      return;
+    }
+    const side = exhaleGraphMarkerSide(marker.radius);
+    const drawnAs = JSON.stringify(config);
+    const blank = fitBackingStore(this.markerCanvas, { width: side, height: side }, config.pixelRatio);
+    if (blank || this.markerDrawn?.config !== drawnAs || this.markerDrawn.radius !== marker.radius) {
+      style.width = style.height = `${side}px`;
+      paintExhaleGraphMarker(context2d(this.markerCanvas), marker.radius, config);
+      this.markerDrawn = { config: drawnAs, radius: marker.radius };
+    }
+    style.transform = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;
+    style.visibility = 'visible';
   }
 
   private isShown(input: ExhaleGraphInput, config: ExhaleGraphPaintConfig): boolean {

@@ -33,6 +33,7 @@ async function start(files: MemoryFiles): Promise<{ rebuild: HistoryRebuild; box
 async function rebuilt(rebuild: HistoryRebuild, rows: readonly History[]): Promise<{ fvc: (number | undefined)[]; decoded: number }> {
   decodes.mockClear();
   const views = await rebuild.run(rows);
+  await rebuild.kept();
   return { fvc: views!.rows.map((row) => row.bestFigures?.toMap().fvc), decoded: decodes.mock.calls.length };
 }
 
@@ -59,6 +60,7 @@ describe('figures kept across starts', () => {
     const files = new MemoryFiles();
     const first = await start(files);
     await first.rebuild.run(rowsOf(3000, 3100, 3200));
+    await first.rebuild.kept();
     await first.box.compact();
     const { rebuild, box } = await start(files);
     expect((await rebuilt(rebuild, change(readBack(rowsOf(3000, 3100, 3200))))).fvc).toEqual(expected);
@@ -74,6 +76,7 @@ describe('figures kept across starts', () => {
     await rebuild.run([other]);
     await rebuild.run([kept!, gone!]);
     await rebuild.run([kept!]);
+    await rebuild.kept();
     await box.compact();
     expect([...box.toMap().keys()].sort()).toEqual([`p-1/${kept!.created}`, `p-2/${day}`]);
   });

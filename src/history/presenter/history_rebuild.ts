@@ -14,6 +14,7 @@ import { HistoryDayViews } from './history_day_views';
  */
 export class HistoryRebuild {
   private readonly figures = new WeakMap<MeasureResult, KeptFigures>();
+  private keeping: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly aggregator: HistoryAggregator,
@@ -33,12 +34,17 @@ export class HistoryRebuild {
       this.figures.set(trial, { digest, figures });
       if (kept[source]?.[index]?.digest !== digest) changed.add(source);
     }
-    this.cache?.keep(
+    this.keeping = this.cache?.keep(
       [...changed].map((source) => [rows[source]!, rows[source]!.tries.map((trial) => this.figures.get(trial)!)] as const),
       rows,
-    );
+    ) ?? Promise.resolve();
     const results = computed.rows.map((computedRow) => new HistoryResult(rows[computedRow.source]!, computedRow, computedRow.best));
     return new HistoryDayViews(results, computed.dayBests);
+  }
+
+  /** Settles once the figures of the last run are written to the cache (or failed to be). */
+  kept(): Promise<void> {
+    return this.keeping;
   }
 
   private inputOf(trial: MeasureResult, kept: KeptFigures | undefined): TrialInput {

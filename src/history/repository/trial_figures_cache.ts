@@ -35,9 +35,10 @@ export class TrialFiguresCache {
 
   /**
    * Keeps the figures of these rows, each given for all its trials, and forgets the rows of their profiles that are
-   * gone. The writes go on behind the caller; a failed one only means decoding again after the next start.
+   * gone. The writes go on behind the caller, settled when the answer does; a failed one only means decoding again
+   * after the next start.
    */
-  keep(changed: ReadonlyArray<readonly [History, readonly KeptFigures[]]>, rows: readonly History[]): void {
+  keep(changed: ReadonlyArray<readonly [History, readonly KeptFigures[]]>, rows: readonly History[]): Promise<void> {
     const entries = changed.map(([row, trials]) => {
       const packed: number[] = [];
       trials.forEach(({ digest, figures }, index) => {
@@ -54,7 +55,8 @@ export class TrialFiguresCache {
     const report = (what: string) => (result: StoreResult) => {
       if (!result.ok) log.error(`history: kept figures could not be ${what}:`, result.error.kind, result.error.message);
     };
-    if (entries.length > 0) void this.box.putAll(entries).then(report('written'));
-    for (const key of gone) void this.box.delete(key).then(report('deleted'));
+    const writes = gone.map((key) => this.box.delete(key).then(report('deleted')));
+    if (entries.length > 0) writes.push(this.box.putAll(entries).then(report('written')));
+    return Promise.all(writes).then(() => undefined);
   }
 }

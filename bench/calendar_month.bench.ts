@@ -9,7 +9,7 @@ import { dayStatesOf } from '../src/k5t_app/page/main/history/day_states';
 import { ResultProvider } from '../src/k5t_app/state/result_provider';
 import { LugFigureProvider } from '../src/k5t_app/state/lug_figure_provider';
 import { PredicatedFigureType } from '../src/k5t_app/state/predicated_figure_type';
-import { setLogSink } from '../src/k5t_app/utils/logger';
+import { setLogSink } from '../src/base/logger';
 import { SpirometryFigures } from '../src/measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial } from '../src/measure/domain/vo/stored_trial_format';
 import { PredictedFigures } from '../src/predictive_formula/predicted_figures';

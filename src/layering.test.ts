@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const srcRoot = join(import.meta.dirname);
@@ -15,6 +15,11 @@ function importsOf(file: string): string[] {
   return [...text.matchAll(/(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
     (match) => match[1] ?? match[2]!,
   );
+}
+
+/** The import as a path under src, or the bare package name. */
+function resolveImport(fromPath: string, name: string): string {
+  return name.startsWith('.') ? relative(srcRoot, join(srcRoot, dirname(fromPath), name)) : name;
 }
 
 const engineFolders = ['bluetooth', 'encrypt', 'flavor', 'connection', 'measure', 'predictive_formula', 'k5t_app/state'];
@@ -45,7 +50,16 @@ describe('layers', () => {
     const readers = sourceFiles(srcRoot)
       .filter((file) => readFileSync(file, 'utf8').includes('import.meta.env'))
       .map((file) => relative(srcRoot, file));
-    expect(readers.sort()).toEqual(['k5t_app/main/main.tsx', 'k5t_app/utils/build_settings.ts']);
+    expect(readers.sort()).toEqual(['base/build_settings.ts', 'k5t_app/main/main.tsx']);
+  });
+
+  // The kit is the app's own widget set but stands below it: whatever it needs from beside the app lives in base.
+  it('keeps the app out of the kit', () => {
+    const offenders = files
+      .filter((file) => file.path.startsWith('k5ui/'))
+      .filter((file) => file.imports.some((name) => resolveImport(file.path, name).startsWith('k5t_app/')))
+      .map((file) => file.path);
+    expect(offenders).toEqual([]);
   });
 
   it('keeps the stand-ins out of src, except the development wiring', () => {

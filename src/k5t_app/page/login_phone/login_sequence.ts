@@ -7,7 +7,7 @@ import type { HistoryProvider } from '../../state/history_provider';
 import type { LoginProvider } from '../../state/login_provider';
 import type { ProfileProvider } from '../../state/profile_provider';
 import type { UserConfigProvider } from '../../state/user_config_provider';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 import type { WithDialog } from '../base/with_dialog';
 
 /** What a phone login reads and drives. */

@@ -9,7 +9,7 @@ import { useBackHandler } from '../../route/use_back_handler';
 import { MeasureStep } from '../../state/measure_step';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import { ConnectProvider } from '../../state/connect_provider';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 import { useK5TState } from '../base/k5t_state';
 import { CompareVolumeDisplay } from './compare_volumne_display';
 import { ExhaleGraph } from './exhale_graph';

@@ -1,6 +1,6 @@
 import type { ConfigEnv, UserConfigFnObject } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import viteConfig from '../../../vite.config';
+import viteConfig from '../../vite.config';
 import { buildSettingProblems } from './build_settings_check';
 
 const production = {

@@ -5,7 +5,7 @@ import { HistoryResult } from '../src/history/domain/vo/history_result';
 import { MeasureResult } from '../src/history/domain/vo/measure_result';
 import { HistoryDayViews } from '../src/history/presenter/history_day_views';
 import { monthGrid } from '../src/k5t_app/component/calendar/month_grid';
-import { dayStatesOf } from '../src/k5t_app/page/main/history/day_states';
+import { dayStatesOf } from '../src/k5t_app/component/history_calendar/day_states';
 import { ResultProvider } from '../src/k5t_app/state/result_provider';
 import { LugFigureProvider } from '../src/k5t_app/state/lug_figure_provider';
 import { PredicatedFigureType } from '../src/k5t_app/state/predicated_figure_type';

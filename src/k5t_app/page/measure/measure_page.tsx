@@ -14,7 +14,7 @@ import { useK5TState } from '../base/k5t_state';
 import { CompareVolumeDisplay } from './compare_volumne_display';
 import { ExhaleGraph } from './exhale_graph';
 import { ExhaleInhaleGraph } from './exhale_inhale_graph';
-import { DimmedLayer } from './guide_layer/dimmed_layer';
+import { DimmedLayer } from '../../component/dimmed_layer';
 import { GuideLayer } from './guide_layer/guide_layer';
 import { TopBar } from './top_bar';
 import { VolumeDisplay } from './volume_display';

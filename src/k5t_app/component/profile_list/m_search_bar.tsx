@@ -3,7 +3,7 @@ import { OutlinedInput } from '../../../k5ui/components/outlined_input';
 import { SizeQuery } from '../../../k5ui/style/size';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import { useTexts } from '../../component/use_texts';
+import { useTexts } from '../use_texts';
 
 export interface MSearchBarProps {
   /** The text the field shows; the page hands back what it was told, or the empty text once it clears the search. */

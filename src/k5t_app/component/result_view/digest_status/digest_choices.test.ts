@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CalculatedValue, LugDiseaseType, LugState } from '../../../../../predictive_formula/calculated_value';
+import { CalculatedValue, LugDiseaseType, LugState } from '../../../../predictive_formula/calculated_value';
 import { gaugeRows, gaugeTitleStyle, markerLeft, statusLook } from './digest_choices';
 
 const compare = new CalculatedValue(LugDiseaseType.NONE, LugState.NONE, 0.3, 0.4);

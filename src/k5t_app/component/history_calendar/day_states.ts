@@ -1,6 +1,6 @@
-import type { LugState } from '../../../../predictive_formula/calculated_value';
-import type { HistoryProvider } from '../../../state/history_provider';
-import type { LugFigureProvider } from '../../../state/lug_figure_provider';
+import type { LugState } from '../../../predictive_formula/calculated_value';
+import type { HistoryProvider } from '../../state/history_provider';
+import type { LugFigureProvider } from '../../state/lug_figure_provider';
 
 /**
  * The severity of each day's best result for the history calendar, none for a day without results; each day is

@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
-import { computeHistory } from '../../../../history/domain/usecase/compute_history';
-import { HistoryResult } from '../../../../history/domain/vo/history_result';
-import { HistoryDayViews } from '../../../../history/presenter/history_day_views';
-import { historyRow, type TrialFigures } from '../../../../history/testing/history_fixtures';
-import type { SpirometryFigures } from '../../../../measure/domain/vo/spirometry_figures';
-import { CalculatedValue, LugDiseaseType, LugState } from '../../../../predictive_formula/calculated_value';
+import { computeHistory } from '../../../history/domain/usecase/compute_history';
+import { HistoryResult } from '../../../history/domain/vo/history_result';
+import { HistoryDayViews } from '../../../history/presenter/history_day_views';
+import { historyRow, type TrialFigures } from '../../../history/testing/history_fixtures';
+import type { SpirometryFigures } from '../../../measure/domain/vo/spirometry_figures';
+import { CalculatedValue, LugDiseaseType, LugState } from '../../../predictive_formula/calculated_value';
 import { dayStatesOf } from './day_states';
 
 process.env.TZ = 'Asia/Seoul';

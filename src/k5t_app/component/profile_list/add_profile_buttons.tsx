@@ -1,7 +1,7 @@
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { body3 } from '../../../k5ui/widget/text/body';
 import { neutral } from '../../../k5ui/colors';
-import { useTexts } from '../../component/use_texts';
+import { useTexts } from '../use_texts';
 import { ProfileCardFrame } from './profile_card_frame';
 
 const plusIcon = 'assets/icons/plus_b.png';

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { resultCurveColors } from '../../../../../k5ui/painter/graph_paint_configs';
-import { appLocalizationsEn } from '../../../../../languages/l10n/app_localizations_en';
-import { LanguageProxy } from '../../../../../languages/language_proxy';
-import { StringLocalizer } from '../../../../../languages/string_localizer';
-import { MeasureMethod } from '../../../../../measure/domain/vo/measure_method';
-import { MeasureCompareType, MeasureMode } from '../../../../../measure/domain/vo/measure_mode';
-import { MeasureResultParcel } from '../../../../../measure/domain/vo/measure_result_parcel';
-import type { Point } from '../../../../../measure/domain/vo/point';
-import { SpirometryFigures } from '../../../../../measure/domain/vo/spirometry_figures';
-import { PredictedFigures } from '../../../../../predictive_formula/predicted_figures';
-import { Gender } from '../../../../../profile/domain/vo/gender';
+import { resultCurveColors } from '../../../../k5ui/painter/graph_paint_configs';
+import { appLocalizationsEn } from '../../../../languages/l10n/app_localizations_en';
+import { LanguageProxy } from '../../../../languages/language_proxy';
+import { StringLocalizer } from '../../../../languages/string_localizer';
+import { MeasureMethod } from '../../../../measure/domain/vo/measure_method';
+import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
+import { MeasureResultParcel } from '../../../../measure/domain/vo/measure_result_parcel';
+import type { Point } from '../../../../measure/domain/vo/point';
+import { SpirometryFigures } from '../../../../measure/domain/vo/spirometry_figures';
+import { PredictedFigures } from '../../../../predictive_formula/predicted_figures';
+import { Gender } from '../../../../profile/domain/vo/gender';
 import { flowGraphInput, flowLegend, volumeGraphInput, volumeLegend, type GraphResults, type LegendPart } from './result_graph_curves';
 
 const texts = (() => {

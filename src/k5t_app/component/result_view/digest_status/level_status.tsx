@@ -1,8 +1,8 @@
-import { useTexts } from '../../../../component/use_texts';
-import { useProviderLookup } from '../../../../main/provider_scope';
-import { LugFigureProvider } from '../../../../state/lug_figure_provider';
-import { ResultProvider } from '../../../../state/result_provider';
-import { MeasureMode } from '../../../../../measure/domain/vo/measure_mode';
+import { useTexts } from '../../use_texts';
+import { useProviderLookup } from '../../../main/provider_scope';
+import { LugFigureProvider } from '../../../state/lug_figure_provider';
+import { ResultProvider } from '../../../state/result_provider';
+import { MeasureMode } from '../../../../measure/domain/vo/measure_mode';
 import { gaugeRows } from './digest_choices';
 import { LevelGauge, useMarkerHeight } from './level_gauge';
 

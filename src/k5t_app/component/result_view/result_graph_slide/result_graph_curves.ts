@@ -1,14 +1,14 @@
-import type { Argb } from '../../../../../k5ui/colors';
-import { resultCurveColors } from '../../../../../k5ui/painter/graph_paint_configs';
-import type { ResultFlowGraphInput } from '../../../../../k5ui/painter/result_flow_graph_layout';
-import type { ResultVolumeGraphInput } from '../../../../../k5ui/painter/result_volume_graph_layout';
-import type { LanguageProxy } from '../../../../../languages/language_proxy';
-import { MeasureMethod } from '../../../../../measure/domain/vo/measure_method';
-import { MeasureCompareType, MeasureMode } from '../../../../../measure/domain/vo/measure_mode';
-import type { MeasureResultParcel } from '../../../../../measure/domain/vo/measure_result_parcel';
-import type { Point } from '../../../../../measure/domain/vo/point';
-import type { PredictedFigures } from '../../../../../predictive_formula/predicted_figures';
-import type { ResultProvider } from '../../../../state/result_provider';
+import type { Argb } from '../../../../k5ui/colors';
+import { resultCurveColors } from '../../../../k5ui/painter/graph_paint_configs';
+import type { ResultFlowGraphInput } from '../../../../k5ui/painter/result_flow_graph_layout';
+import type { ResultVolumeGraphInput } from '../../../../k5ui/painter/result_volume_graph_layout';
+import type { LanguageProxy } from '../../../../languages/language_proxy';
+import { MeasureMethod } from '../../../../measure/domain/vo/measure_method';
+import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
+import type { MeasureResultParcel } from '../../../../measure/domain/vo/measure_result_parcel';
+import type { Point } from '../../../../measure/domain/vo/point';
+import type { PredictedFigures } from '../../../../predictive_formula/predicted_figures';
+import type { ResultProvider } from '../../../state/result_provider';
 
 /** What the two graph pages read of the result state, once per build. */
 export type GraphResults = Pick<

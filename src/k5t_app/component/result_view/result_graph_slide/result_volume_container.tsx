@@ -1,8 +1,8 @@
-import { ResultVolumeGraphCanvas } from '../../../../../k5ui/widget/graph/result_graph_canvas';
-import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
-import { useTexts } from '../../../../component/use_texts';
-import { useProviderLookup } from '../../../../main/provider_scope';
-import { ResultProvider } from '../../../../state/result_provider';
+import { ResultVolumeGraphCanvas } from '../../../../k5ui/widget/graph/result_graph_canvas';
+import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { useTexts } from '../../use_texts';
+import { useProviderLookup } from '../../../main/provider_scope';
+import { ResultProvider } from '../../../state/result_provider';
 import { ResultGraphCard } from './result_graph_card';
 import { volumeGraphInput, volumeLegend } from './result_graph_curves';
 

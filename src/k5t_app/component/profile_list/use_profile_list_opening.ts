@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTexts } from '../../component/use_texts';
+import { useTexts } from '../use_texts';
 import { useAppRoot } from '../../main/app_contexts';
-import type { K5TState } from '../base/k5t_state';
+import type { K5TState } from '../../page/base/k5t_state';
 
 /**
  * The opening of a profile list, once after its first frame: when the server answers its health check, `load`

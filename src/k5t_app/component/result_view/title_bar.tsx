@@ -1,6 +1,6 @@
-import { neutral } from '../../../../k5ui/colors';
-import { body7 } from '../../../../k5ui/widget/text/body';
-import { subtitle2 } from '../../../../k5ui/widget/text/subtitle';
+import { neutral } from '../../../k5ui/colors';
+import { body7 } from '../../../k5ui/widget/text/body';
+import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 
 /** A page's title with a line of description under it. */
 export function TitleBar({ title, description }: { title: string; description: string }) {

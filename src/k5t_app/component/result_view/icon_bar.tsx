@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { NoEffectIconButton } from '../../../../k5ui/widget/buttons/no_effect_icon_button';
-import { KitImage } from '../../../../k5ui/widget/common/kit_image';
-import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
-import type { ScreenPoint } from '../../../../k5ui/widget/popup/placement';
+import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import type { ScreenPoint } from '../../../k5ui/widget/popup/placement';
 
 /** The share icon; a tap tells `onShare` the icon's top-left corner on screen. */
 export function IconBar({ onShare, label }: { onShare: (position: ScreenPoint) => void; label: string }) {

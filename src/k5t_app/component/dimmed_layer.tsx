@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, K5TSemanticColors } from '../../../../k5ui/colors';
+import { cssColor, K5TSemanticColors } from '../../k5ui/colors';
 
 const dimmed: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: cssColor(K5TSemanticColors.BLACK_BLOCK) };
 

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { accent, cssColor, neutral, white } from '../../../../../k5ui/colors';
-import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
-import { body9 } from '../../../../../k5ui/widget/text/body';
-import { montserrat2_700 } from '../../../../../k5ui/widget/text/montserrat';
-import { KitText } from '../../../../../k5ui/widget/text/text_view';
-import { languageSnapshot } from '../../../../../languages/bound_texts';
-import { useTexts } from '../../../../component/use_texts';
-import { useProviderLookup } from '../../../../main/provider_scope';
-import { ResultProvider } from '../../../../state/result_provider';
+import { accent, cssColor, neutral, white } from '../../../../k5ui/colors';
+import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { body9 } from '../../../../k5ui/widget/text/body';
+import { montserrat2_700 } from '../../../../k5ui/widget/text/montserrat';
+import { KitText } from '../../../../k5ui/widget/text/text_view';
+import { languageSnapshot } from '../../../../languages/bound_texts';
+import { useTexts } from '../../use_texts';
+import { useProviderLookup } from '../../../main/provider_scope';
+import { ResultProvider } from '../../../state/result_provider';
 import { gaugeTitleStyle, markerLeft } from './digest_choices';
 
 const originMarkerColor = 0xff6042fb;

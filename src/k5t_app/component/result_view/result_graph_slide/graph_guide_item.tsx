@@ -1,5 +1,5 @@
-import { cssColor, neutral, type Argb } from '../../../../../k5ui/colors';
-import { body10 } from '../../../../../k5ui/widget/text/body';
+import { cssColor, neutral, type Argb } from '../../../../k5ui/colors';
+import { body10 } from '../../../../k5ui/widget/text/body';
 
 /** One legend entry: a short bar of the curve's colour and its label. */
 export function graphGuideItem(color: Argb, label: string) {

@@ -1,6 +1,6 @@
-import { accent, error, primary, warning, type Argb } from '../../../../../k5ui/colors';
-import type { TextStyleName } from '../../../../../k5ui/style/text_style';
-import { CalculatedValue, LugDiseaseType, LugState } from '../../../../../predictive_formula/calculated_value';
+import { accent, error, primary, warning, type Argb } from '../../../../k5ui/colors';
+import type { TextStyleName } from '../../../../k5ui/style/text_style';
+import { CalculatedValue, LugDiseaseType, LugState } from '../../../../predictive_formula/calculated_value';
 
 /** The emoji, tag and tag colour of each severity. */
 export interface StatusLook {

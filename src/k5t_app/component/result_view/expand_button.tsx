@@ -1,8 +1,8 @@
-import { neutral } from '../../../../k5ui/colors';
-import { KitImage } from '../../../../k5ui/widget/common/kit_image';
-import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
-import { body4 } from '../../../../k5ui/widget/text/body';
-import { useTexts } from '../../../component/use_texts';
+import { neutral } from '../../../k5ui/colors';
+import { KitImage } from '../../../k5ui/widget/common/kit_image';
+import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
+import { body4 } from '../../../k5ui/widget/text/body';
+import { useTexts } from '../use_texts';
 
 /** "Show" or "Hide" over a double chevron; a tap anywhere on it calls `onTap`. */
 export function ExpandButton({ onTap, isExpanded }: { onTap: () => void; isExpanded: boolean }) {

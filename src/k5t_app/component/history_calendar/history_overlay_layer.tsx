@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PopupLayer } from '../../../../k5ui/widget/popup/popup_layer';
+import { PopupLayer } from '../../../k5ui/widget/popup/popup_layer';
 
 /** A dimming layer over the whole main page; a tap on it, never one inside the card it centres, calls `onTapBeside`. */
 export function HistoryOverlayLayer({ zIndex, onTapBeside, children }: { zIndex: number; onTapBeside: () => void; children: ReactNode }) {

@@ -1,11 +1,11 @@
-import { neutral } from '../../../../../k5ui/colors';
-import { KitImage } from '../../../../../k5ui/widget/common/kit_image';
-import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
-import { readStyledTextWithArgument } from '../../../../../languages/styled_text';
-import { cssColor } from '../../../../../k5ui/colors';
-import { useTexts } from '../../../../component/use_texts';
-import { useProviderLookup } from '../../../../main/provider_scope';
-import { LugFigureProvider } from '../../../../state/lug_figure_provider';
+import { neutral } from '../../../../k5ui/colors';
+import { KitImage } from '../../../../k5ui/widget/common/kit_image';
+import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { readStyledTextWithArgument } from '../../../../languages/styled_text';
+import { cssColor } from '../../../../k5ui/colors';
+import { useTexts } from '../../use_texts';
+import { useProviderLookup } from '../../../main/provider_scope';
+import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { statusLook } from './digest_choices';
 
 /**

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { Calendar } from '../../../component/calendar/calendar';
-import { useProvider } from '../../../main/provider_scope';
-import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
-import { HistoryProvider } from '../../../state/history_provider';
-import { LugFigureProvider } from '../../../state/lug_figure_provider';
+import { Calendar } from '../calendar/calendar';
+import { useProvider } from '../../main/provider_scope';
+import { HistoryDraggableProvider } from '../../state/history_draggable_provider';
+import { HistoryProvider } from '../../state/history_provider';
+import { LugFigureProvider } from '../../state/lug_figure_provider';
 import { dayStatesOf } from './day_states';
 import { HistoryOverlayLayer } from './history_overlay_layer';
 

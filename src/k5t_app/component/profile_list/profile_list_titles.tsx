@@ -1,6 +1,6 @@
 import { neutral } from '../../../k5ui/colors';
 import { TaggedText } from '../../../k5ui/widget/text/tagged_text';
-import { useTexts } from '../../component/use_texts';
+import { useTexts } from '../use_texts';
 
 /** The title line of a profile list: its text in subtitle 3, the tagged part in subtitle 1, inset 36 on each side. */
 function BaseTitle({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor, neutral, primary, white } from '../../../../../k5ui/colors';
-import { body4 } from '../../../../../k5ui/widget/text/body';
+import { cssColor, neutral, primary, white } from '../../../../k5ui/colors';
+import { body4 } from '../../../../k5ui/widget/text/body';
 import { graphGuideItem } from './graph_guide_item';
 import type { LegendPart } from './result_graph_curves';
 

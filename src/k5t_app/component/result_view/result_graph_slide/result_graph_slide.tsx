@@ -1,10 +1,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type Ref } from 'react';
-import { cssColor, primary, withOpacity } from '../../../../../k5ui/colors';
-import { EmblaCarouselController } from '../../../../../k5ui/widget/carousel/carousel_controller';
-import { touchTargetSide } from '../../../../../k5ui/style/size';
-import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
-import { useTexts } from '../../../../component/use_texts';
+import { cssColor, primary, withOpacity } from '../../../../k5ui/colors';
+import { EmblaCarouselController } from '../../../../k5ui/widget/carousel/carousel_controller';
+import { touchTargetSide } from '../../../../k5ui/style/size';
+import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { useTexts } from '../../use_texts';
 import { ResultFlowContainer } from './result_flow_container';
 import { ResultVolumeContainer } from './result_volume_container';
 

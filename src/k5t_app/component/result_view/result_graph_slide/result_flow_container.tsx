@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { ResultFlowGraphCanvas } from '../../../../../k5ui/widget/graph/result_graph_canvas';
-import { useTexts } from '../../../../component/use_texts';
-import { useProviderLookup } from '../../../../main/provider_scope';
-import { LugFigureProvider } from '../../../../state/lug_figure_provider';
-import { ResultProvider } from '../../../../state/result_provider';
+import { ResultFlowGraphCanvas } from '../../../../k5ui/widget/graph/result_graph_canvas';
+import { useTexts } from '../../use_texts';
+import { useProviderLookup } from '../../../main/provider_scope';
+import { LugFigureProvider } from '../../../state/lug_figure_provider';
+import { ResultProvider } from '../../../state/result_provider';
 import { ResultGraphCard } from './result_graph_card';
 import { flowGraphInput, flowLegend } from './result_graph_curves';
 

@@ -1,6 +1,6 @@
-import { cssColor, neutral, primary, white } from '../../../../../k5ui/colors';
-import { useKitLayout } from '../../../../../k5ui/widget/layout/kit_layout_scope';
-import { SizeQuery } from '../../../../../k5ui/style/size';
+import { cssColor, neutral, primary, white } from '../../../../k5ui/colors';
+import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { SizeQuery } from '../../../../k5ui/style/size';
 import { IconStatus } from './icon_status';
 import { LevelStatus } from './level_status';
 

@@ -22,6 +22,37 @@ function resolveImport(fromPath: string, name: string): string {
   return name.startsWith('.') ? relative(srcRoot, join(srcRoot, dirname(fromPath), name)) : name;
 }
 
+/** The page folder a path lies in, or undefined outside the pages and for the folders all pages share. */
+function pageFolderOf(path: string): string | undefined {
+  const folder = /^k5t_app\/page\/([^/]+)\//.exec(path)?.[1];
+  return folder === undefined || sharedPageFolders.includes(folder) ? undefined : folder;
+}
+
+const sharedPageFolders = ['base', 'common', 'testing'];
+
+const profileInputs = [
+  'guest_insert_profile/birthday_input',
+  'guest_insert_profile/height_input',
+  'guest_insert_profile/weight_input',
+  'guest_insert_profile/gender_radio/gender_radio',
+  'guest_insert_profile/race_radio/race_radio',
+  'guest_insert_profile/smoking_radio/smoking_radio',
+  'guest_select_disease/check_button',
+];
+
+// Imports across page folders that stay for now, each with its reason.
+const allowedCrossPageImports: { from: string; to: string }[] = [
+  // The profile inputs have a fixed home beside the guest data and disease pages; the labelled inputs wrap them.
+  ...profileInputs.map((input) => ({ from: 'k5t_app/component/profile/', to: `k5t_app/page/${input}` })),
+  // Both are being folded into the one rule they copy: the menu owner, and the guest start with its dialogs.
+  { from: 'k5t_app/page/detail_history/', to: 'k5t_app/page/result_measure/result_page/use_share_menu' },
+  { from: 'k5t_app/page/delete_profile/', to: 'k5t_app/page/main/page_dialogs' },
+];
+
+function isAllowedCrossPageImport(fromPath: string, target: string): boolean {
+  return allowedCrossPageImports.some((allowed) => fromPath.startsWith(allowed.from) && target === allowed.to);
+}
+
 const engineFolders = ['bluetooth', 'encrypt', 'flavor', 'connection', 'measure', 'predictive_formula', 'k5t_app/state'];
 const platformPackage = /^@capacitor|^@aparajita\//;
 
@@ -59,6 +90,23 @@ describe('layers', () => {
       .filter((file) => file.path.startsWith('k5ui/'))
       .filter((file) => file.imports.some((name) => resolveImport(file.path, name).startsWith('k5t_app/')))
       .map((file) => file.path);
+    expect(offenders).toEqual([]);
+  });
+
+  // What two pages share lives in the shared components (or the kit), never in one of the pages' folders.
+  it('keeps each page and the shared components out of other pages\' folders', () => {
+    const offenders = files
+      .filter((file) => file.path.startsWith('k5t_app/page/') || file.path.startsWith('k5t_app/component/'))
+      .flatMap((file) =>
+        file.imports
+          .map((name) => resolveImport(file.path, name))
+          .filter((target) => {
+            const targetPage = pageFolderOf(target);
+            return targetPage !== undefined && targetPage !== pageFolderOf(file.path);
+          })
+          .filter((target) => !isAllowedCrossPageImport(file.path, target))
+          .map((target) => `${file.path} -> ${target}`),
+      );
     expect(offenders).toEqual([]);
   });
 

@@ -1,12 +1,12 @@
 import licenses from 'virtual:production-licenses';
-import { cssColor, neutral, white } from '../../../k5ui/colors';
-import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
-import { KitImage } from '../../../k5ui/widget/common/kit_image';
-import { useDialogHandle } from '../../../k5ui/widget/dialog/dialog_host';
-import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import { useKitWords } from '../../../k5ui/l10n/kit_words';
-import { body2, body5, body11 } from '../../../k5ui/widget/text/body';
-import { caption1 } from '../../../k5ui/widget/text/caption';
+import { cssColor, neutral, white } from '../../../../k5ui/colors';
+import { NoEffectIconButton } from '../../../../k5ui/widget/buttons/no_effect_icon_button';
+import { KitImage } from '../../../../k5ui/widget/common/kit_image';
+import { useDialogHandle } from '../../../../k5ui/widget/dialog/dialog_host';
+import { useKitLayout } from '../../../../k5ui/widget/layout/kit_layout_scope';
+import { useKitWords } from '../../../../k5ui/l10n/kit_words';
+import { body2, body5, body11 } from '../../../../k5ui/widget/text/body';
+import { caption1 } from '../../../../k5ui/widget/text/caption';
 
 /**
  * The open-source licences of the libraries shipped in the app, gathered at build time; a row opens its licence

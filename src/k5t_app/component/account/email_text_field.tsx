@@ -1,5 +1,5 @@
 import { K5TTextField } from '../../../k5ui/components/text_field';
-import { useTexts } from '../../component/use_texts';
+import { useTexts } from '../use_texts';
 import { isValidEmail } from './account_patterns';
 
 /** The hint of every address field: a made-up address on the domain kept for examples. */

@@ -8,7 +8,7 @@ import type { LoginProvider } from '../../state/login_provider';
 import type { ProfileProvider } from '../../state/profile_provider';
 import type { UserConfigProvider } from '../../state/user_config_provider';
 import { log } from '../../../base/logger';
-import type { WithDialog } from '../base/with_dialog';
+import type { WithDialog } from '../../page/base/with_dialog';
 
 /** What a phone login reads and drives. */
 export interface PhoneLoginParts {

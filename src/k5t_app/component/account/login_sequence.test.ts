@@ -6,7 +6,7 @@ import { StringLocalizer } from '../../../languages/string_localizer';
 import { LoginResult } from '../../../login/domain/vo/login_result';
 import { ErrorCode } from '../../../network/common/error_code';
 import type { AnyRoutePath } from '../../route/app_route_path';
-import type { ConfirmOptions } from '../base/with_dialog';
+import type { ConfirmOptions } from '../../page/base/with_dialog';
 import { loginWithPhone, wizardDelayMs, type PhoneLoginParts } from './login_sequence';
 
 const texts = new LanguageProxy(new StringLocalizer());

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor, neutral } from '../../../k5ui/colors';
-import { Pressable } from '../../../k5ui/widget/buttons/pressable';
-import { KitImage } from '../../../k5ui/widget/common/kit_image';
-import { body5 } from '../../../k5ui/widget/text/body';
+import { cssColor, neutral } from '../../k5ui/colors';
+import { Pressable } from '../../k5ui/widget/buttons/pressable';
+import { KitImage } from '../../k5ui/widget/common/kit_image';
+import { body5 } from '../../k5ui/widget/text/body';
 
 export interface SettingChildProps {
   label: string;

@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildSettingProblems } from './src/k5t_app/utils/build_settings_check.ts';
+import { buildSettingProblems } from './src/base/build_settings_check.ts';
 import { appVersionDefine } from './scripts/app_version.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 

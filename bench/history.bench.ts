@@ -5,7 +5,7 @@ import { History } from '../src/history/domain/vo/history';
 import { MeasureResult } from '../src/history/domain/vo/measure_result';
 import { ParallelHistoryAggregator } from '../src/history/domain/usecase/parallel_history_aggregator';
 import { HistoryRebuild } from '../src/history/presenter/history_rebuild';
-import { setLogSink } from '../src/k5t_app/utils/logger';
+import { setLogSink } from '../src/base/logger';
 import { FlowValue, FlowValueState } from '../src/measure/domain/vo/flow_value';
 import { SpirometryFigures } from '../src/measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial, type StoredTrialFormat } from '../src/measure/domain/vo/stored_trial_format';

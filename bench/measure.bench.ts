@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { DeviceCipher } from '../src/encrypt/src/device_cipher';
-import { setLogSink } from '../src/k5t_app/utils/logger';
+import { setLogSink } from '../src/base/logger';
 import { validateFigures, type IntegratedTrial } from '../src/measure/domain/usecase/figures_validation';
 import { fillMidExhaleFlows } from '../src/measure/domain/usecase/mef_calculation';
 import { MeasureMethod } from '../src/measure/domain/vo/measure_method';

@@ -55,7 +55,7 @@ it('npm run dev starts the stand-in on DEV_SERVER_PORT and points the page at it
   const { child, ended } = startDev(pagePort, { DEV_SERVER_PORT: String(apiPort) });
   try {
     await expect.poll(() => answers(`http://127.0.0.1:${apiPort}/health`), { timeout: 20_000, interval: 200 }).toBe(true);
-    const settingsModule = `http://127.0.0.1:${pagePort}/src/k5t_app/utils/build_settings.ts`;
+    const settingsModule = `http://127.0.0.1:${pagePort}/src/base/build_settings.ts`;
     await expect.poll(() => answers(settingsModule), { timeout: 20_000, interval: 200 }).toBe(true);
     // The development bundle's settings as Vite serves them to the page.
     const served = await (await fetch(settingsModule)).text();

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const srcRoot = join(import.meta.dirname);
@@ -15,6 +15,42 @@ function importsOf(file: string): string[] {
   return [...text.matchAll(/(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
     (match) => match[1] ?? match[2]!,
   );
+}
+
+/** The import as a path under src, or the bare package name. */
+function resolveImport(fromPath: string, name: string): string {
+  return name.startsWith('.') ? relative(srcRoot, join(srcRoot, dirname(fromPath), name)) : name;
+}
+
+/** The page folder a path lies in, or undefined outside the pages and for the folders all pages share. */
+function pageFolderOf(path: string): string | undefined {
+  const folder = /^k5t_app\/page\/([^/]+)\//.exec(path)?.[1];
+  return folder === undefined || sharedPageFolders.includes(folder) ? undefined : folder;
+}
+
+const sharedPageFolders = ['base', 'common', 'testing'];
+
+const profileInputs = [
+  'guest_insert_profile/birthday_input',
+  'guest_insert_profile/height_input',
+  'guest_insert_profile/weight_input',
+  'guest_insert_profile/gender_radio/gender_radio',
+  'guest_insert_profile/race_radio/race_radio',
+  'guest_insert_profile/smoking_radio/smoking_radio',
+  'guest_select_disease/check_button',
+];
+
+// Imports across page folders that stay for now, each with its reason.
+const allowedCrossPageImports: { from: string; to: string }[] = [
+  // The profile inputs have a fixed home beside the guest data and disease pages; the labelled inputs wrap them.
+  ...profileInputs.map((input) => ({ from: 'k5t_app/component/profile/', to: `k5t_app/page/${input}` })),
+  // Both are being folded into the one rule they copy: the menu owner, and the guest start with its dialogs.
+  { from: 'k5t_app/page/detail_history/', to: 'k5t_app/page/result_measure/result_page/use_share_menu' },
+  { from: 'k5t_app/page/delete_profile/', to: 'k5t_app/page/main/page_dialogs' },
+];
+
+function isAllowedCrossPageImport(fromPath: string, target: string): boolean {
+  return allowedCrossPageImports.some((allowed) => fromPath.startsWith(allowed.from) && target === allowed.to);
 }
 
 const engineFolders = ['bluetooth', 'encrypt', 'flavor', 'connection', 'measure', 'predictive_formula', 'k5t_app/state'];
@@ -45,7 +81,33 @@ describe('layers', () => {
     const readers = sourceFiles(srcRoot)
       .filter((file) => readFileSync(file, 'utf8').includes('import.meta.env'))
       .map((file) => relative(srcRoot, file));
-    expect(readers.sort()).toEqual(['k5t_app/main/main.tsx', 'k5t_app/utils/build_settings.ts']);
+    expect(readers.sort()).toEqual(['base/build_settings.ts', 'k5t_app/main/main.tsx']);
+  });
+
+  // The kit is the app's own widget set but stands below it: whatever it needs from beside the app lives in base.
+  it('keeps the app out of the kit', () => {
+    const offenders = files
+      .filter((file) => file.path.startsWith('k5ui/'))
+      .filter((file) => file.imports.some((name) => resolveImport(file.path, name).startsWith('k5t_app/')))
+      .map((file) => file.path);
+    expect(offenders).toEqual([]);
+  });
+
+  // What two pages share lives in the shared components (or the kit), never in one of the pages' folders.
+  it('keeps each page and the shared components out of other pages\' folders', () => {
+    const offenders = files
+      .filter((file) => file.path.startsWith('k5t_app/page/') || file.path.startsWith('k5t_app/component/'))
+      .flatMap((file) =>
+        file.imports
+          .map((name) => resolveImport(file.path, name))
+          .filter((target) => {
+            const targetPage = pageFolderOf(target);
+            return targetPage !== undefined && targetPage !== pageFolderOf(file.path);
+          })
+          .filter((target) => !isAllowedCrossPageImport(file.path, target))
+          .map((target) => `${file.path} -> ${target}`),
+      );
+    expect(offenders).toEqual([]);
   });
 
   it('keeps the stand-ins out of src, except the development wiring', () => {

@@ -3,7 +3,7 @@ import { K5TDevice } from '../../src/bluetooth/k5t_device';
 import type { MedicalDeviceStateUpdate } from '../../src/bluetooth/medical_device_state';
 import { buildCipherParams } from '../../src/encrypt/src/constants';
 import { DeviceCipher } from '../../src/encrypt/src/device_cipher';
-import { setLogSink } from '../../src/k5t_app/utils/logger';
+import { setLogSink } from '../../src/base/logger';
 import { blowScripts, sampleIntervalMs, type BlowScriptName } from './blow_scripts';
 import { SimulatedCentral } from './simulated_central';
 import { SimulatedSpirometer, type SpirometerSettings } from './simulated_spirometer';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../k5t_app/utils/logger';
+import { setLogSink } from '../base/logger';
 import { AuthManager } from '../network/common/auth_manager';
 import { MemoryFiles } from '../platform/files/memory';
 import { NodeFiles } from '../platform/files/node';

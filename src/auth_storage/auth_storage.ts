@@ -1,4 +1,4 @@
-import { log } from '../k5t_app/utils/logger';
+import { log } from '../base/logger';
 import type { IAPIClient } from '../network/common/api_client';
 import type { AuthManager } from '../network/common/auth_manager';
 import { ErrorCode } from '../network/common/error_code';

@@ -1,4 +1,4 @@
-import { log } from '../k5t_app/utils/logger';
+import { log } from '../base/logger';
 import type { AuthManager } from '../network/common/auth_manager';
 import { tokenEntries } from '../network/common/auth_manager';
 import type { LegacyTokenBox } from './legacy_token_box';

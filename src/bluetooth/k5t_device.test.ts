@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advertisingIntervalMs, SimulatedCentral } from '../../dev/spirometer/simulated_central';
-import { setLogSink } from '../k5t_app/utils/logger';
+import { setLogSink } from '../base/logger';
 import { connectedSimulatedRig, simulatedRig, useQuietFakeTimers } from '../../dev/spirometer/test_rig';
 import { buildCipherParams } from '../encrypt/src/constants';
 import { DeviceCipher } from '../encrypt/src/device_cipher';

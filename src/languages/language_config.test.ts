@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../k5t_app/utils/logger';
+import { setLogSink } from '../base/logger';
 import { LanguageConfig, localeFromTag } from './language_config';
 
 let lines: string[];

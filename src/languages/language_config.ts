@@ -1,4 +1,4 @@
-import { log } from '../k5t_app/utils/logger';
+import { log } from '../base/logger';
 import { appLocalizationsDelegate, type AppLocalizations } from './l10n/app_localizations';
 
 /** A locale as the phone reports it: a language code and, where given, a country code. */

@@ -1,5 +1,5 @@
 import type { AppFiles } from '../platform/files/files';
-import { log } from '../k5t_app/utils/logger';
+import { log } from '../base/logger';
 import { compactBoxFile, needsCompaction } from './box_compaction';
 import { encodeFrame } from './box_frame';
 import { readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../k5t_app/utils/logger';
+import { setLogSink } from '../base/logger';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { unwrap } from './testing/store_fixture';

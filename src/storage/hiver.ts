@@ -1,4 +1,4 @@
-import { log } from '../k5t_app/utils/logger';
+import { log } from '../base/logger';
 import type { SecureRead, SecureStorage } from '../platform/secure_storage/secure_storage';
 import { boxKeyEntry, decodeBoxKey, encodeBoxKey, encryptionKeyBytes, makeBoxKey } from './box_key';
 import type { LocalStore } from './local_store';

@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { RawSampleMap } from './vorn_data';
 import { calibrationDeadBand, liveDeadBand, sampleVolume } from './sample_volume';
 

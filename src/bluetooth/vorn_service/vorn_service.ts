@@ -7,7 +7,7 @@ import {
   type AsyncUnsubscribe,
   type EventStream,
 } from '../../k5t_app/utils/event_source';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { BleCentral, BleConnectionEvent, BleStatus, QualifiedCharacteristic } from '../../platform/ble/ble_central';
 import { BleHostStatus, VornType } from '../medical_device_state';
 import { batteryLevelOf, deviceInfoTextOf } from './device_info';

@@ -3,7 +3,7 @@ import type { BleHostStatus, MedicalDeviceStateUpdate } from '../../bluetooth/me
 import type { CalibrationSampleMap } from '../../bluetooth/vorn_service/sample_conversion';
 import { VornDeviceInfo, type BleDeviceInfo } from '../../bluetooth/vorn_service/vorn_device';
 import { EventSource, type AsyncEventStream, type EventStream, type Unsubscribe } from '../../k5t_app/utils/event_source';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { Storage } from '../../storage/storage';
 import type { StoreResult } from '../../storage/store_result';
 

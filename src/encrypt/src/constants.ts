@@ -1,4 +1,4 @@
-import { buildSettings } from '../../k5t_app/utils/build_settings';
+import { buildSettings } from '../../base/build_settings';
 
 /** Key, initialisation vector and additional data shared with the device firmware. */
 export interface DeviceCipherParams {

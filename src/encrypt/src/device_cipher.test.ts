@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { hexToBytes, type DeviceCipherParams } from './constants';
 import { DeviceCipher, getAuthTag, getRawData } from './device_cipher';
 

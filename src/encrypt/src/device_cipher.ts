@@ -1,5 +1,5 @@
 import { authTagLength, resultRecordLength } from '../../bluetooth/vorn_service/gatt';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { algorithm, bytesToHex, type DeviceCipherParams } from './constants';
 
 /** The command and result cipher of one key; nothing here raises to the caller. */

@@ -1,6 +1,6 @@
 import type { Box } from '../../storage/box';
 import type { StoreResult } from '../../storage/store_result';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { packedFiguresLength, packFigures, unpackFigures, type KeptFigures } from '../domain/usecase/compute_history';
 import type { History } from '../domain/vo/history';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REG_PASSWORD } from '../page/login_email/account_patterns';
+import { REG_PASSWORD } from './account/account_patterns';
 import { newPasswordFlags } from './new_password_flags';
 
 const rule = (trimmed: string) => REG_PASSWORD.test(trimmed);

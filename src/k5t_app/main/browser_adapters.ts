@@ -20,7 +20,7 @@ import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
 import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { DownloadShareSheet } from '../../platform/share/browser';
 import { animationFrameTickers } from '../../platform/ticker/browser';
-import { buildSettings } from '../utils/build_settings';
+import { buildSettings } from '../../base/build_settings';
 import type { AppAdapters } from './app_adapters';
 import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
 import { loadBundledSqlJs } from '../../platform/sqlite/browser';

@@ -40,7 +40,7 @@ import type { MeasureProvider } from '../state/measure_provider';
 import type { PermissionProvider } from '../state/permission_provider';
 import type { ProfileProvider } from '../state/profile_provider';
 import type { ResultProvider } from '../state/result_provider';
-import { buildSettings } from '../utils/build_settings';
+import { buildSettings } from '../../base/build_settings';
 import type { AppAdapters } from './app_adapters';
 import type { AppServices } from './app_services';
 import { browserDocumentsFolder } from './browser_adapters';

@@ -37,7 +37,7 @@ import { ToastProvider } from '../state/toast_provider';
 import { UserConfigProvider } from '../state/user_config_provider';
 import { UserSubInfoProvider } from '../state/user_sub_info_provider';
 import type { ChangeNotifier } from '../utils/change_notifier';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import { PictureCache } from '../utils/picture_cache/picture_cache';
 import type { ProfilePictures } from '../component/profile/profile_pictures';
 import type { AppBleCentral } from './app_adapters';

@@ -18,7 +18,7 @@ import { CapacitorSecureStorage } from '../../platform/secure_storage/capacitor'
 import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { CapacitorShareSheet } from '../../platform/share/capacitor';
 import { animationFrameTickers } from '../../platform/ticker/browser';
-import { buildSettings } from '../utils/build_settings';
+import { buildSettings } from '../../base/build_settings';
 import type { AppAdapters } from './app_adapters';
 import { phoneFirebaseAdapters } from './phone_firebase_adapters';
 import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedCentral } from '../../../dev/spirometer/simulated_central';
-import { setLogSink } from '../utils/logger';
+import { setLogSink } from '../../base/logger';
 import { Urls } from '../utils/urls';
 import { createAppServices } from './app_services';
 import { EntryConfig } from './entry_config';

@@ -1,5 +1,5 @@
 import { initFirebaseMessage } from '../modules/init_firebase_message';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import { Urls } from '../utils/urls';
 import type { AppServices } from './app_services';
 import { installGuardedZone } from './guarded_zone';

@@ -1,6 +1,6 @@
 import type { ErrorInfo } from 'react';
 import type { CrashReporter } from '../../platform/crash_reports/crash_reporter';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 type ReactErrorHandler = (error: unknown, info: ErrorInfo) => void;
 

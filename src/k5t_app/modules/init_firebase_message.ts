@@ -1,6 +1,6 @@
 import type { LocalNotifications, LocalNotificationSettings, NotificationChannel } from '../../platform/local_notifications/local_notifications';
 import type { PushMessage, PushMessaging } from '../../platform/push/push_messaging';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 /** The channel foreground notifications are shown on. */
 export const highImportanceChannel: NotificationChannel = {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { PageCoveredContext } from '../../k5ui/widget/overlay/page_cover';
 import { useNotifications } from '../main/provider_scope';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import type { AppRouterDelegate } from './app_router_delegate';
 import { pageKeys } from './page_keys';
 import { getPage } from './page_table';

@@ -1,4 +1,4 @@
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import type { PlatformNavigation } from '../../platform/navigation/navigation';
 import type { AnyRoutePath } from './app_route_path';
 import type { AppRouteState } from './app_route_state';

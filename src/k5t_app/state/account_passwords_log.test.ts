@@ -10,7 +10,7 @@ import { MemoryFiles } from '../../platform/files/memory';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { Hiver } from '../../storage/hiver';
 import { LocalStore } from '../../storage/local_store';
-import { setLogSink } from '../utils/logger';
+import { setLogSink } from '../../base/logger';
 import { FindPasswordProvider } from './find_password_provider';
 import { LoginProvider } from './login_provider';
 import { SignUpProvider } from './sign_up_provider';

@@ -13,7 +13,7 @@ import { storeDone, type StoreResult } from '../../storage/store_result';
 import { UserSubInfoPresenter } from '../../user_sub_info/presenter/user_sub_info_presenter';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { Unsubscribe } from '../utils/event_source';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 /** Every name that begins with this is shown as it. */
 const shownModelName = 'VORN';

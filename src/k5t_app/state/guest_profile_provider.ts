@@ -10,7 +10,7 @@ import { emptyId, Profile } from '../../profile/domain/vo/profile';
 import { ProfileNumber } from '../../profile/domain/vo/profile_number';
 import { Race } from '../../profile/domain/vo/race';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 /** The name of the guest in the report. */
 export const guestName = 'Guest';

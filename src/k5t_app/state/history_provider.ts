@@ -20,7 +20,7 @@ import type { Hiver } from '../../storage/hiver';
 import type { StoreResult } from '../../storage/store_result';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Generation } from '../utils/generation';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import { isSamePerson, type CurrentProfileSource, type MeasuredPerson } from './current_profile_source';
 import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
 

@@ -12,7 +12,7 @@ import { ManualTickers } from '../../platform/ticker/manual';
 import { LugDiseaseType, LugState } from '../../predictive_formula/calculated_value';
 import { PredictedFigures } from '../../predictive_formula/predicted_figures';
 import { Gender } from '../../profile/domain/vo/gender';
-import { setLogSink } from '../utils/logger';
+import { setLogSink } from '../../base/logger';
 import { LugFigureProvider } from './lug_figure_provider';
 import { MeasureGuideState } from './measure_guide_state';
 import { MeasureProvider } from './measure_provider';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPermissions } from '../../platform/permissions/memory';
 import type { PermissionStatus, RuntimePermission } from '../../platform/permissions/permissions';
-import { setLogSink } from '../utils/logger';
+import { setLogSink } from '../../base/logger';
 import { PermissionProvider } from './permission_provider';
 
 const legacyPair: RuntimePermission[] = ['bluetooth', 'location'];

@@ -1,6 +1,6 @@
 import type { PermissionService, PermissionStatus, RuntimePermission } from '../../platform/permissions/permissions';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 // Android 12 split the Bluetooth permissions from location.
 const ANDROID_12_SDK_LEVEL = 31;

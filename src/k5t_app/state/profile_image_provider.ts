@@ -3,7 +3,7 @@ import type { AppFiles, FileResult } from '../../platform/files/files';
 import { isOwnPictureFileName, pictureFileName } from '../../profile/domain/vo/picture_file_name';
 import { isWebAddress } from '../../profile/domain/vo/profile';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 /** The picture of the profile being edited: the server's address, the file of a new crop, or empty. */
 export class ProfileImageProvider extends ChangeNotifier {

@@ -17,7 +17,7 @@ import { profileRecordCodecs } from '../../profile/repository/profile_record_cod
 import type { Hiver } from '../../storage/hiver';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Generation } from '../utils/generation';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import type { CurrentProfileSource, MeasuredPerson } from './current_profile_source';
 
 /** The name the share pages give a person without one. */

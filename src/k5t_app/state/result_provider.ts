@@ -5,7 +5,7 @@ import type { Point } from '../../measure/domain/vo/point';
 import type { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import { WrongCauseType } from '../../measure/domain/vo/wrong_cause_type';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import type { TextSource } from '../utils/text_source';
 import type { MeasureResultHolder, StoreTrial } from './measure_result_holder';
 import { MeasureStep } from './measure_step';

@@ -3,7 +3,7 @@ import type { AppFiles } from '../../platform/files/files';
 import type { QnaResult } from '../../qna/domain/vo/qna_result';
 import { QnaPresenter } from '../../qna/presenter/qna_presenter';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 
 const keptPictureName = /^suggest_\d+_\d+\.[a-z0-9]{1,5}$/;
 const plainExtension = /\.([A-Za-z0-9]{1,5})$/;

@@ -1,7 +1,7 @@
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import type { Hiver } from '../../storage/hiver';
 import type { Storage } from '../../storage/storage';
-import { log } from '../utils/logger';
+import { log } from '../../base/logger';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The plain per-user box of this phone's settings, after the user id. */

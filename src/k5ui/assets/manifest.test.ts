@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../languages/l10n/app_localizations';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { kitAsset } from '../widget/common/kit_image';
 import { kitPictures } from './manifest';
 

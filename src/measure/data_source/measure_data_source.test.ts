@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceCipher } from '../../encrypt/src/device_cipher';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { MeasureUseCase } from '../domain/usecase/measure_usecase';
 import { FlowValue, FlowValueState } from '../domain/vo/flow_value';
 import type { SpirometryFigures } from '../domain/vo/spirometry_figures';

@@ -1,6 +1,6 @@
 import type { IK5TDevice } from '../../bluetooth/i_k5t_device';
 import type { AsyncEventStream } from '../../k5t_app/utils/event_source';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { FlowValue } from '../domain/vo/flow_value';
 import { mapStream } from '../utils/mapped_stream';
 

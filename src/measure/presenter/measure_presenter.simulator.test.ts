@@ -5,7 +5,7 @@ import type { SpirometerSettings } from '../../../dev/spirometer/simulated_spiro
 import { blowOnRig, connectedSimulatedRig } from '../../../dev/spirometer/test_rig';
 import { flowResultCharacter } from '../../bluetooth/vorn_service/gatt';
 import { DeviceCipher } from '../../encrypt/src/device_cipher';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { MeasureMethod } from '../domain/vo/measure_method';
 import { WrongCauseType } from '../domain/vo/wrong_cause_type';
 import { MeasurePresenter } from './measure_presenter';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceCipher } from '../../encrypt/src/device_cipher';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { calculateFigures } from '../domain/usecase/figures_calculation';
 import { fillMidExhaleFlows } from '../domain/usecase/mef_calculation';
 import type { WrongTrialChecks } from '../domain/usecase/wrong_trial_checks';

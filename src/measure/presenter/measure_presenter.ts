@@ -1,6 +1,6 @@
 import type { IK5TDevice } from '../../bluetooth/i_k5t_device';
 import type { AsyncUnsubscribe } from '../../k5t_app/utils/event_source';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { MeasureDataSource } from '../data_source/measure_data_source';
 import { CalculateUseCase } from '../domain/usecase/calculate_usecase';
 import { MeasureUseCase } from '../domain/usecase/measure_usecase';

@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { APIRequestData } from './api_request_data';
 import { ErrorCode } from './error_code';
 import type { HealthCheck } from './health_check';

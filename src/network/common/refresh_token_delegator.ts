@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { AuthManager } from './auth_manager';
 import { jsonObjectOf } from './json_value';
 import {

@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../dev/server/test_serve
 import { defaultDevServerSettings } from '../../../dev/server/settings';
 import { AuthStorage } from '../../auth_storage/auth_storage';
 import { MemoryLegacyTokenBox } from '../../auth_storage/memory_legacy_token_box';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { NodeHttpTransport } from '../../platform/http/node';
 import { FakeReachability } from '../../platform/network/fake';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';

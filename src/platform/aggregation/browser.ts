@@ -1,7 +1,7 @@
 import type { ComputedResult, AggregationRow } from '../../history/domain/usecase/compute_history';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import { ParallelHistoryAggregator } from '../../history/domain/usecase/parallel_history_aggregator';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 
 /** The aggregation in a fresh module Web Worker per rebuild (the phone's WebView and the browser). */
 export class WorkerHistoryAggregator implements HistoryAggregator {

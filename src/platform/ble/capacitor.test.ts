@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import type { BleAdvertisement, BleConnectionEvent, BleStatus } from './ble_central';
 import { CapacitorBleCentral, manufacturerBytesOf } from './capacitor';
 

@@ -1,6 +1,6 @@
 import { BleClient, ScanMode, type ScanResult } from '@capacitor-community/bluetooth-le';
 import { EventSource, type AsyncEventStream, type EventStream } from '../../k5t_app/utils/event_source';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import {
   bleFailure,
   bleSuccess,

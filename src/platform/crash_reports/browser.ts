@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { describeError, type CrashReporter } from './crash_reporter';
 
 /** Without Crashlytics (a browser, a phone build without the Firebase project) a crash report is a console line. */

@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { describeError, type CrashReporter } from './crash_reporter';
 
 // "at name (file:line:column)" or "at file:line:column", as V8 writes its frames.

@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { ImagePicker, PickedImage } from './image_picker';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, type LogLevel } from '../../k5t_app/utils/logger';
+import { setLogSink, type LogLevel } from '../../base/logger';
 import { CapacitorImagePicker } from './capacitor';
 
 const camera = vi.hoisted(() => ({ pickImages: vi.fn() }));

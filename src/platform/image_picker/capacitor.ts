@@ -1,6 +1,6 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { fileNameOf, type ImagePicker, type PickedImage } from './image_picker';
 
 /** The plugin rejects a dismissed gallery with this message; it is no failure. */

@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { LocalNotification, LocalNotifications } from './local_notifications';
 
 /** The browser shows no notifications of its own here; each one becomes a console line. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { PushMessage, PushMessaging } from './push_messaging';
 
 /** A token that has not come within this time is taken as none, so the start-up sequence goes on. */

@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { PushMessaging } from './push_messaging';
 
 /**

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { ReportPdfMaker } from './report_pdf_maker';
 import type { ReportPdfAnswer, ReportPdfRequest } from './report_pdf_messages';
 

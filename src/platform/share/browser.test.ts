@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from '../files/memory';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { DownloadShareSheet } from './browser';
 
 describe('download share sheet', () => {

@@ -1,5 +1,5 @@
 import type { AppFiles } from '../files/files';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { ShareSheet } from './share_sheet';
 
 const typesByExtension: Readonly<Record<string, string>> = { png: 'image/png', pdf: 'application/pdf' };

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import type { ShareSheet } from './share_sheet';
 
 /**

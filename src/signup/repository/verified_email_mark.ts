@@ -1,4 +1,4 @@
-import { log } from '../../k5t_app/utils/logger';
+import { log } from '../../base/logger';
 import { appConfigBoxName } from '../../storage/box_names';
 import type { Hiver } from '../../storage/hiver';
 import type { StoreResult } from '../../storage/store_result';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { testApiClient } from '../../../dev/server/test_client';
 import { startTestServer, type TestServer } from '../../../dev/server/test_server';
-import { setLogSink } from '../../k5t_app/utils/logger';
+import { setLogSink } from '../../base/logger';
 import { UserSubInfoPresenter } from './user_sub_info_presenter';
 
 let server: TestServer;

@@ -1,5 +1,5 @@
 import { ResultType, resultTypeOf } from '../../../base/entity/return_type';
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import { SerialQueue } from '../../../k5t_app/utils/serial_queue';
 import { ErrorCode } from '../../../network/common/error_code';
 import type { NetworkResponseData } from '../../../network/common/network_response_data';

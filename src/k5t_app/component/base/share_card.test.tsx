@@ -6,7 +6,7 @@ import { KitLayoutScope } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { RecordingShareSheet } from '../../../platform/share/memory';
 import { WithDialog } from '../../page/base/with_dialog';
-import { setLogSink } from '../../utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { shareCard } from './share_card';
 
 const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);

@@ -1,6 +1,6 @@
 import { black, cssColor, withOpacity } from '../../../k5ui/colors';
 import { Calendar } from '../calendar/calendar';
-import { birthDayOfDay } from '../../page/guest_insert_profile/birth_day';
+import { birthDayOfDay } from './birth_day';
 
 export interface BirthCalendarLayerProps {
   selectedDay: Date;

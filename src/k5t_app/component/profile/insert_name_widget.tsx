@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ProfileField } from '../../page/guest_insert_profile/profile_field';
+import { ProfileField } from './profile_field';
 import { useTexts } from '../use_texts';
 import { TitledInput } from './titled_input';
 

@@ -1,6 +1,6 @@
 import type { Disease } from '../../../profile/domain/vo/disease';
 import { DiseaseCheckButton } from '../../page/guest_select_disease/check_button';
-import { diseaseGrid } from '../../page/guest_select_disease/disease_rule';
+import { diseaseGrid } from './disease_rule';
 
 export interface SelectDiseaseWidgetProps {
   selected: readonly Disease[];

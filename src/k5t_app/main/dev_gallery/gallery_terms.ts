@@ -2,7 +2,7 @@ import { createNetworkStack } from '../../../network/common/network_stack';
 import { WorkerHttpTransport } from '../../../platform/http/browser';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory';
 import { TermsProvider } from '../../state/terms_provider';
-import { buildSettings } from '../../utils/build_settings';
+import { buildSettings } from '../../../base/build_settings';
 
 let loading: Promise<TermsProvider> | undefined;
 

@@ -11,7 +11,7 @@ import { HealthCheck } from '../../../network/common/health_check';
 import { WorkerHttpTransport } from '../../../platform/http/browser';
 import { createBrowserPermissions } from '../../../platform/permissions/browser';
 import { PermissionProvider } from '../../state/permission_provider';
-import { buildSettings } from '../../utils/build_settings';
+import { buildSettings } from '../../../base/build_settings';
 import type { GalleryEntry } from './gallery_entry';
 
 // The main page's own check: the stand-in server's /health, then the Bluetooth permissions on the simulated phone.

@@ -10,8 +10,8 @@ import { SelectDiseaseWidget } from '../../component/profile/select_disease_widg
 import { SelectGenderWidget } from '../../component/profile/select_gender_widget';
 import { SelectRaceWidget } from '../../component/profile/select_race_widget';
 import { SelectSmokingWidget } from '../../component/profile/select_smoking_widget';
-import { dayText } from '../../page/guest_insert_profile/birth_day';
-import { applyDiseaseChoice } from '../../page/guest_select_disease/disease_rule';
+import { dayText } from '../../component/profile/birth_day';
+import { applyDiseaseChoice } from '../../component/profile/disease_rule';
 import type { GalleryEntry } from './gallery_entry';
 import { useReportLog } from './report_log';
 

@@ -16,7 +16,7 @@ import { AppShell } from '../../main/app_shell';
 import { MainRoutePath, NoticeRoutePath } from '../../route/app_route_path';
 import { AppRouterDelegate } from '../../route/app_router_delegate';
 import { pushAll, settledRouteState, stackNames } from '../../route/testing/route_state_fixture';
-import { setLogSink } from '../../utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { useWithDialog } from './use_with_dialog';
 import type { ConfirmOptions, WithDialog } from './with_dialog';
 

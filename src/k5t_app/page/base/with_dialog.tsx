@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ConfirmDialog } from '../../../k5ui/widget/dialog/confirm_dialog';
 import type { DialogHandle, ShowDialog } from '../../../k5ui/widget/dialog/dialog_host';
 import { YesNoDialog } from '../../../k5ui/widget/dialog/yes_no_dialog';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 import { LinearProgressCard, ProgressSpinner } from './progress_dialogs';
 
 /** What a page's dialogs need of the view tree the page sits in. */

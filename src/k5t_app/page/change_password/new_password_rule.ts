@@ -1,6 +1,6 @@
 import { PasswordValidateType } from '../../../find_password/domain/vo/password_validate_type';
-import { REG_PASSWORD } from '../login_email/account_patterns';
-import { loginPasswordPattern } from '../login_phone/login_rule';
+import { REG_PASSWORD } from '../../component/account/account_patterns';
+import { loginPasswordPattern } from '../../component/account/login_rule';
 
 /**
  * The rule a new password must pass on its channel, judged trimmed as it is sent. A phone account logs in by the

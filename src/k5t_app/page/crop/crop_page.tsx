@@ -6,7 +6,7 @@ import { body2 } from '../../../k5ui/widget/text/body';
 import { ErrorCode } from '../../../network/common/error_code';
 import { useTexts } from '../../component/use_texts';
 import { useAppRoot } from '../../main/app_contexts';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 import { useK5TState } from '../base/k5t_state';
 import { cropToCircle } from './circle_crop';
 

@@ -6,12 +6,12 @@ import { useProvider } from '../../main/provider_scope';
 import { ProfileProvider } from '../../state/profile_provider';
 import { useK5TState } from '../base/k5t_state';
 import { stayOnPage } from '../main/page_dialogs';
-import { DeleteTitle } from '../notice/notice_titles';
-import { MSearchBar } from '../profile/m_search_bar';
-import { ProfileCardList } from '../profile/profile_card_list';
-import { filterProfiles, searchTextOf } from '../profile/profile_list_filter';
-import { ProfileListFrame } from '../profile/profile_list_frame';
-import { useProfileListOpening } from '../profile/use_profile_list_opening';
+import { DeleteTitle } from '../../component/profile_list/profile_list_titles';
+import { MSearchBar } from '../../component/profile_list/m_search_bar';
+import { ProfileCardList } from '../../component/profile_list/profile_card_list';
+import { filterProfiles, searchTextOf } from '../../component/profile_list/profile_list_filter';
+import { ProfileListFrame } from '../../component/profile_list/profile_list_frame';
+import { useProfileListOpening } from '../../component/profile_list/use_profile_list_opening';
 
 /**
  * Removes a profile from the account after a question; the one in use cannot be removed. The deletion and the

@@ -16,7 +16,7 @@ import { useProvider } from '../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../state/history_draggable_provider';
 import { HistoryProvider } from '../../state/history_provider';
 import { useWithDialog } from '../base/use_with_dialog';
-import { IconBar } from '../result_measure/result_page/icon_bar';
+import { IconBar } from '../../component/result_view/icon_bar';
 import { DateTimeIndexer } from './date_time_indexer';
 import { dayLabel, dayWeekday } from './pager_texts';
 import { askToDeleteHistory } from './delete_history';

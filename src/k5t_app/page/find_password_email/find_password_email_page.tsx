@@ -6,7 +6,7 @@ import { useTexts } from '../../component/use_texts';
 import { CheckEmailRoutePath } from '../../route/app_route_path';
 import { useK5TState } from '../base/k5t_state';
 import { requestThenPush } from '../base/request_then_push';
-import { EmailTextField } from '../login_email/email_text_field';
+import { EmailTextField } from '../../component/account/email_text_field';
 
 /** A password reset by e-mail: the server mails a link that opens the new password page. */
 export function FindPasswordEmailPage() {

@@ -16,7 +16,7 @@ import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import { ResultProvider } from '../../state/result_provider';
 import { FakeConnectProvider } from '../../state/testing/fake_connect_provider';
 import type { MeasurementHistory } from '../../state/measurement_history';
-import { setLogSink } from '../../utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { renderPages } from '../testing/page_harness';
 import { showsMeasureButton } from './guest_check_service_page';
 

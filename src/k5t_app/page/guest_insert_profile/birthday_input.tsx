@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { useOwnerState } from '../../../k5ui/widget/common/use_owner_state';
 import { body4 } from '../../../k5ui/widget/text/body';
 import { useTexts } from '../../component/use_texts';
-import { birthDayOfDayText, dayText, earliestBirthDay } from './birth_day';
-import { ProfileField } from './profile_field';
+import { birthDayOfDayText, dayText, earliestBirthDay } from '../../component/profile/birth_day';
+import { ProfileField } from '../../component/profile/profile_field';
 
 export interface BirthDayInputProps {
   date: Date;

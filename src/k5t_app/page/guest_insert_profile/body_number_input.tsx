@@ -4,8 +4,8 @@ import { K5TDropDownButton } from '../../../k5ui/widget/dropdown/drop_down';
 import { radiusAll } from '../../../k5ui/widget/common/geometry';
 import { useOwnerState } from '../../../k5ui/widget/common/use_owner_state';
 import { body4 } from '../../../k5ui/widget/text/body';
-import { enterBodyNumber } from './number_entry';
-import { ProfileField } from './profile_field';
+import { enterBodyNumber } from '../../component/profile/number_entry';
+import { ProfileField } from '../../component/profile/profile_field';
 
 export interface BodyNumberInputProps {
   value: string;

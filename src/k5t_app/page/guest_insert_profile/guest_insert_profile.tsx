@@ -20,8 +20,8 @@ import { useKeyboardInset } from '../../main/use_keyboard_inset';
 import { GuestCheckServiceRoutePath } from '../../route/app_route_path';
 import { AppRouteState } from '../../route/app_route_state';
 import { GuestProfileProvider } from '../../state/guest_profile_provider';
-import { GuestNextButton } from '../guest_select_disease/guest_next_button';
-import { bodyNumberOf } from './number_entry';
+import { GuestNextButton } from '../../component/guest_next_button';
+import { bodyNumberOf } from '../../component/profile/number_entry';
 
 /** How long the keyboard takes to open and the page to shrink before a focused field is measured against Next. */
 export const autoScrollDelayMs = 300;

@@ -1,6 +1,6 @@
 import { useTexts } from '../../component/use_texts';
 import { BodyNumberInput, type BodyNumberInputProps } from './body_number_input';
-import { heightLimit, heightUnits } from './number_entry';
+import { heightLimit, heightUnits } from '../../component/profile/number_entry';
 
 /** The height in "cm", "feet" or "inch", at most 300. */
 export function HeightInput(props: BodyNumberInputProps) {

@@ -1,6 +1,6 @@
 import { useTexts } from '../../component/use_texts';
 import { BodyNumberInput, type BodyNumberInputProps } from './body_number_input';
-import { weightLimit, weightUnits } from './number_entry';
+import { weightLimit, weightUnits } from '../../component/profile/number_entry';
 
 /** The weight in "kg" or "lbs", at most 1000. */
 export function WeightInput(props: BodyNumberInputProps) {

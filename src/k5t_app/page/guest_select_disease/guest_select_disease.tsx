@@ -8,8 +8,8 @@ import { SelectDiseaseWidget } from '../../component/profile/select_disease_widg
 import { useTexts } from '../../component/use_texts';
 import { GuestInsertProfileRoutePath } from '../../route/app_route_path';
 import { useK5TState } from '../base/k5t_state';
-import { applyDiseaseChoice } from './disease_rule';
-import { GuestNextButton } from './guest_next_button';
+import { applyDiseaseChoice } from '../../component/profile/disease_rule';
+import { GuestNextButton } from '../../component/guest_next_button';
 
 /** The guest's diseases, each choice written at once to the guest's body data. */
 export function GuestSelectDiseasePage() {

@@ -9,7 +9,7 @@ import type { ProfileProvider } from '../../state/profile_provider';
 import type { UserConfigProvider } from '../../state/user_config_provider';
 import { blurFocus } from '../../utils/blur_focus';
 import type { WithDialog } from '../base/with_dialog';
-import { discardLogin } from '../login_phone/login_sequence';
+import { discardLogin } from '../../component/account/login_sequence';
 
 /** What an e-mail login reads and drives. */
 export interface EmailLoginParts {

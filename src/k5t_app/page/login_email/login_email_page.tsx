@@ -7,7 +7,7 @@ import { useTexts } from '../../component/use_texts';
 import { FindPasswordEmailRoutePath, RegisterEmailRoutePath } from '../../route/app_route_path';
 import { useK5TState } from '../base/k5t_state';
 import { useLoginParts } from '../base/use_login_parts';
-import { EmailTextField } from './email_text_field';
+import { EmailTextField } from '../../component/account/email_text_field';
 import { loginWithEmail } from './email_login';
 import { PasswordTextField } from './password_text_field';
 

@@ -1,6 +1,6 @@
 import { SecretTextField } from '../../component/secret_text_field';
 import { useTexts } from '../../component/use_texts';
-import { isValidSignUpPassword } from './account_patterns';
+import { isValidSignUpPassword } from '../../component/account/account_patterns';
 
 export interface PasswordTextFieldProps {
   /** Every text with its verdict, the empty one too (invalid). */

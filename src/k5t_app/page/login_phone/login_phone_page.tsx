@@ -14,8 +14,8 @@ import { blurFocus } from '../../utils/blur_focus';
 import { Urls } from '../../utils/urls';
 import { useK5TState } from '../base/k5t_state';
 import { useLoginParts } from '../base/use_login_parts';
-import { canLogin, loginPasswordValid } from './login_rule';
-import { loginWithPhone } from './login_sequence';
+import { canLogin, loginPasswordValid } from '../../component/account/login_rule';
+import { loginWithPhone } from '../../component/account/login_sequence';
 
 /** The password reset page of a number on the maker's web site. */
 export function findPasswordAddress(urls: Pick<Urls, 'findPasswordUrl'>, phoneDigits: string): string {

@@ -16,7 +16,7 @@ import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { ConnectProvider } from '../../state/connect_provider';
 import { ResultProvider } from '../../state/result_provider';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 import { useK5TState } from '../base/k5t_state';
 import { CompareActions } from './compare_actions';
 import { CompareButton } from './compare_button';

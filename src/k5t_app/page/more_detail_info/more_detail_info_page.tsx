@@ -4,7 +4,7 @@ import { useAppRoot } from '../../main/app_contexts';
 import { ShowPrivacyRoutePath } from '../../route/app_route_path';
 import { Urls } from '../../utils/urls';
 import { useK5TState } from '../base/k5t_state';
-import { SettingChild, SettingDivider } from '../setting/setting_child';
+import { SettingChild, SettingDivider } from '../../component/setting_child';
 
 /**
  * The privacy information page: the terms of use, the privacy policy and the account deletion web page. The

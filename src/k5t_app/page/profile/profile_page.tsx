@@ -3,13 +3,13 @@ import { useProvider } from '../../main/provider_scope';
 import { RegisterProfileRoutePath, UpdateProfileRoutePath } from '../../route/app_route_path';
 import { ProfileProvider } from '../../state/profile_provider';
 import { useK5TState } from '../base/k5t_state';
-import { CreateTitle } from '../notice/notice_titles';
-import { AddProfileLargeButton, AddProfileSmallButton } from './add_profile_buttons';
-import { MSearchBar } from './m_search_bar';
-import { ProfileCardList } from './profile_card_list';
-import { filterProfiles, searchTextOf } from './profile_list_filter';
-import { ProfileListFrame } from './profile_list_frame';
-import { useProfileListOpening } from './use_profile_list_opening';
+import { CreateTitle } from '../../component/profile_list/profile_list_titles';
+import { AddProfileLargeButton, AddProfileSmallButton } from '../../component/profile_list/add_profile_buttons';
+import { MSearchBar } from '../../component/profile_list/m_search_bar';
+import { ProfileCardList } from '../../component/profile_list/profile_card_list';
+import { filterProfiles, searchTextOf } from '../../component/profile_list/profile_list_filter';
+import { ProfileListFrame } from '../../component/profile_list/profile_list_frame';
+import { useProfileListOpening } from '../../component/profile_list/use_profile_list_opening';
 
 /** The management list: each profile opens its edit page, the add cards open the wizard for a new one. */
 export function ProfilePage() {

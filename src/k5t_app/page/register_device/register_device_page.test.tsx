@@ -17,7 +17,7 @@ import { storeFailure } from '../../../storage/store_result';
 import { MainRoutePath, NoticeRoutePath, RegisterDeviceRoutePath, type AnyRoutePath } from '../../route/app_route_path';
 import { ConnectProvider } from '../../state/connect_provider';
 import { FakeConnectProvider } from '../../state/testing/fake_connect_provider';
-import { setLogSink } from '../../utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { renderPages } from '../testing/page_harness';
 import { notSupportedDeviceText } from './register_device_page';
 

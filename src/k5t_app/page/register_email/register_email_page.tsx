@@ -10,8 +10,8 @@ import { useProvider } from '../../main/provider_scope';
 import { ShowPrivacyRoutePath } from '../../route/app_route_path';
 import { TermsProvider } from '../../state/terms_provider';
 import { useK5TState } from '../base/k5t_state';
-import { REG_PASSWORD } from '../login_email/account_patterns';
-import { EmailTextField } from '../login_email/email_text_field';
+import { REG_PASSWORD } from '../../component/account/account_patterns';
+import { EmailTextField } from '../../component/account/email_text_field';
 import { signUpWithEmail } from './email_sign_up';
 
 const signUpPasswordRule = (trimmed: string) => REG_PASSWORD.test(trimmed);

@@ -4,7 +4,7 @@ import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import type { Disease } from '../../../profile/domain/vo/disease';
 import { SelectDiseaseWidget } from '../../component/profile/select_disease_widget';
 import { useTexts } from '../../component/use_texts';
-import { applyDiseaseChoice } from '../guest_select_disease/disease_rule';
+import { applyDiseaseChoice } from '../../component/profile/disease_rule';
 import { BaseLayout } from './base_layout';
 
 /** Step 1: the diseases; every toggle reports the whole list after the disease rule. */

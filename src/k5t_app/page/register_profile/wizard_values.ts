@@ -4,7 +4,7 @@ import { Gender } from '../../../profile/domain/vo/gender';
 import { emptyId, Profile } from '../../../profile/domain/vo/profile';
 import { ProfileNumber } from '../../../profile/domain/vo/profile_number';
 import { Race } from '../../../profile/domain/vo/race';
-import { bodyNumberOf } from '../guest_insert_profile/number_entry';
+import { bodyNumberOf } from '../../component/profile/number_entry';
 
 /** What the wizard has been told so far. */
 export interface WizardValues {

@@ -20,7 +20,7 @@ vi.mock('../measure/measure_page', () => ({ MeasurePage: () => <section data-rou
 vi.mock('../result_measure/measure_result_page', () => ({ MeasureResultPage: () => <section data-route="measure_result" /> }));
 vi.mock('../measure_compare_main/measure_compare_main', () => ({ MeasureComparePage: () => <section data-route="measure_exhale_comp" /> }));
 // happy-dom lays out and draws nothing; the graph, its band and the thumbnail are tested in the browser.
-vi.mock('../result_measure/result_page/result_graph_slide/result_graph_slide', () => ({ ResultGraphSlide: () => <div data-testid="graphs" /> }));
+vi.mock('../../component/result_view/result_graph_slide/result_graph_slide', () => ({ ResultGraphSlide: () => <div data-testid="graphs" /> }));
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 

@@ -3,13 +3,13 @@ import { Profile } from '../../../profile/domain/vo/profile';
 import { useProvider } from '../../main/provider_scope';
 import { ProfileProvider } from '../../state/profile_provider';
 import { useK5TState } from '../base/k5t_state';
-import { SelectTitle } from '../notice/notice_titles';
-import { MSearchBar } from '../profile/m_search_bar';
-import { ProfileCardList } from '../profile/profile_card_list';
-import { ProfileChild } from '../profile/profile_child';
-import { filterProfiles, othersThanCurrent, searchTextOf } from '../profile/profile_list_filter';
-import { ProfileListFrame } from '../profile/profile_list_frame';
-import { useProfileListOpening } from '../profile/use_profile_list_opening';
+import { SelectTitle } from '../../component/profile_list/profile_list_titles';
+import { MSearchBar } from '../../component/profile_list/m_search_bar';
+import { ProfileCardList } from '../../component/profile_list/profile_card_list';
+import { ProfileChild } from '../../component/profile_list/profile_child';
+import { filterProfiles, othersThanCurrent, searchTextOf } from '../../component/profile_list/profile_list_filter';
+import { ProfileListFrame } from '../../component/profile_list/profile_list_frame';
+import { useProfileListOpening } from '../../component/profile_list/use_profile_list_opening';
 
 /** The choice of who measures: the current profile alone on top, whatever the search; a tap below makes another current. */
 export function SelectProfilePage() {

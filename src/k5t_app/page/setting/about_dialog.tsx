@@ -7,7 +7,7 @@ import { useDialogHandle, useShowDialog } from '../../../k5ui/widget/dialog/dial
 import { dividerColor } from '../../../k5ui/widget/dialog/yes_no_dialog';
 import { body10, body11, body6 } from '../../../k5ui/widget/text/body';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
-import { LicensesPage } from '../licenses/licenses_page';
+import { LicensesPage } from './licenses/licenses_page';
 import { rightsNotice } from './about_texts';
 
 /** The app's icon, name and version with the rights notice; its buttons close it or open the licence page over it. */

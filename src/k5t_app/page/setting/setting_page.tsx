@@ -13,7 +13,7 @@ import { UserSubInfoProvider } from '../../state/user_sub_info_provider';
 import { useK5TState } from '../base/k5t_state';
 import { AboutDialog } from './about_dialog';
 import { unknownVersion } from './about_texts';
-import { SettingChild, SettingDivider } from './setting_child';
+import { SettingChild, SettingDivider } from '../../component/setting_child';
 import { ToggleSwitch } from './toggle_switch';
 
 /** The app's version name once the platform has told it; "0.0.0" before and when it cannot. */

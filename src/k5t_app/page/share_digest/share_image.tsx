@@ -7,8 +7,8 @@ import { bestResultFigureTexts } from '../../component/figure_card_texts';
 import { useTexts } from '../../component/use_texts';
 import { useProviderLookup } from '../../main/provider_scope';
 import { ResultProvider } from '../../state/result_provider';
-import { IconStatus } from '../result_measure/result_page/digest_status/icon_status';
-import { LevelStatus } from '../result_measure/result_page/digest_status/level_status';
+import { IconStatus } from '../../component/result_view/digest_status/icon_status';
+import { LevelStatus } from '../../component/result_view/digest_status/level_status';
 
 const exhaleTitles = ['FVC', 'FEV1', 'FEV1/FVC', 'PEF'] as const;
 const inhaleTitles = ['FIVC', 'FIV1', 'PIF'] as const;

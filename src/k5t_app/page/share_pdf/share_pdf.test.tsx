@@ -27,7 +27,7 @@ import type { MeasurementHistory } from '../../state/measurement_history';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import { ProfileProvider } from '../../state/profile_provider';
 import { ResultProvider } from '../../state/result_provider';
-import { setLogSink } from '../../utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { figures, flowVolumeCurve, volumeTimeCurve } from '../../utils/pdf_report/testing/report_fixtures';
 import { renderPages } from '../testing/page_harness';
 

@@ -16,7 +16,7 @@ import {
 import type { AppRouteState } from '../../route/app_route_state';
 import type { FindPasswordProvider } from '../../state/find_password_provider';
 import type { SignUpProvider } from '../../state/sign_up_provider';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 
 /** Where a launch's pages come from: the link and the push message that started the app. */
 export interface LaunchSources {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { runSplashSequence, type SplashStep } from './splash_sequence';
 
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 
 /** One awaited initialisation of the splash; it answers false when it reports a failure that the user must hear of. */
 export interface SplashStep {

@@ -3,7 +3,7 @@ import { Gender } from '../../../profile/domain/vo/gender';
 import { isWebAddress, type Profile } from '../../../profile/domain/vo/profile';
 import { ProfileNumber } from '../../../profile/domain/vo/profile_number';
 import { Race } from '../../../profile/domain/vo/race';
-import { bodyNumberOf } from '../guest_insert_profile/number_entry';
+import { bodyNumberOf } from '../../component/profile/number_entry';
 
 /** The values the edit page holds for one profile. */
 export interface EditedValues {

@@ -24,9 +24,9 @@ import { useBackHandler } from '../../route/use_back_handler';
 import { useWindowWidth } from '../../route/use_window_width';
 import { ProfileImageProvider } from '../../state/profile_image_provider';
 import { AppMediaQuery } from '../../utils/app_media_query';
-import { log } from '../../utils/logger';
+import { log } from '../../../base/logger';
 import { useK5TState } from '../base/k5t_state';
-import { applyDiseaseChoice } from '../guest_select_disease/disease_rule';
+import { applyDiseaseChoice } from '../../component/profile/disease_rule';
 import { canComplete, copiedValues, editedProfile, isTouched, standByValues, type EditedValues } from './edited_profile';
 import { SelectProfileImage } from './select_profile_image';
 

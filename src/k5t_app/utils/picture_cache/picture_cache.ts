@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import type { AppFiles } from '../../../platform/files/files';
 import type { HttpTransport } from '../../../platform/http/http_transport';
-import { log } from '../logger';
+import { log } from '../../../base/logger';
 import { SerialQueue } from '../serial_queue';
 import { genCachedKey } from './picture_cache_key';
 import type { PictureCacheIndex } from './picture_cache_index';

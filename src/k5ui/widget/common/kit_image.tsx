@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import { kitPictures } from '../../assets/manifest';
 
 // The PNGs are bundled by the build, so an address is only ever one the build produced.

@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from '../../../k5t_app/utils/build_settings';
+import { isDevelopmentBuild } from '../../../base/build_settings';
 import type { GraphSize } from '../../painter/graph_shapes';
 import { canvasFont } from '../../painter/graph_paint_configs';
 import type { TextStyle } from '../../style/text_style';

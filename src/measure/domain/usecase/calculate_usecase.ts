@@ -1,4 +1,4 @@
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import type { IMeasureRepository } from '../../repository/measure_repository';
 import { MeasureStateMachine } from '../../utils/measure_state_machine';
 import { FlowValueState, type FlowValue } from '../vo/flow_value';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../k5t_app/utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { breathSamples, decayingFlow, exhaleCode, inhaleCode, pause } from '../../test_fixtures/synthetic_breaths';
 import { sampleOf } from '../../test_fixtures/sample_values';
 import { FlowValueState } from '../vo/flow_value';

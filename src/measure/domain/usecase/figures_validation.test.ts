@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../k5t_app/utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { sampleOf } from '../../test_fixtures/sample_values';
 import { FlowValueState } from '../vo/flow_value';
 import { MeasureMethod } from '../vo/measure_method';

@@ -1,4 +1,4 @@
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import type { FlowValue } from '../vo/flow_value';
 import { MeasureMethod } from '../vo/measure_method';
 import type { SpirometryFigures } from '../vo/spirometry_figures';

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../k5t_app/utils/logger';
+import { setLogSink } from '../../../base/logger';
 import { FlowValue, FlowValueState } from './flow_value';
 import { MeasureResultParcel } from './measure_result_parcel';
 import type { Point } from './point';

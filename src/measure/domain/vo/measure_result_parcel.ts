@@ -1,4 +1,4 @@
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import type { FlowValue } from './flow_value';
 import type { Point } from './point';
 import type { FiguresTag, SpirometryFigures } from './spirometry_figures';

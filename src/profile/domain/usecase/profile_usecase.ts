@@ -1,5 +1,5 @@
 import { ResultType, resultTypeOf } from '../../../base/entity/return_type';
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import { ErrorCode } from '../../../network/common/error_code';
 import type { JsonObject } from '../../../network/common/json_value';
 import type { NetworkResponseData } from '../../../network/common/network_response_data';

@@ -1,4 +1,4 @@
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import type { JsonObject, JsonValue } from '../../../network/common/json_value';
 import { isPersonHeight, isPersonWeight } from './body_ranges';
 import { genderOfWord, isGenderWord } from './gender';

@@ -1,5 +1,5 @@
 import { ResultType, resultTypeOf } from '../../../base/entity/return_type';
-import { log } from '../../../k5t_app/utils/logger';
+import { log } from '../../../base/logger';
 import { ErrorCode } from '../../../network/common/error_code';
 import type { IUserSubInfoRepository } from '../repository/i_user_sub_info_repository';
 import { DeviceRegisterRequest } from '../vo/device_register_request';

@@ -14,7 +14,7 @@ import { HistoryDraggableProvider } from '../../../state/history_draggable_provi
 import { HistoryProvider } from '../../../state/history_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
 import { figureTags } from './history_draggable_child/figure_tags';
-import { HistoryOverlayLayer } from './history_overlay_layer';
+import { HistoryOverlayLayer } from '../../../component/history_calendar/history_overlay_layer';
 import { openShareStatus } from './history_sheet_actions';
 
 const cardHeight = 440;

@@ -6,7 +6,7 @@ import type { FigureGraphClock } from '../../../component/figure_graph/figure_gr
 import { useProvider } from '../../../main/provider_scope';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../state/history_provider';
-import { HistoryCalendar } from './history_calendar';
+import { HistoryCalendar } from '../../../component/history_calendar/history_calendar';
 import { HistoryDraggableChild } from './history_draggable_child/history_draggable_child';
 import { HistoryDraggableSheet } from './history_draggable_sheet';
 import { HistoryFigureSharePopup } from './history_figure_share_popup';

@@ -7,7 +7,7 @@ import { MeasureResultRoutePath, ResultWrongRoutePath } from '../../../route/app
 import { AppRouteState } from '../../../route/app_route_state';
 import { ResultProvider } from '../../../state/result_provider';
 import { BottomActionButton } from './bottom_action_button';
-import { DimmedLayer } from './dimmed_layer';
+import { DimmedLayer } from '../../../component/dimmed_layer';
 import { MessageContainer } from './message_container';
 
 /** After the third trial: the hint and "Complete", which leaves the measuring page for the result or the wrong-result page. */

@@ -3,7 +3,7 @@ import { neutral } from '../../../../k5ui/colors';
 import { body1 } from '../../../../k5ui/widget/text/body';
 import { montserrat100_700 } from '../../../../k5ui/widget/text/montserrat';
 import { useTexts } from '../../../component/use_texts';
-import { DimmedLayer } from './dimmed_layer';
+import { DimmedLayer } from '../../../component/dimmed_layer';
 import { MessageContainer } from './message_container';
 
 const countFrom = 3;

@@ -8,7 +8,7 @@ import { MeasureStep } from '../../../state/measure_step';
 import { useMeasureValue } from '../use_measure_value';
 import { BottomActionButton } from './bottom_action_button';
 import { CompleteTextLayer } from './complete_text_layer';
-import { DimmedLayer } from './dimmed_layer';
+import { DimmedLayer } from '../../../component/dimmed_layer';
 
 type TrialStep = Exclude<MeasureStep, MeasureStep.COMPLETE>;
 

@@ -17,12 +17,12 @@ import { PredicatedFigureType } from '../../../state/predicated_figure_type';
 import { ResultProvider } from '../../../state/result_provider';
 import { useWithDialog } from '../../base/use_with_dialog';
 import { GuestButtons, ResultButtons } from './buttons';
-import { DigestStatus } from './digest_status/digest_status';
-import { ExpandButton } from './expand_button';
-import { IconBar } from './icon_bar';
+import { DigestStatus } from '../../../component/result_view/digest_status/digest_status';
+import { ExpandButton } from '../../../component/result_view/expand_button';
+import { IconBar } from '../../../component/result_view/icon_bar';
 import { ResultActions } from './result_actions';
-import { ResultGraphSlide } from './result_graph_slide/result_graph_slide';
-import { TitleBar } from './title_bar';
+import { ResultGraphSlide } from '../../../component/result_view/result_graph_slide/result_graph_slide';
+import { TitleBar } from '../../../component/result_view/title_bar';
 import { useShareMenu } from './use_share_menu';
 
 /** Room under the content for the 80-px bar. */

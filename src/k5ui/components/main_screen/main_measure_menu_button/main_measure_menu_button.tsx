@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { log } from '../../../../k5t_app/utils/logger';
+import { log } from '../../../../base/logger';
 import { cssColor, primary, white, withOpacity } from '../../../colors';
 import { Pressable, type TapUp } from '../../../widget/buttons/pressable';
 import { cssBorderRadius, radiusOnly } from '../../../widget/common/geometry';

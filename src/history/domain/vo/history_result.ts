@@ -21,18 +21,23 @@ export class HistoryResult {
   readonly time: string;
   readonly type: string;
   readonly created: number;
-  /** The trial with the largest FVC + FEV1; absent for a row without readable trials. */
-  readonly bestFigures: SpirometryFigures | undefined;
+  // Years of rows are made on every rebuild, so the best trial's figures object is made only for rows a screen reads.
+  private best: SpirometryFigures | null | undefined;
 
   constructor(
     readonly history: History,
     texts: HistoryDateTexts,
-    bestTrial: BestTrial | null,
+    readonly bestTrial: BestTrial | null,
   ) {
     ({ year: this.year, date: this.date, weekday: this.weekday, time: this.time } = texts);
     this.type = history.type;
     this.created = history.created;
-    this.bestFigures = bestTrial ? SpirometryFigures.fromFields({ ...bestTrial.figures, tag: bestTrial.tag }) : undefined;
+  }
+
+  /** The trial with the largest FVC + FEV1; absent for a row without readable trials. */
+  get bestFigures(): SpirometryFigures | undefined {
+    if (this.best === undefined) this.best = this.bestTrial ? SpirometryFigures.fromFields({ ...this.bestTrial.figures, tag: this.bestTrial.tag }) : null;
+    return this.best ?? undefined;
   }
 
   /** FVC + FEV1 of the best trial in litres; absent without one. */

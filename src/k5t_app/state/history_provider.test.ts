@@ -6,6 +6,7 @@ import { DirectHistoryAggregator } from '../../history/domain/usecase/history_ag
 import { clientOfFreshAccount } from '../../../dev/server/fresh_account';
 import { historyRow, measuredParcel, newMeasurementMap } from '../../history/testing/history_fixtures';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
+import { historyTries } from '../../history/presenter/history_trial_sets';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import { ErrorCode } from '../../network/common/error_code';
 import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
@@ -79,7 +80,7 @@ describe('HistoryProvider', () => {
     expect(await results.lastSaveOutcome).toEqual({ isStoredLocally: true, isUploaded: true });
     await rebuilt;
     const [row] = history.historyResults;
-    expect([row?.created, row?.bestFigures?.fvc, row?.tries.bestFigures?.fvc]).toEqual([results.timeStamp.getTime(), 4400, 4400]);
+    expect([row?.created, row?.bestFigures?.fvc, row && historyTries(row).bestFigures?.fvc]).toEqual([results.timeStamp.getTime(), 4400, 4400]);
     const [upload] = (await server.control.requests()).filter((request) => request.path === '/v0.1/measure');
     const sent = JSON.parse(upload!.bodyText!) as { measures: { created: number; profileID: string; type: string }[] };
     expect(sent.measures).toEqual([expect.objectContaining({ created: results.timeStamp.getTime(), profileID: 'p-1', type: 'exhale' })]);

@@ -1,10 +1,11 @@
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import type { ServerClockBound } from '../../history/domain/usecase/history_feed_check';
+import { historyResultOf } from '../../history/domain/usecase/history_result_of';
 import type { DateIndexer } from '../../history/domain/vo/date_indexer';
 import { FigureType } from '../../history/domain/vo/figure_type';
 import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
-import { HistoryResult } from '../../history/domain/vo/history_result';
+import type { HistoryResult } from '../../history/domain/vo/history_result';
 import { SimpleHistoryResult } from '../../history/domain/vo/simple_history_result';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { HistoryDayViews, type DayBestMap } from '../../history/presenter/history_day_views';
@@ -336,7 +337,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   getLatestHistoryResult(profileID: string): HistoryResult | undefined {
     const rows = this.user?.presenter.getHistories().filter((row) => row.profileID === profileID) ?? [];
     const latest = rows.reduce<History | undefined>((newest, row) => (!newest || row.created > newest.created ? row : newest), undefined);
-    return latest && HistoryResult.fromHistory(latest);
+    return latest && historyResultOf(latest);
   }
 
   /** Keeps the origin under the current profile's server id, the id it is read back under; replaces an earlier one. */

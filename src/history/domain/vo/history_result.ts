@@ -1,6 +1,5 @@
-import { MeasureResultParcel } from '../../../measure/domain/vo/measure_result_parcel';
 import { SpirometryFigures } from '../../../measure/domain/vo/spirometry_figures';
-import { computeHistory, type BestTrial } from '../usecase/compute_history';
+import type { BestTrial } from '../usecase/compute_history';
 import type { History } from './history';
 
 /** The date texts of a display row, in local time. */
@@ -11,13 +10,9 @@ export interface HistoryDateTexts {
   readonly time: string;
 }
 
-function bestFiguresOf(best: BestTrial | null): SpirometryFigures | undefined {
-  return best ? SpirometryFigures.fromFields({ ...best.figures, tag: best.tag }) : undefined;
-}
-
 /**
- * The display row of one stored measurement. Its trial sets are decoded when a screen first reads them, so a
- * rebuild of years of rows decodes only figures; the best trial comes with the row.
+ * The display row of one stored measurement: its stored row, its local date texts and its best trial. The trial
+ * sets are decoded by whoever shows them, so a rebuild of years of rows decodes only figures.
  */
 export class HistoryResult {
   readonly year: string;
@@ -26,44 +21,27 @@ export class HistoryResult {
   readonly time: string;
   readonly type: string;
   readonly created: number;
+  // Years of rows are made on every rebuild, so the best trial's figures object is made only for rows a screen reads.
   private best: SpirometryFigures | null | undefined;
-  private triesParcel: MeasureResultParcel | undefined;
-  private compareParcel: MeasureResultParcel | undefined;
 
   constructor(
-    private readonly source: History,
+    readonly history: History,
     texts: HistoryDateTexts,
-    private readonly bestTrial: BestTrial | null,
+    readonly bestTrial: BestTrial | null,
   ) {
     ({ year: this.year, date: this.date, weekday: this.weekday, time: this.time } = texts);
-    this.type = source.type;
-    this.created = source.created;
+    this.type = history.type;
+    this.created = history.created;
   }
 
-  /** The trial with the largest FVC + FEV1; absent for a row without readable trials. Made on first use. */
+  /** The trial with the largest FVC + FEV1; absent for a row without readable trials. */
   get bestFigures(): SpirometryFigures | undefined {
-    if (this.best === undefined) this.best = bestFiguresOf(this.bestTrial) ?? null;
+    if (this.best === undefined) this.best = this.bestTrial ? SpirometryFigures.fromFields({ ...this.bestTrial.figures, tag: this.bestTrial.tag }) : null;
     return this.best ?? undefined;
-  }
-
-  get tries(): MeasureResultParcel {
-    this.triesParcel ??= MeasureResultParcel.fromFlowDatas(this.source.tries.map((trial) => trial.toMap()));
-    return this.triesParcel;
-  }
-
-  get compare(): MeasureResultParcel {
-    this.compareParcel ??= MeasureResultParcel.fromFlowDatas(this.source.triesCompare.map((trial) => trial.toMap()));
-    return this.compareParcel;
   }
 
   /** FVC + FEV1 of the best trial in litres; absent without one. */
   get score(): number | undefined {
     return this.bestFigures?.compareValue;
-  }
-
-  /** The display row of a stored row on the calling thread, its best trial read from the stored figures. */
-  static fromHistory(history: History): HistoryResult {
-    const [row] = computeHistory([{ created: history.created, tries: history.tries.map((trial) => trial.toMap()) }]).rows;
-    return new HistoryResult(history, row!, row!.best);
   }
 }

@@ -1,4 +1,5 @@
 import type { HistoryResult } from '../../../history/domain/vo/history_result';
+import { historyCompare, historyTries } from '../../../history/presenter/history_trial_sets';
 import { MeasureCompareType, MeasureMode } from '../../../measure/domain/vo/measure_mode';
 import type { MeasureResultParcel } from '../../../measure/domain/vo/measure_result_parcel';
 import { SpirometryFigures } from '../../../measure/domain/vo/spirometry_figures';
@@ -24,11 +25,11 @@ export function loadHistoryResult(results: ResultSets, row: HistoryResult): void
   results.setCompleteAll();
   if (row.type === 'exhale') results.setExhaleMethod();
   else results.setExInhaleMethod();
-  const compare = row.compare;
+  const compare = historyCompare(row);
   const isCompare = compare.bestData.length > 0;
   results.measureMode = isCompare ? MeasureMode.COMPARE : MeasureMode.SINGLE;
   results.compareType = MeasureCompareType.ORIGIN;
-  storeTrials(results, row.tries, false);
+  storeTrials(results, historyTries(row), false);
   if (!isCompare) return;
   results.compareType = MeasureCompareType.COMPARE;
   storeTrials(results, compare, true);

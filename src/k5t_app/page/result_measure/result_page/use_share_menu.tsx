@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getShareOverlayEntry } from '../../../../k5ui/components/main_screen/menu_device_button_widget';
+import { getShareOverlayEntry } from '../../../../k5ui/components/main_screen/main_screen_overlay_entries';
 import { useOwnedOverlay } from '../../../../k5ui/widget/overlay/owned_overlay';
 import type { ScreenPoint } from '../../../../k5ui/widget/popup/placement';
 import { SharePDFRoutePath, ShareDigestRoutePath } from '../../../route/app_route_path';

@@ -57,21 +57,29 @@ export function isNextDisabled(step: number, values: WizardValues): boolean {
   return !(stepComplete[step]?.(values) ?? false);
 }
 
-/** The profile the wizard registers, under a fresh local id; heights and weights in the units chosen. */
-export function wizardProfile(values: WizardValues, id: string): Profile {
-  return new Profile({
-    profileID: emptyId,
+/** A height or weight field's text as a number; an emptied field keeps the stored number when there is one. */
+const fieldNumber = (text: string, stored: ProfileNumber | undefined) => (text === '' && stored ? stored : ProfileNumber.decimal(bodyNumberOf(text)));
+
+/**
+ * The profile fields a form's values give, for the wizard and the edit page alike: disease words, the birth day in
+ * ms, heights and weights in the units chosen. `stored` holds the numbers an emptied field keeps.
+ */
+export function profileFieldsOf(values: WizardValues, stored?: Pick<Profile, 'height' | 'weight'>) {
+  return {
     name: values.name,
     diseases: values.diseases.map(diseaseWord),
     gender: values.gender,
     birth: Math.trunc(values.birth.getTime()),
-    height: ProfileNumber.decimal(bodyNumberOf(values.height)),
+    height: fieldNumber(values.height, stored?.height),
     heightUnit: values.heightUnit,
-    weight: ProfileNumber.decimal(bodyNumberOf(values.weight)),
+    weight: fieldNumber(values.weight, stored?.weight),
     weightUnit: values.weightUnit,
     smoker: values.smoker,
     race: values.race,
-    id,
-    profileImage: '',
-  });
+  };
+}
+
+/** The profile the wizard registers, under a fresh local id. */
+export function wizardProfile(values: WizardValues, id: string): Profile {
+  return new Profile({ profileID: emptyId, ...profileFieldsOf(values), id, profileImage: '' });
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { boundTexts } from '../../../../languages/bound_texts';
 import { MeasureMethod } from '../../../../measure/domain/vo/measure_method';
 import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
 import { bestResultFigureTexts } from '../../../component/figure_card_texts';
@@ -51,7 +50,7 @@ export function ResultPage() {
         connect: lookUp(ConnectProvider),
         routes,
         dialogs,
-        saveFailedText: () => boundTexts().saveHistoryFail,
+        saveFailedText: () => texts.saveHistoryFail,
         leave,
       }),
   );

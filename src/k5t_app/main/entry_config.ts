@@ -220,12 +220,12 @@ export class EntryConfig {
     return { documents: files, sheet: shareSheet, reportPdf };
   }
 
-  /** What the platform tells of the installed app. */
   /** Whether this start gave up reading the store key. */
   get isStoreKeyUnreadable(): boolean {
     return this.services.hiver.isKeyUnreadable;
   }
 
+  /** What the platform tells of the installed app. */
   get appInfo(): AppInfo {
     return this.services.adapters.appInfo;
   }

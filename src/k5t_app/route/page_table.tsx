@@ -52,7 +52,6 @@ const UpdateProfilePage = lazyPage(() => import('../page/update_profile/update_p
 
 type PageBuilders = { readonly [N in RouteName]: (path: Extract<AnyRoutePath, { name: N }>) => ReactElement };
 
-// Each screen replaces its placeholder here when it is built.
 const pageBuilders: PageBuilders = {
   splash: () => <SplashPage />,
   entry: () => <EntryPage />,

@@ -31,7 +31,7 @@ export class ResultProvider extends ChangeNotifier implements MeasureResultHolde
   wrongCause = WrongCauseType.UNKNOWN;
   hasWrongMeasure = false;
   wrongIndex = -1;
-  /** How the last save ends, for the result page to show once it settles; absent before the first save. */
+  /** How the last save ends, settled once its upload has ended too; absent before the first save. */
   lastSaveOutcome: Promise<HistorySaveOutcome> | undefined;
 
   constructor(

@@ -15,6 +15,7 @@ describe('share file name', () => {
   it.each<[string, Partial<ShareNameInput>, string]>([
     ['a guest right after measuring, by the measurement minute', { isGuest: true }, 'Guest_20240131_1405.png'],
     ['a profile right after measuring', {}, 'Kim_20240131_1405.png'],
+    ['a profile right after a comparison, by the measurement minute', { previousPageName: 'measure_compare_result' }, 'Kim_20240131_1405.png'],
     ['an empty name with no selection, from the main page', { profileName: '아무개', previousPageName: 'main', selectedCreated: 0 }, '아무개_19700101_0900.png'],
     ['"a/b" from the detail page, by the selected row', { profileName: 'a/b', previousPageName: 'history_detail' }, 'a_b_20240130_1940.png'],
     ['a share page at the bottom of the stack', { previousPageName: undefined }, 'Kim_20240130_1940.png'],

@@ -27,8 +27,8 @@ export interface ShareNameInput {
 export type ShareExtension = 'png' | 'pdf';
 
 const guestName = 'Guest';
-/** The page below a share of the measurement just made; a comparison's result is the same page here. */
-const freshResultPage: RouteName = 'measure_result';
+/** Pages below a share of the measurement just made, rather than of the history row chosen last. */
+const freshResultPages: ReadonlySet<string> = new Set<RouteName>(['measure_result', 'measure_compare_result']);
 /** "_yyyyMMdd_HHmm." and the longest extension. */
 const tailBytes = '_yyyyMMdd_HHmm.png'.length;
 const utf8 = new TextEncoder();
@@ -51,13 +51,18 @@ export function shareWhoPart(name: string): string {
   return cut;
 }
 
+/** The page below the share page shows the measurement just made. */
+export function isFreshResultPage(pageName: string | undefined): boolean {
+  return pageName !== undefined && freshResultPages.has(pageName);
+}
+
 /**
  * The moment a share is named after: the card's own, else the fresh measurement's below its result page, else the
  * history row's.
  */
 export function shareMoment(input: Pick<ShareNameInput, 'previousPageName' | 'measuredAt' | 'selectedCreated' | 'cardMoment'>): Date {
   if (input.cardMoment) return input.cardMoment;
-  return input.previousPageName === freshResultPage ? input.measuredAt : new Date(input.selectedCreated);
+  return isFreshResultPage(input.previousPageName) ? input.measuredAt : new Date(input.selectedCreated);
 }
 
 /**

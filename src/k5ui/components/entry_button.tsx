@@ -17,8 +17,7 @@ export interface EntryButtonProps {
   size: { readonly height: number };
   title: string;
   description: string;
-  /** Address of the illustration. */
-  /** Asset path of the picture. */
+  /** Asset path of the illustration. */
   image: string;
   /** Offset of the illustration from the card's bottom edge; negative reaches below the card. */
   imageBottom: number;

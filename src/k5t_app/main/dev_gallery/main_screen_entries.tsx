@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { MainGuestButton } from '../../../k5ui/components/main_screen/main_guest_button/main_guest_button';
 import { MainMeasureMenuButton } from '../../../k5ui/components/main_screen/main_measure_menu_button/main_measure_menu_button';
-import { getProfileOverlayEntry, getShareOverlayEntry } from '../../../k5ui/components/main_screen/menu_device_button_widget';
+import { getProfileOverlayEntry, getShareOverlayEntry } from '../../../k5ui/components/main_screen/main_screen_overlay_entries';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';
 import { useStringLocalizer } from '../../../k5ui/components/main_screen/use_string_localizer';

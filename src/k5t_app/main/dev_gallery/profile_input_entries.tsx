@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import type { Disease } from '../../../profile/domain/vo/disease';
-import { Gender } from '../../../profile/domain/vo/gender';
-import { Race } from '../../../profile/domain/vo/race';
 import { InsertBirthWidget } from '../../component/profile/insert_birth_widget';
 import { InsertHeightWidget } from '../../component/profile/insert_height_widget';
 import { InsertNameWidget } from '../../component/profile/insert_name_widget';
@@ -12,23 +9,14 @@ import { SelectRaceWidget } from '../../component/profile/select_race_widget';
 import { SelectSmokingWidget } from '../../component/profile/select_smoking_widget';
 import { dayText } from '../../component/profile/birth_day';
 import { applyDiseaseChoice } from '../../component/profile/disease_rule';
+import type { WizardValues } from '../../component/profile/profile_form_fields';
+import { initialWizardValues } from '../../page/register_profile/wizard_values';
 import type { GalleryEntry } from './gallery_entry';
 import { useReportLog } from './report_log';
 
 /** An owner of every labelled input that takes each report up and renders the form again, as the forms do. */
 function ProfileInputs() {
-  const [form, setForm] = useState({
-    name: 'Kim',
-    gender: Gender.MALE,
-    birth: new Date(1990, 0, 1),
-    height: '',
-    heightUnit: 'cm',
-    weight: '',
-    weightUnit: 'kg',
-    smoker: false,
-    race: Race.NONE,
-    diseases: [] as readonly Disease[],
-  });
+  const [form, setForm] = useState<WizardValues>({ ...initialWizardValues, name: 'Kim' });
   const { report, view } = useReportLog('profile inputs');
   const take = (line: string, changes: Partial<typeof form>) => {
     report(line);

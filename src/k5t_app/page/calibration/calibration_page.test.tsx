@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceCalibrationState } from '../../../connection/device_calibration_state';
 import { CalibrationRoutePath, SettingRoutePath } from '../../route/app_route_path';
 import { FakeConnectProvider } from '../../state/testing/fake_connect_provider';
-import { PlaceholderPage } from '../../route/placeholder_page';
+import { PlaceholderPage } from '../../route/testing/placeholder_page';
 import { renderPages } from '../testing/page_harness';
 
 // The settings page beneath has its own tests; here it is only the page the calibration returns to.

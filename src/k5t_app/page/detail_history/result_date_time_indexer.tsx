@@ -9,7 +9,6 @@ import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import type { ScreenPoint } from '../../../k5ui/widget/popup/placement';
 import { SizeQuery, touchTargetSide } from '../../../k5ui/style/size';
 import { buildTextWidget, styledCopy } from '../../../k5ui/widget/text/text_view';
-import { boundTexts } from '../../../languages/bound_texts';
 import { useAppLanguage } from '../../component/use_app_language';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
@@ -86,7 +85,7 @@ export function ResultDateTimeIndexer({ onCalendar, onShare }: ResultDateTimeInd
   };
   const askToDelete = (created: number) =>
     askToDeleteHistory(
-      { history, draggable, dialogs, question: () => boundTexts().deleteHistory, errorText: (code) => boundTexts().getErrorMessage(code) },
+      { history, draggable, dialogs, question: () => texts.deleteHistory, errorText: (code) => texts.getErrorMessage(code) },
       created,
     );
 

@@ -6,9 +6,9 @@ import type { MeasureProvider } from '../../state/measure_provider';
 import type { PermissionProvider } from '../../state/permission_provider';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import type { ResultProvider } from '../../state/result_provider';
-import type { WithDialog } from '../base/with_dialog';
+import { stayOnPage, type PageDialogs } from '../main/page_dialogs';
 
-/** What the guest card reads and drives. */
+/** What the guest card and the main page's guest button read and drive. */
 export interface GuestStartParts {
   readonly permissionProvider: Pick<PermissionProvider, 'permissionStatus' | 'moveAppSetting'>;
   readonly measureProvider: Pick<MeasureProvider, 'setExhaleMethod'>;
@@ -16,15 +16,13 @@ export interface GuestStartParts {
   readonly lugFigureProvider: Pick<LugFigureProvider, 'predicatedFigureType'>;
   readonly resultProvider: Pick<ResultProvider, 'setMeasureMethodUp'>;
   readonly appRouteState: Pick<AppRouteState, 'push'>;
-  readonly dialogs: Pick<WithDialog, 'showYesOrNoDialog'>;
+  readonly dialogs: Pick<PageDialogs, 'showYesOrNoDialog'>;
   /** The question that offers the app's settings page. */
   readonly permissionQuestion: string;
 }
 
-const stayOnPage = (): void => undefined;
-
 /**
- * The guest card: with the Bluetooth permissions granted, a fresh exhale-only single measurement on the guest's
+ * The guest start: with the Bluetooth permissions granted, a fresh exhale-only single measurement on the guest's
  * data and the first guest page; otherwise only the offer to open the settings, touching no guest data.
  */
 export async function startGuest(parts: GuestStartParts): Promise<void> {

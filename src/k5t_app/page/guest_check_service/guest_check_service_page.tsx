@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BleHostStatus, MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { cssColor, K5TSemanticColors, neutral } from '../../../k5ui/colors';
 import { buttonColors, FlattedButton } from '../../../k5ui/components/flatted_button';
@@ -10,8 +10,7 @@ import { body11, body7 } from '../../../k5ui/widget/text/body';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import { useTexts } from '../../component/use_texts';
 import { MeasureRoutePath } from '../../route/app_route_path';
-import { pageKeys } from '../../route/page_keys';
-import { PageKeyContext } from '../../route/router_context';
+import { usePageLeave } from '../../route/page_leave';
 import { useBackHandler } from '../../route/use_back_handler';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import { useK5TState } from '../base/k5t_state';
@@ -32,10 +31,9 @@ const nothing = () => {};
 export function GuestCheckServicePage() {
   const { appRouteState: routes, connectProvider: connect, lugFigureProvider: lugFigure, dialogs } = useK5TState();
   const texts = useTexts();
-  const pageKey = useContext(PageKeyContext);
   const [measureButtonShown, setMeasureButtonShown] = useState(false);
   const [popupShown, setPopupShown] = useState(false);
-  const leaving = useRef(false);
+  const leaving = usePageLeave(routes);
 
   const onTouchMeasure = () => {
     if (connect.bleHostStatus !== BleHostStatus.ready) {
@@ -52,12 +50,9 @@ export function GuestCheckServicePage() {
   };
 
   const leave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.claim()) return;
     await connect.disconnect();
-    leaving.current = false;
-    // A page pushed meanwhile stays on top.
-    if (pageKeys(routes.pages).at(-1) === pageKey) routes.pop();
+    leaving.finish(() => routes.pop());
   };
   useBackHandler(() => {
     if (routes.isLoggedIn) return true;

@@ -18,12 +18,13 @@ import { ResultProvider } from '../../state/result_provider';
 import { UserSubInfoProvider } from '../../state/user_sub_info_provider';
 import { HistorySheet } from './history/history_sheet';
 import { LoadingVeil } from './loading_veil';
-import { mainPageBack, onPressedGuestButton } from './main_page_actions';
+import { mainPageBack } from './main_page_actions';
 import { MainDeviceIndexedButton } from './device_button/main_device_indexed_button';
 import { MeasureMenu } from './measure_menu/measure_menu';
 import { TitleArea } from './title_area';
 import { TopMenu } from './top_menu';
 import { useK5TState } from '../base/k5t_state';
+import { startGuest } from '../entry/guest_start';
 
 /** Below this the page's column scrolls; the history bar and the overlays stay at the screen's edges. */
 const minimumContentHeight = 797;
@@ -50,7 +51,7 @@ export function MainPage() {
   useBackHandler(() => mainPageBack({ historyDraggableProvider: lookup(HistoryDraggableProvider), connectProvider: lookup(ConnectProvider) }));
 
   const onGuest = () =>
-    void onPressedGuestButton({
+    void startGuest({
       permissionProvider: lookup(PermissionProvider),
       measureProvider: lookup(MeasureProvider),
       guestProfileProvider: lookup(GuestProfileProvider),
@@ -58,7 +59,7 @@ export function MainPage() {
       resultProvider: lookup(ResultProvider),
       appRouteState: lookup(AppRouteState),
       dialogs,
-      noticeMeasureCondition: texts.noticeMeasureCondition,
+      permissionQuestion: texts.noticeMeasureCondition,
     });
 
   const side = SizeQuery.getPaddingSize(20);

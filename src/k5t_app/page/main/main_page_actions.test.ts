@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HistoryDragSheetState } from '../../../history/domain/vo/history_drag_sheet_state';
 import type { AnyRoutePath } from '../../route/app_route_path';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
-import { mainPageBack, onPressedGuestButton, type GuestEntryParts } from './main_page_actions';
+import { startGuest as onPressedGuestButton, type GuestStartParts as GuestEntryParts } from '../entry/guest_start';
+import { mainPageBack } from './main_page_actions';
 
 function guestFakes(permission: string) {
   const calls: string[] = [];
@@ -16,10 +17,9 @@ function guestFakes(permission: string) {
     resultProvider: { setMeasureMethodUp: (isExhale, isSingle) => void calls.push(`results ${isExhale} ${isSingle}`) },
     appRouteState: { push: (path: AnyRoutePath) => void calls.push(`push ${path.name}`) },
     dialogs: {
-      showConfirmDialog: () => calls.push('confirm dialog'),
       showYesOrNoDialog: (message, onYes, onNo) => dialogs.push({ message, onYes, onNo }),
     },
-    noticeMeasureCondition: 'permission',
+    permissionQuestion: 'permission',
   };
   return { parts, calls, dialogs, lug };
 }

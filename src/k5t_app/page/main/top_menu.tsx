@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { getProfileOverlayEntry } from '../../../k5ui/components/main_screen/menu_device_button_widget';
+import { getProfileOverlayEntry } from '../../../k5ui/components/main_screen/main_screen_overlay_entries';
 import { neutral } from '../../../k5ui/colors';
 import { NoEffectIconButton } from '../../../k5ui/widget/buttons/no_effect_icon_button';
 import { KitImage } from '../../../k5ui/widget/common/kit_image';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage } from '../../route/placeholder_page';
+import { PlaceholderPage } from '../../route/testing/placeholder_page';
 import { PlaceholderMainPage } from '../../route/testing/placeholder_main_page';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { buildCipherParams } from '../../../encrypt/src/constants';

@@ -8,7 +8,6 @@ import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { usePageCovered } from '../../../k5ui/widget/overlay/page_cover';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
-import { boundTexts } from '../../../languages/bound_texts';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { ButtonNButton } from '../../component/button_n_button';
 import { DeviceBands } from '../../component/device_bands';
@@ -57,7 +56,7 @@ export function MeasureComparePage() {
   const covered = usePageCovered();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [actions] = useState(
-    () => new CompareActions({ results, routes, showHint: () => dialogs.showConfirmDialog(boundTexts().compareGuideTextForLugState) }),
+    () => new CompareActions({ results, routes, showHint: () => dialogs.showConfirmDialog(texts.compareGuideTextForLugState) }),
   );
 
   useEffect(() => {

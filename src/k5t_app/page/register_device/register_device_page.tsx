@@ -1,12 +1,11 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { useShowDialog } from '../../../k5ui/widget/dialog/dialog_host';
 import { ErrorCode } from '../../../network/common/error_code';
 import { useTexts } from '../../component/use_texts';
 import { useProvider, useProviderLookup } from '../../main/provider_scope';
 import { AppRouteState } from '../../route/app_route_state';
-import { pageKeys } from '../../route/page_keys';
-import { PageKeyContext } from '../../route/router_context';
+import { usePageLeave } from '../../route/page_leave';
 import { useBackHandler } from '../../route/use_back_handler';
 import { ConnectProvider } from '../../state/connect_provider';
 import { useWithDialog } from '../base/use_with_dialog';
@@ -37,13 +36,12 @@ export function RegisterDevicePage({ isInit }: { isInit: boolean }) {
   const texts = useTexts();
   const dialogs = useWithDialog();
   const showDialog = useShowDialog();
-  const pageKey = useContext(PageKeyContext);
+  const leaving = usePageLeave(routeState);
 
   const [shown, setShown] = useState(RegisterContent.idle);
   const { content, searching } = registerContentFor(connect.state, shown);
   if (content !== shown) setShown(content);
 
-  const leaving = useRef(false);
   const registered = useRef(false);
   const busy = useRef(false);
 
@@ -53,15 +51,11 @@ export function RegisterDevicePage({ isInit }: { isInit: boolean }) {
     await connect.stopDiscoverAllDevice();
     connect.initDeviceInfo();
   };
-  const isOnTop = () => pageKeys(routeState.pages).at(-1) === pageKey;
 
   const leave = async () => {
-    if (leaving.current || registered.current) return;
-    leaving.current = true;
+    if (registered.current || !leaving.claim()) return;
     await releaseDevice();
-    // A page pushed meanwhile stays; this one can be left again once it is back on top.
-    if (isOnTop()) routeState.pop();
-    else leaving.current = false;
+    leaving.finish(() => routeState.pop());
   };
   useBackHandler(() => {
     void leave();
@@ -70,7 +64,7 @@ export function RegisterDevicePage({ isInit }: { isInit: boolean }) {
   // A reset of the stack (a push message, a logout) takes the page away without either back.
   useEffect(
     () => () => {
-      if (!leaving.current && !registered.current) void releaseDevice();
+      if (!leaving.hasLeft && !registered.current) void releaseDevice();
     },
     [],
   );

@@ -11,7 +11,8 @@ import { BottomButtons } from './bottom_buttons';
 import { BottomDots } from './bottom_dots';
 import { InsertBirth, InsertGender, InsertHeight, InsertName, InsertRace, InsertSmoke, InsertWeight } from './input_steps';
 import { SelectDisease } from './select_disease';
-import { initialWizardValues, isNextDisabled, stepCount, wizardProfile, type WizardValues } from './wizard_values';
+import type { WizardValues } from '../../component/profile/profile_form_fields';
+import { initialWizardValues, isNextDisabled, stepCount, wizardProfile } from './wizard_values';
 
 const lastStep = stepCount - 1;
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Disease } from '../../../profile/domain/vo/disease';
 import { Gender } from '../../../profile/domain/vo/gender';
 import { Race } from '../../../profile/domain/vo/race';
-import { initialWizardValues, isNextDisabled, wizardProfile, type WizardValues } from './wizard_values';
+import type { WizardValues } from '../../component/profile/profile_form_fields';
+import { initialWizardValues, isNextDisabled, wizardProfile } from './wizard_values';
 
 const filled: WizardValues = { ...initialWizardValues, diseases: [Disease.NONE], name: 'Kim', height: '170', weight: '65', race: Race.YELLOW };
 

@@ -1,26 +1,8 @@
-import type { Disease } from '../../../profile/domain/vo/disease';
-import { diseaseWord } from '../../../profile/domain/vo/disease';
 import { Gender } from '../../../profile/domain/vo/gender';
 import { emptyId, Profile } from '../../../profile/domain/vo/profile';
-import { ProfileNumber } from '../../../profile/domain/vo/profile_number';
 import { Race } from '../../../profile/domain/vo/race';
 import { bodyNumberOf } from '../../component/profile/number_entry';
-
-/** What the wizard has been told so far. */
-export interface WizardValues {
-  readonly diseases: readonly Disease[];
-  /** Trimmed of leading and trailing blanks. */
-  readonly name: string;
-  readonly gender: Gender;
-  /** Local midnight of the birth day. */
-  readonly birth: Date;
-  readonly height: string;
-  readonly heightUnit: string;
-  readonly weight: string;
-  readonly weightUnit: string;
-  readonly smoker: boolean;
-  readonly race: Race;
-}
+import { profileFieldsOf, type WizardValues } from '../../component/profile/profile_form_fields';
 
 export const initialWizardValues: WizardValues = {
   diseases: [],
@@ -57,21 +39,7 @@ export function isNextDisabled(step: number, values: WizardValues): boolean {
   return !(stepComplete[step]?.(values) ?? false);
 }
 
-/** The profile the wizard registers, under a fresh local id; heights and weights in the units chosen. */
+/** The profile the wizard registers, under a fresh local id. */
 export function wizardProfile(values: WizardValues, id: string): Profile {
-  return new Profile({
-    profileID: emptyId,
-    name: values.name,
-    diseases: values.diseases.map(diseaseWord),
-    gender: values.gender,
-    birth: Math.trunc(values.birth.getTime()),
-    height: ProfileNumber.decimal(bodyNumberOf(values.height)),
-    heightUnit: values.heightUnit,
-    weight: ProfileNumber.decimal(bodyNumberOf(values.weight)),
-    weightUnit: values.weightUnit,
-    smoker: values.smoker,
-    race: values.race,
-    id,
-    profileImage: '',
-  });
+  return new Profile({ profileID: emptyId, ...profileFieldsOf(values), id, profileImage: '' });
 }

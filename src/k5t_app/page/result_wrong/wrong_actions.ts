@@ -1,5 +1,6 @@
 import { MeasureResultRoutePath, MeasureRoutePath } from '../../route/app_route_path';
 import type { AppRouteState } from '../../route/app_route_state';
+import { PageLeave } from '../../route/page_leave';
 import type { ResultProvider } from '../../state/result_provider';
 
 /** What the wrong-result page's actions reach. */
@@ -14,13 +15,13 @@ export interface WrongActionParts {
  * tap before the page has gone would pop the page beneath it.
  */
 export class WrongActions {
-  private hasLeft = false;
+  private readonly leaving = new PageLeave();
 
   constructor(private readonly parts: WrongActionParts) {}
 
   /** The measurement stands as it is, flagged trial included: on to its result, with no flag left behind. */
   accept(): void {
-    this.leave(() => {
+    this.leaving.once(() => {
       const { results, routes } = this.parts;
       results.setComplete();
       routes.pop();
@@ -31,7 +32,7 @@ export class WrongActions {
 
   /** Three new trials with the same method and mode; the trials of this step are dropped. */
   retry(): void {
-    this.leave(() => {
+    this.leaving.once(() => {
       const { results, measure, routes } = this.parts;
       measure.clean();
       routes.pop();
@@ -46,15 +47,8 @@ export class WrongActions {
    * would carry this flag. True: let the page go.
    */
   back(): boolean {
-    if (this.hasLeft) return false;
-    this.hasLeft = true;
+    if (!this.leaving.claim()) return false;
     this.parts.results.clearWrongData();
     return true;
-  }
-
-  private leave(action: () => void): void {
-    if (this.hasLeft) return;
-    this.hasLeft = true;
-    action();
   }
 }

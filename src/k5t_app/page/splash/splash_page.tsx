@@ -54,14 +54,15 @@ function SplashBottomLogo() {
   );
 }
 
-/** Queues the splash sequence for the end of the first frame; it draws nothing. */
-/** The toast of a failed start step: a store or history this phone could not open is said as such. */
+/** The toast of a failed start step, in the language bound by then: a store or history this phone could not open is said as such. */
 function splashFailureText(step: string): string {
-  if (step === 'store') return LanguageProxy.instance.storeLocked;
-  if (step === 'history') return boundTexts().historyOpenFail;
-  return LanguageProxy.instance.getErrorMessage(ErrorCode.UNKNOWN_ERROR);
+  const texts = boundTexts();
+  if (step === 'store') return texts.storeLocked;
+  if (step === 'history') return texts.historyOpenFail;
+  return texts.getErrorMessage(ErrorCode.UNKNOWN_ERROR);
 }
 
+/** Queues the splash sequence for the end of the first frame; it draws nothing. */
 function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { root: AppRootServices }) {
   const routeState = useProvider(AppRouteState);
   const findPassword = useProvider(FindPasswordProvider);

@@ -1,9 +1,9 @@
-import { Disease, diseaseOfWord, diseaseWord } from '../../../profile/domain/vo/disease';
+import { Disease, diseaseOfWord } from '../../../profile/domain/vo/disease';
 import { Gender } from '../../../profile/domain/vo/gender';
 import { isWebAddress, type Profile } from '../../../profile/domain/vo/profile';
 import { ProfileNumber } from '../../../profile/domain/vo/profile_number';
 import { Race } from '../../../profile/domain/vo/race';
-import { bodyNumberOf } from '../../component/profile/number_entry';
+import { profileFieldsOf } from '../../component/profile/profile_form_fields';
 
 /** The values the edit page holds for one profile. */
 export interface EditedValues {
@@ -85,25 +85,15 @@ export function isTouched(loaded: Profile, edited: EditedValues, picturePathAtLo
   );
 }
 
-/** The number a field sends: its text read as a number, or the stored number for an emptied field. */
-const sentNumber = (text: string, stored: ProfileNumber) => (text === '' ? stored : ProfileNumber.decimal(bodyNumberOf(text)));
-
 /**
  * The profile a save sends: the loaded ids and the edited values, the words of unknown diseases kept, and the
  * picture to upload (a local crop; the server's own address is not sent again).
  */
 export function editedProfile(loaded: Profile, edited: EditedValues, imagePath: string): Profile {
+  const fields = profileFieldsOf(edited, loaded);
   return loaded.with({
-    name: edited.name,
-    diseases: [...edited.diseases.map(diseaseWord), ...unknownDiseaseWords(loaded)],
-    gender: edited.gender,
-    birth: Math.trunc(edited.birth.getTime()),
-    height: sentNumber(edited.height, loaded.height),
-    heightUnit: edited.heightUnit,
-    weight: sentNumber(edited.weight, loaded.weight),
-    weightUnit: edited.weightUnit,
-    smoker: edited.smoker,
-    race: edited.race,
+    ...fields,
+    diseases: [...fields.diseases, ...unknownDiseaseWords(loaded)],
     profileImage: isWebAddress(imagePath) ? '' : imagePath,
   });
 }

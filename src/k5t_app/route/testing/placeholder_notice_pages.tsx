@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { PlaceholderPage } from './placeholder_page';
 
 /** Stand in for the notice pages in tests of the stack alone, which build no state objects. */
 export function PlaceholderNoticePage() {

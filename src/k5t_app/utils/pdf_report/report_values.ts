@@ -12,6 +12,7 @@ import type { LugFigureProvider } from '../../state/lug_figure_provider';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
 import type { ProfileProvider } from '../../state/profile_provider';
 import type { ResultProvider } from '../../state/result_provider';
+import { isFreshResultPage } from '../share_file_name';
 import type { ReportTexts } from './report_words';
 
 /** One trial as the report reads it. */
@@ -74,12 +75,9 @@ export interface ReportSources {
   readonly pageBelow: string;
 }
 
-/** Pages from which the report shows a fresh measurement rather than the history row chosen last. */
-const measurePages: ReadonlySet<string> = new Set(['measure_result', 'measure_compare_result']);
-
 /** The time a report (and its file name) carries: the measurement's right after measuring, else the chosen history row's. */
 export function reportTime(results: Pick<ResultProvider, 'timeStamp'>, history: Pick<HistoryProvider, 'selectedIndex'>, pageBelow: string): number {
-  return measurePages.has(pageBelow) ? results.timeStamp.getTime() : history.selectedIndex;
+  return isFreshResultPage(pageBelow) ? results.timeStamp.getTime() : history.selectedIndex;
 }
 
 function trialsOf(parcel: MeasureResultParcel): ReportTrials {

@@ -14,12 +14,17 @@ export interface OwnedOverlay {
 /**
  * An overlay entry owned by the calling view. It goes with the back key (before the page's own back step), when
  * another page covers the owner's page, and when the owner unmounts, so no menu outlives what it belongs to.
+ * `onBack` is what that back key does besides, for a menu whose back press also takes the page's step.
  */
-export function useOwnedOverlay(): OwnedOverlay {
+export function useOwnedOverlay(onBack?: () => void): OwnedOverlay {
   const [entry, setEntry] = useState<ReactElement | null>(null);
   // Read by callbacks that run after an await, when the rendered value may be stale.
   const shown = useRef<ReactElement | null>(null);
   const covered = usePageCovered();
+  const latestOnBack = useRef(onBack);
+  useEffect(() => {
+    latestOnBack.current = onBack;
+  });
 
   const show = useCallback((next: ReactElement | null) => {
     shown.current = next;
@@ -32,9 +37,12 @@ export function useOwnedOverlay(): OwnedOverlay {
     if (covered) close();
   }, [covered, close]);
 
-  const view = useMemo(
-    () => <OverlayBuilder showOverlay={entry !== null && !covered} overlayBuilder={() => entry} onBack={close} />,
-    [entry, covered, close],
-  );
+  const view = useMemo(() => {
+    const back = () => {
+      close();
+      latestOnBack.current?.();
+    };
+    return <OverlayBuilder showOverlay={entry !== null && !covered} overlayBuilder={() => entry} onBack={back} />;
+  }, [entry, covered, close]);
   return { isOpen: entry !== null, toggle, close, view };
 }

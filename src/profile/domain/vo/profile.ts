@@ -85,7 +85,6 @@ export class Profile {
     return new Profile({ ...this, ...fields });
   }
 
-  /** Equal in every field; numbers by value and the diseases in any order. */
   /**
    * Whether the body figures came from the person: a profile first met in the server's list holds the empty
    * profile's zeros (and defaults for sex, race and smoking) until its detail loads.
@@ -94,6 +93,7 @@ export class Profile {
     return isPersonHeight(this.height.value) && isPersonWeight(this.weight.value);
   }
 
+  /** Equal in every field; numbers by value and the diseases in any order. */
   equals(other: Profile): boolean {
     return (
       this.id === other.id &&

@@ -3,6 +3,7 @@ import { appLocalizationsEn } from '../../../../languages/l10n/app_localizations
 import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
 import { MeasureResultParcel } from '../../../../measure/domain/vo/measure_result_parcel';
 import { MeasureExhaleCompareRoutePath, MeasureResultRoutePath, MeasureRoutePath } from '../../../route/app_route_path';
+import { PageLeave } from '../../../route/page_leave';
 import { pushAll, settledRouteState, stackNames } from '../../../route/testing/route_state_fixture';
 import type { HistorySaveOutcome, MeasurementHistory } from '../../../state/measurement_history';
 import { ResultProvider } from '../../../state/result_provider';
@@ -108,6 +109,29 @@ describe('result page actions', () => {
     await Promise.resolve();
     expect(page.measure.clean).toHaveBeenCalledOnce();
     expect(stackNames(page.routes)).toEqual(['main', new MeasureRoutePath().name]);
+  });
+
+  it('a second retry before the page has gone neither cleans again nor pops the page beneath', async () => {
+    const page = await resultPage(MeasureMode.SINGLE, MeasureCompareType.ORIGIN);
+    page.actions.retry();
+    page.actions.retry();
+    await Promise.resolve();
+    expect(page.measure.clean).toHaveBeenCalledOnce();
+    expect(stackNames(page.routes)).toEqual(['main', new MeasureRoutePath().name]);
+  });
+
+  it('a save that ends under a page pushed meanwhile keeps that page on top', async () => {
+    const page = await resultPage(MeasureMode.SINGLE, MeasureCompareType.ORIGIN);
+    const dialogs = {
+      async processWithProgressDialog<T>(job: () => Promise<T>) {
+        await pushAll(page.routes, [new MeasureExhaleCompareRoutePath()]);
+        return job();
+      },
+      showConfirmDialog: () => {},
+    };
+    const leave = new PageLeave(() => page.routes.pages.at(-1)?.name === new MeasureResultRoutePath().name);
+    await new ResultActions({ ...page, dialogs, saveFailedText: () => 'failed', leave }).save();
+    expect(stackNames(page.routes)).toEqual(['main', 'measure_result', 'measure_exhale_comp']);
   });
 
   it.each([

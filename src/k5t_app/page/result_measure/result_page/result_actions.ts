@@ -1,6 +1,7 @@
 import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
 import { MeasureRoutePath } from '../../../route/app_route_path';
 import type { AppRouteState } from '../../../route/app_route_state';
+import { PageLeave } from '../../../route/page_leave';
 import type { ResultProvider } from '../../../state/result_provider';
 
 /** How a tap on the bar's right button saves, by the measurement's mode and compare type. */
@@ -30,6 +31,8 @@ export interface ResultActionParts {
   };
   /** The message shown when the phone could not keep the measurement. */
   readonly saveFailedText: () => string;
+  /** The page's own leave; without one the page counts as on top. */
+  readonly leave?: PageLeave;
 }
 
 /**
@@ -38,8 +41,11 @@ export interface ResultActionParts {
  */
 export class ResultActions {
   private running = false;
+  private readonly leave: PageLeave;
 
-  constructor(private readonly parts: ResultActionParts) {}
+  constructor(private readonly parts: ResultActionParts) {
+    this.leave = parts.leave ?? new PageLeave();
+  }
 
   get isRunning(): boolean {
     return this.running;
@@ -49,9 +55,11 @@ export class ResultActions {
   retry(): void {
     if (this.running) return;
     const { measure, routes } = this.parts;
-    measure.clean();
-    routes.pop();
-    routes.push(new MeasureRoutePath());
+    this.leave.once(() => {
+      measure.clean();
+      routes.pop();
+      routes.push(new MeasureRoutePath());
+    });
   }
 
   /**
@@ -65,7 +73,7 @@ export class ResultActions {
         case SaveBranch.KEEP_ORIGIN: {
           // A local write only: quick enough to need no progress dialog.
           if (!(await results.storeCompareOrigin())) return this.reportSaveFailure();
-          routes.pop();
+          this.leave.once(() => routes.pop());
           return;
         }
         case SaveBranch.SAVE_COMPARISON: {
@@ -77,7 +85,7 @@ export class ResultActions {
         }
         case SaveBranch.SAVE_SINGLE: {
           if ((await dialogs.processWithProgressDialog(() => results.saveHistory())) !== true) return this.reportSaveFailure();
-          routes.pop();
+          this.leave.once(() => routes.pop());
           return;
         }
       }

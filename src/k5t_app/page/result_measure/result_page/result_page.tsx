@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { boundTexts } from '../../../../languages/bound_texts';
 import { MeasureMethod } from '../../../../measure/domain/vo/measure_method';
 import { MeasureCompareType, MeasureMode } from '../../../../measure/domain/vo/measure_mode';
 import { bestResultFigureTexts } from '../../../component/figure_card_texts';
@@ -9,6 +8,7 @@ import { TotalResultFigures } from '../../../component/total_result_figures';
 import { useTexts } from '../../../component/use_texts';
 import { useProviderLookup } from '../../../main/provider_scope';
 import { AppRouteState } from '../../../route/app_route_state';
+import { usePageLeave } from '../../../route/page_leave';
 import { useBackHandler } from '../../../route/use_back_handler';
 import { ConnectProvider } from '../../../state/connect_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
@@ -39,6 +39,7 @@ export function ResultPage() {
   const results = lookUp(ResultProvider);
   const lungFigures = lookUp(LugFigureProvider);
   const routes = lookUp(AppRouteState);
+  const leave = usePageLeave(routes);
   // Classified once, when the page is made; the digest shows what this left.
   useState(() => lungFigures.calc());
   const [actions] = useState(
@@ -49,7 +50,8 @@ export function ResultPage() {
         connect: lookUp(ConnectProvider),
         routes,
         dialogs,
-        saveFailedText: () => boundTexts().saveHistoryFail,
+        saveFailedText: () => texts.saveHistoryFail,
+        leave,
       }),
   );
   // A save pops this page when the phone holds the measurement: a back press meanwhile would make it pop the page beneath.

@@ -3,7 +3,7 @@ import type { VerticalGradient } from '../../../widget/buttons/inner_shadow_butt
 import { MainSubBaseButton } from '../../../widget/buttons/main_sub_base_button';
 import type { TapUp } from '../../../widget/buttons/pressable';
 import { body11 } from '../../../widget/text/body';
-import { MainGuestButtonTitleWidgets } from '../menu_device_button_widget';
+import { MainGuestButtonTitleWidgets } from '../main_screen_overlay_entries';
 import { useStringLocalizer } from '../use_string_localizer';
 
 const _gradients: readonly [VerticalGradient, VerticalGradient] = [

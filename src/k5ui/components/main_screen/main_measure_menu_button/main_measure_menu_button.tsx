@@ -8,7 +8,7 @@ import { SizeQuery } from '../../../style/size';
 import { useKitLayout } from '../../../widget/layout/kit_layout_scope';
 import { useOwnedOverlay } from '../../../widget/overlay/owned_overlay';
 import { header2 } from '../../../widget/text/header';
-import { getMeasureEntryOverlayEntry } from '../menu_device_button_widget';
+import { getMeasureEntryOverlayEntry } from '../main_screen_overlay_entries';
 
 export interface MainMeasureMenuButtonProps {
   onExhale: () => void;

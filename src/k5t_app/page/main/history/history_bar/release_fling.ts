@@ -1,3 +1,5 @@
+import { finiteOrZero } from '../../../../utils/finite_or_zero';
+
 /** A pointer's screen position and its time stamp in whole milliseconds. */
 export interface PointerMark {
   readonly x: number;
@@ -15,5 +17,5 @@ export function releaseFling(down: PointerMark, up: PointerMark): { speed: numbe
   const dy = up.y - down.y;
   const elapsed = up.timeMs - down.timeMs;
   const speed = elapsed > 0 ? Math.hypot(dx, dy) / elapsed : 0;
-  return { speed: Number.isFinite(speed) ? speed : 0, angle: Math.atan2(dy, dx) };
+  return { speed: finiteOrZero(speed), angle: Math.atan2(dy, dx) };
 }

@@ -1,6 +1,6 @@
-import type { RouteName } from './app_route_path';
+import type { RouteName } from '../app_route_path';
 
-/** Stands in for a screen not built yet: the route name and the page's parameter, nothing a user reads. */
+/** Stands in for a page a test does not open: the route name and the page's parameter, nothing a user reads. */
 export function PlaceholderPage({ name, argument }: { name: RouteName; argument?: string | boolean }) {
   return (
     <section data-route={name} aria-label={name}>

@@ -8,7 +8,7 @@ import { BackKeyLayers } from '../../widget/overlay/back_key_layers';
 import { KitRoot } from '../../widget/overlay/kit_root';
 import { OverlayBuilder } from '../../widget/overlay/overlay_host';
 import { MainGuestButton } from './main_guest_button/main_guest_button';
-import { getProfileOverlayEntry, getShareOverlayEntry } from './menu_device_button_widget';
+import { getProfileOverlayEntry, getShareOverlayEntry } from './main_screen_overlay_entries';
 
 const bind = (language: 'en' | 'ko' | 'ja') => act(() => StringLocalizer.instance.initStringManager(appLocalizationsDelegate.load(language)));
 

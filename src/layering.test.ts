@@ -44,9 +44,6 @@ const profileInputs = [
 const allowedCrossPageImports: { from: string; to: string }[] = [
   // The profile inputs have a fixed home beside the guest data and disease pages; the labelled inputs wrap them.
   ...profileInputs.map((input) => ({ from: 'k5t_app/component/profile/', to: `k5t_app/page/${input}` })),
-  // Both are being folded into the one rule they copy: the menu owner, and the guest start with its dialogs.
-  { from: 'k5t_app/page/detail_history/', to: 'k5t_app/page/result_measure/result_page/use_share_menu' },
-  { from: 'k5t_app/page/delete_profile/', to: 'k5t_app/page/main/page_dialogs' },
 ];
 
 function isAllowedCrossPageImport(fromPath: string, target: string): boolean {

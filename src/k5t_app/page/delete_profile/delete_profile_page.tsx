@@ -5,7 +5,7 @@ import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { ProfileProvider } from '../../state/profile_provider';
 import { useK5TState } from '../base/k5t_state';
-import { stayOnPage } from '../main/page_dialogs';
+import { stayOnPage } from '../../component/page_dialogs';
 import { DeleteTitle } from '../../component/profile_list/profile_list_titles';
 import { MSearchBar } from '../../component/profile_list/m_search_bar';
 import { ProfileCardList } from '../../component/profile_list/profile_card_list';

@@ -26,7 +26,7 @@ import { HistoryDayCalendar } from '../../component/history_calendar/history_cal
 import { DigestStatus } from '../../component/result_view/digest_status/digest_status';
 import { ExpandButton } from '../../component/result_view/expand_button';
 import { ResultGraphSlide } from '../../component/result_view/result_graph_slide/result_graph_slide';
-import { useShareMenu } from '../result_measure/result_page/use_share_menu';
+import { useShareMenu } from '../../component/use_share_menu';
 import { loadHistoryResult } from './load_history_result';
 import { Reference } from './reference';
 import { ResultDateTimeIndexer } from './result_date_time_indexer';

@@ -7,7 +7,7 @@ import { useProviderLookup } from '../../main/provider_scope';
 import { LoginPhoneRoutePath, RegisterPhoneRoutePath } from '../../route/app_route_path';
 import { PermissionProvider } from '../../state/permission_provider';
 import { useK5TState } from '../base/k5t_state';
-import { startGuest } from './guest_start';
+import { startGuest } from '../../component/guest_start';
 
 // The login picture sits lower than the other two.
 const loginPictureDrop = 12;

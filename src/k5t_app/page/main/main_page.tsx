@@ -24,7 +24,7 @@ import { MeasureMenu } from './measure_menu/measure_menu';
 import { TitleArea } from './title_area';
 import { TopMenu } from './top_menu';
 import { useK5TState } from '../base/k5t_state';
-import { startGuest } from '../entry/guest_start';
+import { startGuest } from '../../component/guest_start';
 
 /** Below this the page's column scrolls; the history bar and the overlays stay at the screen's edges. */
 const minimumContentHeight = 797;

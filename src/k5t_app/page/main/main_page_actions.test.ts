@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HistoryDragSheetState } from '../../../history/domain/vo/history_drag_sheet_state';
 import type { AnyRoutePath } from '../../route/app_route_path';
 import { PredicatedFigureType } from '../../state/predicated_figure_type';
-import { startGuest as onPressedGuestButton, type GuestStartParts as GuestEntryParts } from '../entry/guest_start';
+import { startGuest as onPressedGuestButton, type GuestStartParts as GuestEntryParts } from '../../component/guest_start';
 import { mainPageBack } from './main_page_actions';
 
 function guestFakes(permission: string) {

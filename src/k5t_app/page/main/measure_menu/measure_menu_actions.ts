@@ -10,7 +10,7 @@ import { PredicatedFigureType } from '../../../state/predicated_figure_type';
 import type { ProfileProvider } from '../../../state/profile_provider';
 import type { ResultProvider } from '../../../state/result_provider';
 import type { ToastProvider } from '../../../state/toast_provider';
-import { stayOnPage, type PageDialogs } from '../page_dialogs';
+import { stayOnPage, type PageDialogs } from '../../../component/page_dialogs';
 
 /** What the measure menu reads and drives. */
 export interface MeasureMenuParts {

@@ -23,7 +23,7 @@ import { IconBar } from '../../../component/result_view/icon_bar';
 import { ResultActions } from './result_actions';
 import { ResultGraphSlide } from '../../../component/result_view/result_graph_slide/result_graph_slide';
 import { TitleBar } from '../../../component/result_view/title_bar';
-import { useShareMenu } from './use_share_menu';
+import { useShareMenu } from '../../../component/use_share_menu';
 
 /** Room under the content for the 80-px bar. */
 const barClearance = 98;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PermissionStatus } from '../../../platform/permissions/permissions';
-import { PredicatedFigureType } from '../../state/predicated_figure_type';
+import type { PermissionStatus } from '../../platform/permissions/permissions';
+import { PredicatedFigureType } from '../state/predicated_figure_type';
 import { startGuest, type GuestStartParts } from './guest_start';
 
 function rig(status: PermissionStatus) {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { getShareOverlayEntry } from '../../../../k5ui/components/main_screen/main_screen_overlay_entries';
-import { useOwnedOverlay } from '../../../../k5ui/widget/overlay/owned_overlay';
-import type { ScreenPoint } from '../../../../k5ui/widget/popup/placement';
-import { SharePDFRoutePath, ShareDigestRoutePath } from '../../../route/app_route_path';
-import type { AppRouteState } from '../../../route/app_route_state';
-import { useBackHandler } from '../../../route/use_back_handler';
+import { getShareOverlayEntry } from '../../k5ui/components/main_screen/main_screen_overlay_entries';
+import { useOwnedOverlay } from '../../k5ui/widget/overlay/owned_overlay';
+import type { ScreenPoint } from '../../k5ui/widget/popup/placement';
+import { SharePDFRoutePath, ShareDigestRoutePath } from '../route/app_route_path';
+import type { AppRouteState } from '../route/app_route_state';
+import { useBackHandler } from '../route/use_back_handler';
 
 /**
  * The share menu of a result page, opened at its share icon: PDF or image push their share page. `menu` is the

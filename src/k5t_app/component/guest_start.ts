@@ -1,12 +1,12 @@
-import { GuestSelectDiseaseRoutePath } from '../../route/app_route_path';
-import type { AppRouteState } from '../../route/app_route_state';
-import type { GuestProfileProvider } from '../../state/guest_profile_provider';
-import type { LugFigureProvider } from '../../state/lug_figure_provider';
-import type { MeasureProvider } from '../../state/measure_provider';
-import type { PermissionProvider } from '../../state/permission_provider';
-import { PredicatedFigureType } from '../../state/predicated_figure_type';
-import type { ResultProvider } from '../../state/result_provider';
-import { stayOnPage, type PageDialogs } from '../main/page_dialogs';
+import { GuestSelectDiseaseRoutePath } from '../route/app_route_path';
+import type { AppRouteState } from '../route/app_route_state';
+import type { GuestProfileProvider } from '../state/guest_profile_provider';
+import type { LugFigureProvider } from '../state/lug_figure_provider';
+import type { MeasureProvider } from '../state/measure_provider';
+import type { PermissionProvider } from '../state/permission_provider';
+import { PredicatedFigureType } from '../state/predicated_figure_type';
+import type { ResultProvider } from '../state/result_provider';
+import { stayOnPage, type PageDialogs } from './page_dialogs';
 
 /** What the guest card and the main page's guest button read and drive. */
 export interface GuestStartParts {

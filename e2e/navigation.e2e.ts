@@ -73,6 +73,9 @@ it('takes the browser back button as the back key of the page stack', async () =
     routes.push(new paths.MeasureRoutePath());
   });
   await waitForStack(page, ['entry', 'measure']);
+  // A person presses back on the page shown, once its address (and the guard before it) is in the history.
+  await page.locator('[data-route="measure"]:visible').waitFor();
+  await expect.poll(() => pathname(page)).toBe('/measure');
   await page.goBack();
   await waitForStack(page, ['entry']);
   expect(await page.evaluate(() => (window as unknown as { released: string[] }).released)).toEqual(['measure']);

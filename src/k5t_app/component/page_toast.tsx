@@ -3,8 +3,8 @@ import { Toast } from '../../k5ui/widget/toast/toast';
 import type { ToastProvider } from '../state/toast_provider';
 
 /**
- * The toast, bound to the app's toast state. Each run gets a card of its own, and a host that closes while its toast
- * runs leaves no toast flag or waiting message behind.
+ * The toast of a page, bound to the app's toast state. Each run gets a card of its own, and a page that closes
+ * while its toast runs leaves no toast flag or waiting message behind.
  */
 export function PageToast({ toast }: { toast: ToastProvider }) {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
@@ -15,8 +15,14 @@ export function PageToast({ toast }: { toast: ToastProvider }) {
       toast.release();
     };
   }, [toast]);
-  // A queued message starts a new run while the flag stays up, so the key makes it a new card that slides in and
-  // reports its own end; the card of the run before has already slid out.
+  return <ToastRunCard toast={toast} />;
+}
+
+/**
+ * The card of the toast's current run. A queued message starts a new run while the flag stays up, so the key makes
+ * it a new card that slides in and reports its own end; the card of the run before has already slid out.
+ */
+export function ToastRunCard({ toast }: { toast: ToastProvider }) {
   const run = toast.run;
   return <Toast key={run} type={toast.type} message={toast.message} show={toast.visible} onDismiss={() => toast.hide(run)} />;
 }

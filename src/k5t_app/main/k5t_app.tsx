@@ -8,12 +8,12 @@ import type { LaunchSources } from '../page/splash/splash_route_handler';
 import { AppRootContext, type AppRootServices } from './app_contexts';
 import { AppShell } from './app_shell';
 import { AppErrorBoundary } from './app_error_boundary';
-import { AppToastHost } from './app_toast_host';
 import type { EntryConfig } from './entry_config';
 import { PostFrameScheduler } from './post_frame_scheduler';
 import { ProviderScope, useNotifications } from './provider_scope';
 import { TapCatcher } from './tap_catcher';
 import { ProfilePicturesContext, type ProfilePictures } from '../component/profile/profile_pictures';
+import { ToastHost } from '../component/toast_host';
 
 export interface K5TAppProps {
   readonly entry: EntryConfig;
@@ -67,7 +67,7 @@ export function K5TApp({ entry, lifecycle, launch, keyboard, postFrame }: K5TApp
               </TapCatcher>
             }
           >
-            <AppToastHost />
+            <ToastHost toast={entry.toastProvider} />
           </AppShell>
         </ProfilePicturesContext.Provider>
       </AppRootContext.Provider>

@@ -23,7 +23,7 @@ import { ViewPortScrollView } from '../../../k5ui/widget/scrollview/viewport_scr
 import { body10, body3, body6 } from '../../../k5ui/widget/text/body';
 import { KitText } from '../../../k5ui/widget/text/text_view';
 import { ToastType } from '../../../k5ui/widget/toast/toast_type';
-import { PageToast } from '../../component/page_toast';
+import { ToastHost } from '../../component/toast_host';
 import { ToastProvider } from '../../state/toast_provider';
 import type { GalleryEntry } from './gallery_entry';
 
@@ -97,7 +97,7 @@ function ToastLauncher() {
           <FlattedButton borderRadius={radiusAll(4)} colors={buttonColors} text={kind} onPressed={() => galleryToast.show(`${kind}: 기기를 먼저 연결해 주세요. デバイスを接続してください。`, kind)} />
         </div>
       ))}
-      <PageToast toast={galleryToast} />
+      <ToastHost toast={galleryToast} />
     </div>
   );
 }

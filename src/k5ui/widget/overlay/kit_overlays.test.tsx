@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageToast } from '../../../k5t_app/component/page_toast';
+import { ToastHost } from '../../../k5t_app/component/toast_host';
 import { ToastProvider } from '../../../k5t_app/state/toast_provider';
 import { buttonColors, FlattedButton } from '../../components/flatted_button';
 import { Pressable } from '../buttons/pressable';
@@ -53,7 +53,7 @@ describe('toast', () => {
   it('slides in to 15, holds 1.5 s, slides out and ends its run once; a second message follows', async () => {
     const toast = new ToastProvider();
     const hide = vi.spyOn(toast, 'hide');
-    renderInKit(<PageToast toast={toast} />);
+    renderInKit(<ToastHost toast={toast} />);
     act(() => {
       toast.show('Please connect VORN first.', ToastType.WARNING);
       toast.show('Please select the profile you are going to use first.', ToastType.ERROR);
@@ -84,7 +84,7 @@ describe('toast', () => {
     expect(onDismiss).not.toHaveBeenCalled();
 
     const toast = new ToastProvider();
-    const page = renderInKit(<PageToast toast={toast} />);
+    const page = renderInKit(<ToastHost toast={toast} />);
     act(() => toast.show('m', ToastType.INFO));
     await advance(100);
     page.unmount();

@@ -5,6 +5,7 @@ import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import { DirectHistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import { clientOfFreshAccount } from '../../../dev/server/fresh_account';
 import { historyRow, measuredParcel, newMeasurementMap } from '../../history/testing/history_fixtures';
+import { pendingHistoryId } from '../../history/domain/vo/history';
 import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { historyTries } from '../../history/presenter/history_trial_sets';
 import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
@@ -61,6 +62,11 @@ function notified(history: HistoryProvider): Promise<void> {
   });
 }
 
+/** The ids of the rows the phone keeps: the server's, or the pending mark before an upload has answered. */
+function storedIds(stored: { values(): { id: string }[] }): string[] {
+  return stored.values().map((row) => row.id);
+}
+
 function times(history: HistoryProvider): number[] {
   return history.historyResults.map((row) => row.created);
 }
@@ -68,7 +74,7 @@ function times(history: HistoryProvider): number[] {
 describe('HistoryProvider', () => {
   it('saves a measurement from the result sets to the stand-in and shows it after the rebuild', async () => {
     const phone = await signedInPhone();
-    const { history, select } = await phone.start();
+    const { history, select, stored } = await phone.start();
     await select('p-1');
     const results = new ResultProvider(history, { text: () => '' });
     results.storeFirst([], SpirometryFigures.fromFields({ fvc: 4000, fev1: 3200 }), [], []);
@@ -77,8 +83,9 @@ describe('HistoryProvider', () => {
     results.setTimeStamp();
     const rebuilt = notified(history);
     await results.saveHistory();
-    expect(await results.lastSaveOutcome).toEqual({ isStoredLocally: true, isUploaded: true });
     await rebuilt;
+    // Kept on the phone under the id the server gave it: stored and uploaded.
+    expect(storedIds(stored)).toEqual([expect.not.stringMatching(`^${pendingHistoryId}$`)]);
     const [row] = history.historyResults;
     expect([row?.created, row?.bestFigures?.fvc, row && historyTries(row).bestFigures?.fvc]).toEqual([results.timeStamp.getTime(), 4400, 4400]);
     const [upload] = (await server.control.requests()).filter((request) => request.path === '/v0.1/measure');
@@ -93,12 +100,12 @@ describe('HistoryProvider', () => {
     await server.control.addFault({ path: '/v0.1/measure', method: 'POST', delayMs: 400 });
     const results = new ResultProvider(history, { text: () => '' });
     results.storeFirst([], SpirometryFigures.fromFields({ fvc: 4000, fev1: 3200 }), [], []);
-    let uploadEnded = false;
-    const kept = results.saveHistory();
-    void results.lastSaveOutcome!.then(() => (uploadEnded = true));
-    expect(await kept).toBe(true);
-    expect([stored.length, uploadEnded]).toEqual([1, false]);
-    expect(await results.lastSaveOutcome).toEqual({ isStoredLocally: true, isUploaded: true });
+    const rebuilt = notified(history);
+    expect(await results.saveHistory()).toBe(true);
+    // Still without a server id: the upload has not answered yet.
+    expect(storedIds(stored)).toEqual([pendingHistoryId]);
+    await rebuilt;
+    expect(storedIds(stored)).toEqual([expect.not.stringMatching(`^${pendingHistoryId}$`)]);
   });
 
   it('saves a measurement without an end time at the time of saving, never at 0', async () => {

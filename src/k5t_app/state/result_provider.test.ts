@@ -4,6 +4,7 @@ import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parc
 import type { Point } from '../../measure/domain/vo/point';
 import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
+import { setLogSink } from '../../base/logger';
 import { ResultProvider } from './result_provider';
 
 const englishTexts: Record<string, string> = {
@@ -23,11 +24,15 @@ interface SaveCall {
   finish: () => void;
 }
 
-/** A history that writes each save to the phone at once (or refuses it) and holds its upload open until the test finishes it. */
+/**
+ * A history that writes each save to the phone at once (or refuses it) and holds its upload open until the test
+ * finishes it; it tells of the write at once, or only with the outcome.
+ */
 class HistoryStandIn implements MeasurementHistory {
   saves: SaveCall[] = [];
   origins = new Map<boolean, MeasureResultParcel>();
   storesLocally = true;
+  tellsWriteEarly = true;
   keepsOrigins = true;
 
   saveHistory(
@@ -37,7 +42,7 @@ class HistoryStandIn implements MeasurementHistory {
     time: Date,
     onStoredLocally?: (isStored: boolean) => void,
   ): Promise<HistorySaveOutcome> {
-    onStoredLocally?.(this.storesLocally);
+    if (this.tellsWriteEarly) onStoredLocally?.(this.storesLocally);
     const isStoredLocally = this.storesLocally;
     return new Promise((finish) =>
       this.saves.push({ compareParcel, isExhale, parcel, time, finish: () => finish({ isStoredLocally, isUploaded: true }) }),
@@ -256,14 +261,27 @@ describe('ResultProvider', () => {
       blowThreeTrials(results);
       expect(await results.saveHistory()).toBe(answer);
       history.saves[0]!.finish();
-      expect((await results.lastSaveOutcome)!.isStoredLocally).toBe(answer);
+      // Told only with the outcome, the answer waits for the upload's end and says the same.
+      history.tellsWriteEarly = false;
+      let answered = false;
+      const late = results.saveHistory().then((isStored) => ((answered = true), isStored));
+      await Promise.resolve();
+      expect(answered).toBe(false);
+      history.saves[1]!.finish();
+      expect(await late).toBe(answer);
     });
 
     it('answers false, never success, when the history fails before reaching its local write', async () => {
       history.saveHistory = () => Promise.reject(new Error('box closed'));
       blowThreeTrials(results);
-      expect(await results.saveHistory()).toBe(false);
-      expect(await results.lastSaveOutcome).toEqual({ isStoredLocally: false, isUploaded: false });
+      const lines: string[] = [];
+      const restore = setLogSink((level, line) => lines.push(`${level} ${line}`));
+      try {
+        expect(await results.saveHistory()).toBe(false);
+      } finally {
+        restore();
+      }
+      expect(lines).toEqual(['error ERROR: saving the measurement failed: box closed']);
     });
 
     it.each([

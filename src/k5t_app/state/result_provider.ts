@@ -9,7 +9,7 @@ import { log } from '../../base/logger';
 import type { TextSource } from '../utils/text_source';
 import type { MeasureResultHolder, StoreTrial } from './measure_result_holder';
 import { MeasureStep } from './measure_step';
-import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
+import type { MeasurementHistory } from './measurement_history';
 
 /**
  * The results of the measurement in progress, or of a stored one opened for display: per method an
@@ -31,8 +31,6 @@ export class ResultProvider extends ChangeNotifier implements MeasureResultHolde
   wrongCause = WrongCauseType.UNKNOWN;
   hasWrongMeasure = false;
   wrongIndex = -1;
-  /** How the last save ends, settled once its upload has ended too; absent before the first save. */
-  lastSaveOutcome: Promise<HistorySaveOutcome> | undefined;
 
   constructor(
     private readonly history: MeasurementHistory,
@@ -204,24 +202,21 @@ export class ResultProvider extends ChangeNotifier implements MeasureResultHolde
 
   /**
    * Saves the measurement of the current method and tells, as soon as it is known and without waiting for the
-   * upload, whether the phone holds it; `lastSaveOutcome` settles once the upload has ended too. A measurement
-   * without an end time is saved with the time of saving, since the time is what identifies it.
+   * upload, whether the phone holds it. A measurement without an end time is saved with the time of saving, since
+   * the time is what identifies it.
    */
   saveHistory(): Promise<boolean> {
     this.endTime ??= new Date();
     let reportStored: (isStored: boolean) => void = () => {};
     const stored = new Promise<boolean>((resolve) => (reportStored = resolve));
     // The outcome settles the answer too, for a history that fails before its local write is reached.
-    this.lastSaveOutcome = this.history
+    void this.history
       .saveHistory(this.compareParcel, this.isExhale, this.originParcel, this.endTime, (isStored) => reportStored(isStored))
       .catch((error: unknown) => {
         log.error('saving the measurement failed:', error);
         return { isStoredLocally: false, isUploaded: false };
       })
-      .then((outcome) => {
-        reportStored(outcome.isStoredLocally);
-        return outcome;
-      });
+      .then((outcome) => reportStored(outcome.isStoredLocally));
     return stored;
   }
 

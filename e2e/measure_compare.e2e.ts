@@ -3,10 +3,11 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { DevServerControl } from '../dev/server/control_client';
 import type { BlowScriptName } from '../dev/spirometer/blow_scripts';
 import { textsEn } from '../src/languages/l10n/app_localizations_en';
-import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { browserOfFile, screens } from './support/browser';
 import { onMainAndConnected, runTrials, runUntil, signedInAndConnected, stackOf } from './support/measuring_session';
 import { flowBand, openCompare } from './support/wrong_result_views';
+import { screenLanguages, smallTouchTargets } from './support/screen_checks';
+import { kitWordsIn } from '../src/k5ui/l10n/kit_words';
 
 const browser = browserOfFile();
 const control = new DevServerControl(inject('apiUrl'));
@@ -177,10 +178,7 @@ describe('a comparison over two visits', () => {
 });
 
 describe('compare entry page pictures', () => {
-  for (const [language, locale, texts] of [
-    ['en', 'en-US', textsEn],
-    ['ja', 'ja-JP', appLocalizationsJa.texts],
-  ] as const) {
+  for (const [language, locale, texts] of screenLanguages) {
     for (const [width, options] of [
       ['412', phone],
       ['1024', tablet],
@@ -190,6 +188,10 @@ describe('compare entry page pictures', () => {
         const shot = (name: string) => page.screenshot({ path: `${screens}/compare-${name}-${language}-${width}.png` });
         await openCompare(page, 'exhale');
         await shot('empty');
+        // The header's back arrow of the other pages: named, at the left margin, wholly on screen, with a finger's room.
+        const arrow = await comparePage(page).getByRole('button', { name: kitWordsIn(language).back, exact: true }).boundingBox();
+        expect([arrow?.x, arrow && arrow.y >= 0]).toEqual([18, true]);
+        expect(await smallTouchTargets(page)).toEqual([]);
         await measureNumbered(page, texts, '1');
         await keepOrigin(page, texts);
         await shot('origin');

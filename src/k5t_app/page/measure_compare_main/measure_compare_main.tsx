@@ -1,16 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { cssColor, neutral, white } from '../../../k5ui/colors';
-import { NoEffectTextButton } from '../../../k5ui/widget/buttons/no_effect_text_button';
-import { insetsAll } from '../../../k5ui/widget/common/geometry';
-import { KitImage } from '../../../k5ui/widget/common/kit_image';
-import { useBackAction } from '../../../k5ui/widget/layout/back_action';
-import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { usePageCovered } from '../../../k5ui/widget/overlay/page_cover';
 import { subtitle2 } from '../../../k5ui/widget/text/subtitle';
 import { MedicalDeviceState } from '../../../bluetooth/medical_device_state';
 import { MeasureMethod } from '../../../measure/domain/vo/measure_method';
 import { ButtonNButton } from '../../component/button_n_button';
 import { DeviceBands } from '../../component/device_bands';
+import { BackArrowBar } from '../../component/title_back_bar';
 import { useTexts } from '../../component/use_texts';
 import { useProvider } from '../../main/provider_scope';
 import { ConnectProvider } from '../../state/connect_provider';
@@ -22,26 +18,6 @@ import { CompareButton } from './compare_button';
 
 /** Room at the foot of the column for the 80-px bar. */
 const barRoom = 96;
-
-function BackArrow() {
-  const { sizes } = useKitLayout();
-  const back = useBackAction();
-  return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: 18, display: 'flex', alignItems: 'flex-end' }}>
-      <div>
-        <NoEffectTextButton
-          onPressed={back}
-          padding={insetsAll(0)}
-          child={
-            <div style={{ display: 'flex', alignItems: 'center', padding: '12px 10px 12px 0' }}>
-              <KitImage path="assets/icons/left.png" style={{ width: sizes.backButtonSize.width, height: 'auto', display: 'block' }} />
-            </div>
-          }
-        />
-      </div>
-    </div>
-  );
-}
 
 /**
  * The hub of a comparison ("measure_exhale_comp"): the origin and the compared measurement as two large buttons,
@@ -97,7 +73,7 @@ export function MeasureComparePage() {
   return (
     <section data-route="measure_exhale_comp" aria-label={title} style={{ position: 'relative', height: '100%', backgroundColor: cssColor(white) }}>
       <DeviceBands
-        top={<BackArrow />}
+        top={<BackArrowBar />}
         bottom={
           <div style={{ height: '100%', boxSizing: 'border-box', padding: '0 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             <h1 style={{ margin: 0, textAlign: 'left' }}>{subtitle2(title, { color: neutral[800] })}</h1>

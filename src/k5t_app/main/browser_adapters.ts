@@ -28,12 +28,11 @@ import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 /** The folder of the private file system that stands for the app documents directory. */
 export const browserDocumentsFolder = 'app-documents';
 
-/**
- * A desktop browser: the browser's store, a worker per request and the browser's own back button, lifecycle
- * and address; no push, no crash collection, no orientation lock. Bluetooth goes through the plugin's Web
- * Bluetooth side.
- */
-export function browserAdapters(): AppAdapters {
+/** What a development or a desktop build picks for itself; the rest every browser build takes alike. */
+type OwnBrowserAdapters = 'createCentral' | 'permissions' | 'push' | 'localNotifications' | 'crashReporter' | 'externalBrowser' | 'reportPdf' | 'orientation' | 'imagePicker';
+
+/** The browser's store, a worker per request, and the browser's own back button, lifecycle and address. */
+export function sharedBrowserAdapters(): Omit<AppAdapters, OwnBrowserAdapters> {
   const settings = buildSettings();
   const files = new BrowserFiles(browserDocumentsFolder);
   return {
@@ -41,8 +40,6 @@ export function browserAdapters(): AppAdapters {
     webBase: settings.webBase,
     citationsUrl: settings.citationsUrl,
     cipher: buildCipherParams(),
-    createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
-    permissions: createBrowserPermissions(),
     secureStorage: new BrowserSecureStorage(),
     files,
     transport: new WorkerHttpTransport(),
@@ -50,19 +47,31 @@ export function browserAdapters(): AppAdapters {
     reachability: new BrowserReachability(),
     navigation: new BrowserNavigation(),
     tickers: animationFrameTickers,
-    push: new PushMessagingOff('no messaging service in the browser'),
-    localNotifications: new BrowserLocalNotifications(),
-    crashReporter: new ConsoleCrashReporter(),
     launchLink: new BrowserLaunchLink(),
     lifecycle: new BrowserAppLifecycle(),
-    externalBrowser: new WindowExternalBrowser(),
     shareSheet: new DownloadShareSheet(files),
-    reportPdf: new WorkerReportPdfMaker(),
     appInfo: new BuildAppInfo(),
-    orientation: new BrowserScreenOrientation(),
     keyboard: new BrowserKeyboardInsets(),
     aggregator: workerHistoryAggregator(),
     pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
+  };
+}
+
+/**
+ * A desktop browser: no push, no crash collection, no orientation lock. Bluetooth goes through the plugin's Web
+ * Bluetooth side.
+ */
+export function browserAdapters(): AppAdapters {
+  return {
+    ...sharedBrowserAdapters(),
+    createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
+    permissions: createBrowserPermissions(),
+    push: new PushMessagingOff('no messaging service in the browser'),
+    localNotifications: new BrowserLocalNotifications(),
+    crashReporter: new ConsoleCrashReporter(),
+    externalBrowser: new WindowExternalBrowser(),
+    reportPdf: new WorkerReportPdfMaker(),
+    orientation: new BrowserScreenOrientation(),
     imagePicker: new BrowserImagePicker(),
   };
 }

@@ -6,32 +6,22 @@ import { buildCipherParams } from '../../encrypt/src/constants';
 import { MediaBreakPoint } from '../../k5ui/style/breakpoint';
 import type { NetworkStack } from '../../network/common/network_stack';
 import type { CallLog } from '../../platform/call_log';
-import { BuildAppInfo } from '../../platform/app_info/browser';
 import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { RecordingExternalBrowser } from '../../platform/external_browser/memory';
 import { BrowserFiles } from '../../platform/files/browser';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
-import { workerHistoryAggregator } from '../../platform/aggregation/browser';
-import { WorkerHttpTransport } from '../../platform/http/browser';
 import { BrowserImagePicker } from '../../platform/image_picker/browser';
 import { FakeImagePicker } from '../../platform/image_picker/fake';
-import { BrowserLaunchLink } from '../../platform/launch_link/browser';
-import { BrowserAppLifecycle } from '../../platform/lifecycle/browser';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
-import { BrowserNavigation } from '../../platform/navigation/browser';
-import { BrowserReachability } from '../../platform/network/browser';
 import { MemoryScreenOrientation } from '../../platform/orientation/memory';
-import { BrowserKeyboardInsets } from '../../platform/keyboard/browser';
 import { createBrowserPermissions } from '../../platform/permissions/browser';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
 import type { PushMessage } from '../../platform/push/push_messaging';
 import { WorkerReportPdfMaker } from '../../platform/report_pdf/browser';
 import { DelayedReportPdfMaker } from '../../platform/report_pdf/delayed';
-import { DownloadShareSheet } from '../../platform/share/browser';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser';
-import { animationFrameTickers } from '../../platform/ticker/browser';
 import { LocalStore } from '../../storage/local_store';
 import * as routePaths from '../route/app_route_path';
 import type { AppRouteState } from '../route/app_route_state';
@@ -40,13 +30,10 @@ import type { MeasureProvider } from '../state/measure_provider';
 import type { PermissionProvider } from '../state/permission_provider';
 import type { ProfileProvider } from '../state/profile_provider';
 import type { ResultProvider } from '../state/result_provider';
-import { buildSettings } from '../../base/build_settings';
 import type { AppAdapters } from './app_adapters';
 import type { AppServices } from './app_services';
-import { browserDocumentsFolder } from './browser_adapters';
+import { sharedBrowserAdapters } from './browser_adapters';
 import type { EntryConfig } from './entry_config';
-import { pictureCacheSettings } from '../utils/picture_cache/picture_cache';
-import { loadBundledSqlJs } from '../../platform/sqlite/browser';
 
 /** What end-to-end tests reach through `window.__k5tDev` in development builds: the root's own objects. */
 export interface DevHandle {
@@ -135,35 +122,16 @@ function launching(): { launching?: PushMessage } {
 
 /** The development build: the simulated spirometer, the browser's store and the stand-in server. */
 export function developmentAdapters(): AppAdapters {
-  const settings = buildSettings();
-  const files = new BrowserFiles(browserDocumentsFolder);
   return {
-    apiHost: settings.apiHost,
-    webBase: settings.webBase,
-    citationsUrl: settings.citationsUrl,
-    cipher: buildCipherParams(),
+    ...sharedBrowserAdapters(),
     createCentral: () => central,
     permissions,
-    secureStorage: new BrowserSecureStorage(),
-    files,
-    transport: new WorkerHttpTransport(),
-    healthTransport: new WorkerHttpTransport(),
-    reachability: new BrowserReachability(),
-    navigation: new BrowserNavigation(),
-    tickers: animationFrameTickers,
     push,
     localNotifications: notifications,
     crashReporter: crash,
-    launchLink: new BrowserLaunchLink(),
-    lifecycle: new BrowserAppLifecycle(),
     externalBrowser,
-    shareSheet: new DownloadShareSheet(files),
     reportPdf,
-    appInfo: new BuildAppInfo(),
     orientation: new MemoryScreenOrientation(calls),
-    keyboard: new BrowserKeyboardInsets(),
-    aggregator: workerHistoryAggregator(),
-    pictureCache: { files: new BrowserFiles(pictureCacheSettings.name), transport: new WorkerHttpTransport(), loadSql: loadBundledSqlJs },
     imagePicker,
   };
 }

@@ -1,57 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultType } from '../../../base/entity/return_type';
-import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en';
-import { LanguageProxy } from '../../../languages/language_proxy';
-import { StringLocalizer } from '../../../languages/string_localizer';
 import { LoginResult } from '../../../login/domain/vo/login_result';
 import { ErrorCode } from '../../../network/common/error_code';
-import type { AnyRoutePath } from '../../route/app_route_path';
-import type { ConfirmOptions } from '../../page/base/with_dialog';
 import { loginWithPhone, wizardDelayMs, type PhoneLoginParts } from './login_sequence';
-
-const texts = new LanguageProxy(new StringLocalizer());
-texts.initStringManager(appLocalizationsEn);
-
-interface Shown {
-  readonly message: string;
-  readonly options: ConfirmOptions;
-}
+import { recordedLoginParts } from './testing/recorded_login_parts';
 
 /** The parts over recording fakes; `failAt` names the loading step that throws. */
 function rig({ login = new LoginResult(ResultType.SUCCESS, ErrorCode.NONE), profiles = 1, failAt = '' } = {}) {
-  const calls: string[] = [];
-  const shown: Shown[] = [];
-  const pushed: AnyRoutePath[] = [];
-  const step = (name: string) => async () => {
-    calls.push(name);
-    if (name === failAt) throw new Error(`${name} failed`);
-  };
-  const parts: PhoneLoginParts = {
-    loginProvider: {
-      loginWithPhone: async (password, phone) => {
-        calls.push(`login ${password} ${phone}`);
-        if (failAt === 'login') throw new Error('login failed');
-        return login;
-      },
-      discardLogin: step('discardLogin'),
-    },
-    profileProvider: { init: step('profiles.init'), getProfiles: async () => (await step('profiles.get')(), undefined as never), profiles: Array.from({ length: profiles }) as never },
-    historyProvider: { init: async () => (await step('history.init')(), true) },
-    userConfigProvider: { init: step('config.init') },
-    appRouteState: { reloadLogin: step('reloadLogin'), initialize: () => void calls.push('initialize'), push: (path) => void pushed.push(path) },
-    dialogs: {
-      async processWithProgressDialog(job) {
-        calls.push('progress');
-        try {
-          return await job();
-        } catch {
-          return undefined;
-        }
-      },
-      showConfirmDialog: (message, options = {}) => void shown.push({ message, options }),
-    },
-    texts,
-  };
+  const { parts: loading, calls, shown, pushed, discardLogin, signIn } = recordedLoginParts({ profiles, failAt });
+  const parts: PhoneLoginParts = { ...loading, loginProvider: { loginWithPhone: async (password, phone) => signIn(`${password} ${phone}`, login), discardLogin } };
   const pressOk = () => shown.at(-1)!.options.onClicked?.();
   return { parts, calls, shown, pushed, pressOk };
 }

@@ -1,54 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { ResultType } from '../../../base/entity/return_type';
-import { appLocalizationsEn } from '../../../languages/l10n/app_localizations_en';
-import { LanguageProxy } from '../../../languages/language_proxy';
-import { StringLocalizer } from '../../../languages/string_localizer';
 import { LoginResult } from '../../../login/domain/vo/login_result';
 import { ErrorCode } from '../../../network/common/error_code';
-import type { AnyRoutePath } from '../../route/app_route_path';
-import type { ConfirmOptions } from '../base/with_dialog';
+import { loginTexts as texts, recordedLoginParts } from '../../component/account/testing/recorded_login_parts';
 import { loginWithEmail, type EmailLoginParts } from './email_login';
 
-const texts = new LanguageProxy(new StringLocalizer());
-texts.initStringManager(appLocalizationsEn);
 const serverMessage = 'There is a problem with the server.\nPlease try again later.';
 
 /** The parts over recording fakes; `failAt` names the call that throws. */
 function rig({ login = new LoginResult(ResultType.SUCCESS, ErrorCode.NONE), profiles = 1, failAt = '' } = {}) {
-  const calls: string[] = [];
-  const shown: { message: string; options: ConfirmOptions }[] = [];
-  const pushed: AnyRoutePath[] = [];
-  const step = (name: string) => async () => {
-    calls.push(name);
-    if (name === failAt) throw new Error(`${name} failed`);
-  };
-  const parts: EmailLoginParts = {
-    loginProvider: {
-      loginWithEmail: async (email, password) => {
-        calls.push(`login ${JSON.stringify([email, password])}`);
-        if (failAt === 'login') throw new Error('login failed');
-        return login;
-      },
-      discardLogin: step('discardLogin'),
-    },
-    profileProvider: { init: step('profiles.init'), profiles: Array.from({ length: profiles }) as never },
-    historyProvider: { init: async () => (await step('history.init')(), true) },
-    userConfigProvider: { init: step('config.init') },
-    appRouteState: { reloadLogin: step('reloadLogin'), initialize: () => void calls.push('initialize'), push: (path) => void pushed.push(path) },
-    dialogs: {
-      async processWithProgressDialog(job) {
-        calls.push('progress');
-        try {
-          return await job();
-        } catch {
-          return undefined;
-        }
-      },
-      showConfirmDialog: (message, options = {}) => void shown.push({ message, options }),
-    },
-    texts,
-  };
+  const { parts: loading, calls, shown, pushed, discardLogin, signIn } = recordedLoginParts({ profiles, failAt });
+  const parts: EmailLoginParts = { ...loading, loginProvider: { loginWithEmail: async (email, password) => signIn(JSON.stringify([email, password]), login), discardLogin } };
   const pressOk = async () => {
     shown.at(-1)!.options.onClicked?.();
     await new Promise((resolve) => setTimeout(resolve, 0));

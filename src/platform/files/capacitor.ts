@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../../k5t_app/utils/base64';
-import { done, failure, guarded, success } from './file_result';
+import { done, failure, guarded, renameWithoutReplacing, success } from './file_result';
 import type { AppFiles, FileLock, FileResult } from './files';
 
 const directory = Directory.Data;
@@ -109,19 +109,9 @@ export class CapacitorFiles implements AppFiles {
   }
 
   rename(from: string, to: string): Promise<FileResult> {
-    return guarded('rename', [from, to], async () => {
-      const taken = await this.exists(to);
-      if (!taken.ok) return failure(taken.error.kind, taken.error.message);
-      if (taken.value) return failure('io', `rename ${from}: ${to} exists`);
-      try {
-        await Filesystem.rename({ from: this.at(from), to: this.at(to), directory, toDirectory: directory });
-        return done;
-      } catch (error) {
-        if (isMissing(error)) return failure('missing', `rename ${from}: no such file`);
-        throw error;
-      }
-    });
+    return renameWithoutReplacing(this, from, to, () => Filesystem.rename({ from: this.at(from), to: this.at(to), directory, toDirectory: directory }), isMissing);
   }
+
 
   lock(name: string): Promise<FileResult<FileLock>> {
     return guarded('lock', [name], async () => {

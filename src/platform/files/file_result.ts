@@ -39,3 +39,28 @@ export async function guarded<T>(operation: string, names: string[], run: () => 
     return ioFailure(operation, names.join(' → '), error);
   }
 }
+
+/**
+ * A rename that never replaces a file: `to` taken is a failure, `from` missing is `missing`. `move` is the platform's
+ * rename, `isMissing` tells its "no such file" error apart.
+ */
+export function renameWithoutReplacing(
+  files: { exists(name: string): Promise<FileResult<boolean>> },
+  from: string,
+  to: string,
+  move: () => Promise<unknown>,
+  isMissing: (error: unknown) => boolean,
+): Promise<FileResult> {
+  return guarded('rename', [from, to], async () => {
+    const taken = await files.exists(to);
+    if (!taken.ok) return failure(taken.error.kind, taken.error.message);
+    if (taken.value) return failure('io', `rename ${from}: ${to} exists`);
+    try {
+      await move();
+      return done;
+    } catch (error) {
+      if (isMissing(error)) return failure('missing', `rename ${from}: no such file`);
+      throw error;
+    }
+  });
+}

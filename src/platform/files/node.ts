@@ -1,6 +1,6 @@
 import { appendFile, mkdir, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { done, failure, guarded, success } from './file_result';
+import { done, failure, guarded, renameWithoutReplacing, success } from './file_result';
 import type { AppFiles, FileLock, FileResult } from './files';
 
 function isMissing(error: unknown): boolean {
@@ -85,19 +85,9 @@ export class NodeFiles implements AppFiles {
   }
 
   rename(from: string, to: string): Promise<FileResult> {
-    return guarded('rename', [from, to], async () => {
-      const taken = await this.exists(to);
-      if (!taken.ok) return failure(taken.error.kind, taken.error.message);
-      if (taken.value) return failure('io', `rename ${from}: ${to} exists`);
-      try {
-        await rename(await this.path(from), await this.path(to));
-        return done;
-      } catch (error) {
-        if (isMissing(error)) return failure('missing', `rename ${from}: no such file`);
-        throw error;
-      }
-    });
+    return renameWithoutReplacing(this, from, to, async () => rename(await this.path(from), await this.path(to)), isMissing);
   }
+
 
   lock(name: string): Promise<FileResult<FileLock>> {
     return guarded('lock', [name], async () => {

@@ -36,7 +36,7 @@ describe('aggregation spread over several runs', () => {
     ['few trial texts in one run', rows(100), [300]],
   ])('%s, as one run gives', async (_, input, runs) => {
     const single = new CountingAggregator();
-    const spread = await new ParallelHistoryAggregator(single, 4).compute(input);
+    const spread = await new ParallelHistoryAggregator(() => single, 4).compute(input);
     const whole = computeHistory(input);
     expect(single.texts.map((count) => Math.round(count / 50) * 50)).toEqual(runs);
     expect(spread!.rows).toEqual(whole.rows);

@@ -85,6 +85,7 @@ const figures: [string, () => unknown, number?][] = [
   ['worker, first rebuild on a new phone (decodes every trial)', () => computeHistory(coldInput)],
   ['4 worker threads, first rebuild on a new phone (decodes every trial)', () => whole(inThreads(4).compute(coldInput)), 1000],
   ['1 worker thread, first rebuild after a start', () => whole(inThreads(1).compute(keptInput)), 200],
+  ['4 worker threads, first rebuild after a start', () => whole(inThreads(4).compute(keptInput)), 200],
   ['1 worker thread, its start and answer alone (no rows)', () => inThreads(1).compute([])],
   ['worker, first rebuild after a start (kept figures, every text hashed)', () => computeHistory(keptInput), 200],
   ['worker, rebuild after a save (decodes the new row)', () => computeHistory(warmInput)],

@@ -160,10 +160,7 @@ export function decodeStoredFigures(entry: unknown): SpirometryFigures | StoredT
   const read = payloadTextOf(entry);
   if ('fault' in read) return read;
   const figuresText = writtenForm.exec(read.text)?.[1];
-  if (figuresText === undefined) {
-    const whole = parsedObject(read.text);
-    return 'fault' in whole ? whole : figuresOf(whole.payload.figures);
-  }
-  const figures = parsedObject(figuresText);
-  return 'fault' in figures ? figures : figuresOf(figures.payload);
+  const parsed = parsedObject(figuresText ?? read.text);
+  if ('fault' in parsed) return parsed;
+  return figuresOf(figuresText === undefined ? parsed.payload.figures : parsed.payload);
 }

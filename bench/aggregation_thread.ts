@@ -1,5 +1,5 @@
-// One rebuild's aggregation in a Node worker thread, as the app runs it in a Web Worker.
+// A rebuild's aggregations in a Node worker thread, as the app runs them in a Web Worker.
 import { parentPort } from 'node:worker_threads';
 import { computeHistory, type AggregationRow } from '../src/history/domain/usecase/compute_history';
 
-parentPort!.once('message', (rows: AggregationRow[]) => parentPort!.postMessage(computeHistory(rows)));
+parentPort!.on('message', (rows: AggregationRow[]) => parentPort!.postMessage(computeHistory(rows)));

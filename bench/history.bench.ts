@@ -9,7 +9,7 @@ import { setLogSink } from '../src/base/logger';
 import { FlowValue, FlowValueState } from '../src/measure/domain/vo/flow_value';
 import { SpirometryFigures } from '../src/measure/domain/vo/spirometry_figures';
 import { encodeStoredTrial, type StoredTrialFormat } from '../src/measure/domain/vo/stored_trial_format';
-import { ThreadHistoryAggregator } from './thread_history_aggregator';
+import { ThreadAggregationWorker } from './thread_aggregation_worker';
 import { timings } from './round_timings';
 
 // Five years of one measurement a day, three trials each, as a rebuild of the history gets them.
@@ -72,6 +72,9 @@ async function receive(answer: Buffer): Promise<void> {
   await rebuild.run(rows);
 }
 
+/** The app's aggregation over up to this many worker threads. */
+const inThreads = (threads: number) => new ParallelHistoryAggregator(() => new ThreadAggregationWorker(), threads);
+
 /** A run's answer, which must hold every row. */
 async function whole(answer: Promise<ComputedResult | undefined>): Promise<void> {
   if ((await answer)?.rows.length !== days) throw new Error('the aggregation did not answer for every row');
@@ -80,9 +83,10 @@ async function whole(answer: Promise<ComputedResult | undefined>): Promise<void>
 /** Each figure with the time it should stay under, when it has one. */
 const figures: [string, () => unknown, number?][] = [
   ['worker, first rebuild on a new phone (decodes every trial)', () => computeHistory(coldInput)],
-  ['4 worker threads, first rebuild on a new phone (decodes every trial)', () => whole(new ParallelHistoryAggregator(new ThreadHistoryAggregator(), 4).compute(coldInput)), 1000],
-  ['1 worker thread, first rebuild after a start', () => whole(new ThreadHistoryAggregator().compute(keptInput)), 200],
-  ['1 worker thread, its start and answer alone (no rows)', () => new ThreadHistoryAggregator().compute([])],
+  ['4 worker threads, first rebuild on a new phone (decodes every trial)', () => whole(inThreads(4).compute(coldInput)), 1000],
+  ['1 worker thread, first rebuild after a start', () => whole(inThreads(1).compute(keptInput)), 200],
+  ['4 worker threads, first rebuild after a start', () => whole(inThreads(4).compute(keptInput)), 200],
+  ['1 worker thread, its start and answer alone (no rows)', () => inThreads(1).compute([])],
   ['worker, first rebuild after a start (kept figures, every text hashed)', () => computeHistory(keptInput), 200],
   ['worker, rebuild after a save (decodes the new row)', () => computeHistory(warmInput)],
   ['UI thread, post the first rebuild\'s rows', () => serialize(coldInput)],

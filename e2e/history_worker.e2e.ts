@@ -15,10 +15,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('the module worker of a rebuild answers as the aggregation does here, in the same local zone', async () => {
-  const times = ['2024-05-01T11:59:59+09:00', '2024-05-01T12:00:00+09:00', '2024-05-01T23:59:59+09:00', '2024-05-02T00:00:00+09:00'];
+const moments = ['2024-05-01T11:59:59+09:00', '2024-05-01T12:00:00+09:00', '2024-05-01T23:59:59+09:00', '2024-05-02T00:00:00+09:00'].map(Date.parse);
+// Enough trial texts to be spread over several workers, one of which then aggregates them all.
+const manyMoments = Array.from({ length: 600 }, (_, index) => moments[0]! + index * 43_200_000);
+
+it.each([
+  ['the module worker of a rebuild answers', moments],
+  ['the module workers of a spread rebuild answer', manyMoments],
+])('%s as the aggregation does here, in the same local zone', async (_, times) => {
   const rows: AggregationRow[] = times.map((time, index) => {
-    const row = historyRow(Date.parse(time), { best: { fvc: 3000 + index * 100, fev1: 2500, pef: 6000 + index } });
+    const row = historyRow(time, { best: { fvc: 3000 + (index % 7) * 100, fev1: 2500, pef: 6000 + index } });
     return { created: row.created, tries: row.tries.map((trial) => trial.toMap()) };
   });
   // Maps and typed arrays are handed out of the page as lists.

@@ -81,6 +81,15 @@ describe('figures kept across starts', () => {
     expect([...box.toMap().keys()].sort()).toEqual([`p-1/${kept!.created}`, `p-2/${day}`]);
   });
 
+  it('answers before it writes what it decoded', async () => {
+    const { rebuild, box } = await start(new MemoryFiles());
+    const rows = rowsOf(3000, 3100);
+    const views = await rebuild.run(rows);
+    expect({ rows: views?.rows.length, kept: box.length }).toEqual({ rows: 2, kept: 0 });
+    await rebuild.kept();
+    expect(box.length).toBe(2);
+  });
+
   it('decodes again what an unreadable entry held', async () => {
     const files = new MemoryFiles();
     const { rebuild, box } = await start(files);

@@ -6,6 +6,8 @@ import type { MeasureResult } from '../domain/vo/measure_result';
 import type { TrialFiguresCache } from '../repository/trial_figures_cache';
 import { HistoryDayViews } from './history_day_views';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Turns stored rows into day views through the aggregator. Trials are immutable, so the figures a rebuild decoded
  * are kept per trial object and handed to the next worker instead of the trial text: after the first rebuild only
@@ -34,15 +36,18 @@ export class HistoryRebuild {
       this.figures.set(trial, { digest, figures });
       if (kept[source]?.[index]?.digest !== digest) changed.add(source);
     }
-    this.keeping = this.cache?.keep(
-      [...changed].map((source) => [rows[source]!, rows[source]!.tries.map((trial) => this.figures.get(trial)!)] as const),
-      rows,
-    ) ?? Promise.resolve();
+    const cache = this.cache;
+    if (cache) {
+      const entries = [...changed].map((source) => [rows[source]!, rows[source]!.tries.map((trial) => this.figures.get(trial)!)] as const);
+      // Encoding and encrypting a new phone's thousands of entries would hold the answer back: the write waits for
+      // the task after it, once the screens have taken the rows. Writes stay in the order of their runs.
+      this.keeping = this.keeping.then(nextTask).then(() => cache.keep(entries, rows));
+    }
     const results = computed.rows.map((computedRow) => new HistoryResult(rows[computedRow.source]!, computedRow, computedRow.best));
     return new HistoryDayViews(results, computed.dayBests);
   }
 
-  /** Settles once the figures of the last run are written to the cache (or failed to be). */
+  /** Settles once the figures of the last run are written to the cache (or failed to be), after its answer. */
   kept(): Promise<void> {
     return this.keeping;
   }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-// One rebuild per worker: the aggregator starts this module, posts the rows and ends the worker on the answer.
+// The workers of one rebuild: each answers every post of rows (a part of them, then maybe every row's figures)
+// until the aggregator ends it.
 import { computeHistory, type AggregationRow } from '../../history/domain/usecase/compute_history';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

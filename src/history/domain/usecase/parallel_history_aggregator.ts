@@ -1,5 +1,5 @@
 import { packDecoded, unpackDecoded, type AggregationRow, type ComputedResult, type DecodedTrial, type TrialInput } from './compute_history';
-import type { HistoryAggregator } from './history_aggregator';
+import type { AggregationWorker, HistoryAggregator } from './history_aggregator';
 
 // Below this many trial texts one run decodes them sooner than several runs start up.
 const minTextsPerRun = 400;
@@ -22,20 +22,29 @@ function partsOf(rows: readonly AggregationRow[], parts: number): AggregationRow
 }
 
 /**
- * Spreads the decoding of many trial texts (the first rebuild on a new phone) over several runs of another
- * aggregator, each in its own worker, then aggregates every row once more from the figures alone. What the runs
- * decoded is handed back as one run would have, so the caller keeps it the same way.
+ * The aggregation of a rebuild in workers of its own, ended with it. The decoding of many trial texts (the first
+ * rebuild on a new phone) is spread over several workers, then one of them, started and warmed up already,
+ * aggregates every row once more from the figures alone. What the workers decoded is handed back as one run would
+ * have, so the caller keeps it the same way.
  */
 export class ParallelHistoryAggregator implements HistoryAggregator {
   constructor(
-    private readonly single: HistoryAggregator,
+    private readonly startWorker: () => AggregationWorker,
     private readonly parts: number,
   ) {}
 
   async compute(rows: readonly AggregationRow[]): Promise<ComputedResult | undefined> {
     const cut = partsOf(rows, this.parts);
-    if (cut.length === 1) return this.single.compute(rows);
-    const decodedParts = await Promise.all(cut.map((part) => this.single.compute(part)));
+    const workers = cut.map(() => this.startWorker());
+    try {
+      return await (cut.length === 1 ? workers[0]!.compute(rows) : this.spread(rows, cut, workers));
+    } finally {
+      for (const worker of workers) worker.end();
+    }
+  }
+
+  private async spread(rows: readonly AggregationRow[], cut: AggregationRow[][], workers: AggregationWorker[]): Promise<ComputedResult | undefined> {
+    const decodedParts = await Promise.all(cut.map((part, index) => workers[index]!.compute(part)));
     if (decodedParts.some((part) => !part)) return undefined;
     const figures = rows.map((row) => ({ created: row.created, tries: row.tries.slice() as TrialInput[] }));
     const decoded: DecodedTrial[] = [];
@@ -47,7 +56,7 @@ export class ParallelHistoryAggregator implements HistoryAggregator {
       }
       first += part.length;
     });
-    const computed = await this.single.compute(figures);
+    const computed = await workers[0]!.compute(figures);
     return computed && { ...computed, decoded: packDecoded(decoded) };
   }
 }

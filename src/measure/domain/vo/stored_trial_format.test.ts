@@ -1,8 +1,8 @@
 import { gunzipSync, gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FlowValue, FlowValueState } from './flow_value';
 import { SpirometryFigures } from './spirometry_figures';
-import { decodeStoredTrial, encodeStoredTrial, maxStoredPayloadLength, type StoredTrial } from './stored_trial_format';
+import { decodeStoredFigures, decodeStoredTrial, encodeStoredTrial, maxStoredPayloadLength, type StoredTrial } from './stored_trial_format';
 
 // The independent reader and writer: Node's zlib and Buffer, not the app's codec.
 function nodeRead(exhaleData: string): unknown {
@@ -134,5 +134,73 @@ describe('stored trial format', () => {
     expect(trial.flows).toHaveLength(1);
     expect(trial.figures.toMap()).toMatchObject({ fvc: 0, fev1: 2000 });
     expect(decoded(nodeWrite({ flows: 'x', points: 3 })).points).toEqual([]);
+  });
+});
+
+describe('figures of a stored trial', () => {
+  const figuresText = '{"fvc":3456,"fev1":2830,"pef":7010,"fivc":0,"fiv1":0,"pif":0,"fev1Perfvc":81.89,"fef2575":2.5,"mef25":1,"mef50":2,"mef75":3}';
+  const written = (figures: string, flows = '"300.0:8:1","12.35:8:1"', version = '1') => `{"flows":[${flows}],"figures":${figures},"version":${version}}`;
+  const textEntry = (text: string) => nodeWriteBytes(new TextEncoder().encode(text));
+
+  // The full decode is the reference: the figures alone must be the same, fault for fault, on every odd text.
+  it.each<[string, { exhaleData?: string } | undefined, number | 'fault']>([
+    ['as this app writes it', encodeStoredTrial(flows, figures), 3456],
+    ['without samples', textEntry(written(figuresText, '')), 3456],
+    ['in the written order, Node writing it', textEntry(written(figuresText)), 3456],
+    ['figures missing', textEntry('{"flows":["1.0:8:1"],"version":1}'), 0],
+    ['figures partly missing', textEntry(written('{"fev1":2000}')), 0],
+    ['figures empty', textEntry(written('{}')), 0],
+    ['figures null', textEntry(written('null')), 0],
+    ['figures a list', textEntry(written('[3000,2000]')), 0],
+    ['a figure as text, null or true', textEntry(written('{"fvc":"3000","fev1":null,"pef":true}')), 0],
+    ['extra figures and texts', textEntry(written('{"note":"폐 기능 ✓ テスト","fvc":3100,"x":[1]}')), 3100],
+    ['an extra figure with a brace in its text', textEntry(written('{"note":"a}b","fvc":3100}')), 3100],
+    ['an extra top-level field', textEntry('{"flows":[],"device":"K5","figures":{"fvc":3200},"version":1}'), 3200],
+    ['another field order', textEntry('{"version":1,"figures":{"fvc":3300},"flows":["1.0:8:1"]}'), 3300],
+    ['numbers in exponent form', textEntry(written('{"fvc":3.4e3,"fev1":2.5E+3,"pef":-0,"mef25":1e-2}')), 3400],
+    ['a figure given twice', textEntry(written('{"fvc":1000,"fvc":3500}')), 3500],
+    ['an own __proto__ key', textEntry(written('{"__proto__":{"fvc":1},"fvc":3600}')), 3600],
+    ['escapes in the figures', textEntry(written('{"\\u0066vc":3700,"\\ud800":1}')), 3700],
+    ['unicode and escapes in the samples', textEntry(written('{"fvc":3800}', '"1.0:8:1","폐","a\\"b","\\u00e9"')), 3800],
+    ['samples that are not texts', textEntry(written('{"fvc":3900}', '1,null,{"flow":2},["x"]')), 3900],
+    ['spaces between the parts', textEntry('{ "flows": [ "1.0:8:1" ], "figures": { "fvc": 4000 }, "version": 1 }\n'), 4000],
+    ['a byte order mark', textEntry(`\ufeff${written('{"fvc":4100}')}`), 4100],
+    ['another version', textEntry(written('{"fvc":4200}', '"1.0:8:1"', '2')), 4200],
+    ['the older form', nodeWrite({ flows: [{ flow: 120, timeStamp: 8, state: 1 }], points: [], volumes: [], figures: { fvc: 4300 } }), 4300],
+    ['a cut figure', textEntry(written('{"fvc":}')), 'fault'],
+    ['a number with a leading zero', textEntry(written('{"fvc":03456}')), 'fault'],
+    ['a trailing comma in the figures', textEntry(written('{"fvc":3456,}')), 'fault'],
+    ['NaN in the figures', textEntry(written('{"fvc":NaN}')), 'fault'],
+    ['an open text in the figures', textEntry(written('{"fvc":"3456}')), 'fault'],
+    ['an escaped quote opening the figures', textEntry(written('{"a":"\\"}')), 'fault'],
+    ['an object-holding field between figures and version', textEntry('{"flows":[],"figures":{"fvc":4400},"device":{"fvc":1},"version":1}'), 4400],
+    ['a control character in the first sample', textEntry(written('{"fvc":3456}', '"1.0\t:8:1","1.0:8:1"')), 'fault'],
+    ['a control character in a later sample', textEntry(written('{"fvc":3456}', '"1.0:8:1","1.0\t:8:1"')), 'fault'],
+    ['a wrong escape in the first sample', textEntry(written('{"fvc":3456}', '"\\x","1.0:8:1"')), 'fault'],
+    ['a wrong escape in a later sample', textEntry(written('{"fvc":3456}', '"1.0:8:1","\\x"')), 'fault'],
+    ['a number before the payload', textEntry(`0${written('{"fvc":3456}')}`), 'fault'],
+    ['a cut sample list', textEntry('{"flows":["1.0:8:1",],"figures":{"fvc":3456},"version":1}'), 'fault'],
+    ['a second object after the payload', textEntry(`${written('{"fvc":3456}')}{}`), 'fault'],
+    ['bytes that are not UTF-8', nodeWriteBytes(Uint8Array.of(...new TextEncoder().encode('{"flows":["'), 0xff, ...new TextEncoder().encode(`"],"figures":${figuresText},"version":1}`))), 'fault'],
+    ['a payload that is not an object', nodeWrite([1, 2, 3]), 'fault'],
+    ['a payload that is not gzip', { exhaleData: Buffer.from(written(figuresText)).toString('base64') }, 'fault'],
+    ['no payload', undefined, 'fault'],
+  ])('reads the figures of a trial with %s as the full decode does', (_, entry, fvc) => {
+    const full = decodeStoredTrial(entry);
+    const alone = decodeStoredFigures(entry);
+    expect('fault' in full ? full : full.figures.toMap()).toEqual('fault' in alone ? alone : alone.toMap());
+    expect('fault' in full ? 'fault' : full.figures.fvc).toBe(fvc);
+  });
+
+  it('leaves the samples of a trial this app wrote unparsed', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const samples = Array.from({ length: 750 }, (_, index) => new FlowValue(0, index, 8, index / 60, 0, FlowValueState.EXHALE));
+    const entry = encodeStoredTrial(samples, figures);
+    try {
+      expect(decodeStoredFigures(entry)).toEqual(figures);
+      expect(parse.mock.calls.map(([text]) => text)).toEqual([JSON.stringify(figures.toMap())]);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

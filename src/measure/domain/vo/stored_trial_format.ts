@@ -105,22 +105,39 @@ function trialOf(payload: Record<string, unknown>): StoredTrial {
   };
 }
 
-/** The decoded JSON object of a stored trial, or a fault for anything unreadable. */
-function payloadOf(entry: unknown): { payload: Record<string, unknown> } | StoredTrialFault {
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The JSON text of a stored trial, or a fault for a payload that is not base64 of gzip of UTF-8. */
+function payloadTextOf(entry: unknown): { text: string } | StoredTrialFault {
   const exhaleData = isRecord(entry) ? entry.exhaleData : undefined;
   if (typeof exhaleData !== 'string' || exhaleData === '') return { fault: 'no payload' };
   const compressed = base64ToBytes(exhaleData);
   if (compressed === undefined) return { fault: 'payload is not base64' };
   const bytes = gunzipBounded(compressed, maxStoredPayloadLength);
   if (bytes === undefined) return { fault: 'payload is not gzip or too large' };
+  try {
+    return { text: utf8.decode(bytes) };
+  } catch {
+    return { fault: 'payload is not UTF-8 JSON' };
+  }
+}
+
+/** The JSON object of a text, or a fault for anything else. */
+function parsedObject(text: string): { payload: Record<string, unknown> } | StoredTrialFault {
   let payload: unknown;
   try {
-    payload = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    payload = JSON.parse(text);
   } catch {
     return { fault: 'payload is not UTF-8 JSON' };
   }
   if (!isRecord(payload)) return { fault: 'payload is not an object' };
   return { payload };
+}
+
+/** The decoded JSON object of a stored trial, or a fault for anything unreadable. */
+function payloadOf(entry: unknown): { payload: Record<string, unknown> } | StoredTrialFault {
+  const read = payloadTextOf(entry);
+  return 'fault' in read ? read : parsedObject(read.text);
 }
 
 /** A trial from its stored form, version 1 or the older form; a fault for anything unreadable. */
@@ -129,8 +146,21 @@ export function decodeStoredTrial(entry: unknown): StoredTrial | StoredTrialFaul
   return 'fault' in read ? read : trialOf(read.payload);
 }
 
-/** Only the figures of a stored trial, without building its samples and curves; a fault for anything unreadable. */
+// The text `encodeStoredTrial` writes: samples as texts without escapes, then figures without a nested object, list
+// or brace in a text, then the version. Everything around the figures is valid JSON by this shape alone, so the
+// whole text parses exactly when the figures' text does, to the same figures: the samples, most of the bytes, need
+// no parse. Any other text, the older form or whitespace included, is parsed whole.
+const writtenForm = /^\{"flows":\[(?:"[^"\\\u0000-\u001f]*"(?:,"[^"\\\u0000-\u001f]*")*)?\],"figures":(\{[^{}[\]]*\}),"version":1\}$/;
+
+/**
+ * Only the figures of a stored trial, without building its samples and curves; a fault for anything unreadable.
+ * Gives what `decodeStoredTrial` gives for the figures, fault for fault.
+ */
 export function decodeStoredFigures(entry: unknown): SpirometryFigures | StoredTrialFault {
-  const read = payloadOf(entry);
-  return 'fault' in read ? read : figuresOf(read.payload.figures);
+  const read = payloadTextOf(entry);
+  if ('fault' in read) return read;
+  const figuresText = writtenForm.exec(read.text)?.[1];
+  const parsed = parsedObject(figuresText ?? read.text);
+  if ('fault' in parsed) return parsed;
+  return figuresOf(figuresText === undefined ? parsed.payload.figures : parsed.payload);
 }

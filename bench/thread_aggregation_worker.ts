@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { build } from 'vite';
 import type { AggregationRow, ComputedResult } from '../src/history/domain/usecase/compute_history';
-import type { HistoryAggregator } from '../src/history/domain/usecase/history_aggregator';
+import type { AggregationWorker } from '../src/history/domain/usecase/history_aggregator';
 
 // The worker's module bundled once into plain JavaScript, as the app's worker comes to the WebView: a thread
 // that compiled TypeScript itself would time the compiler.
@@ -18,14 +18,23 @@ await build({
 const workerFile = join(folder, 'aggregation_thread.mjs');
 process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
 
-/** The aggregation in a fresh Node worker thread per run, the stand-in here for the app's Web Worker. */
-export class ThreadHistoryAggregator implements HistoryAggregator {
+/** The aggregation in a Node worker thread started on construction, the stand-in here for the app's Web Worker. */
+export class ThreadAggregationWorker implements AggregationWorker {
+  private readonly worker = new Worker(workerFile);
+
   compute(rows: readonly AggregationRow[]): Promise<ComputedResult | undefined> {
-    const worker = new Worker(workerFile);
     return new Promise<ComputedResult | undefined>((resolve) => {
-      worker.once('message', resolve);
-      worker.once('error', () => resolve(undefined));
-      worker.postMessage(rows);
-    }).finally(() => worker.terminate());
+      const failed = () => resolve(undefined);
+      this.worker.once('message', (answer: ComputedResult) => {
+        this.worker.off('error', failed);
+        resolve(answer);
+      });
+      this.worker.once('error', failed);
+      this.worker.postMessage(rows);
+    });
+  }
+
+  end(): void {
+    void this.worker.terminate();
   }
 }

@@ -32,7 +32,7 @@ interface ColdStart {
 // Notes the moment the entry page enters the document, without the delay of polling for it.
 const entryWatch = () => {
   new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('section[aria-label="entry"]')) return;
+    if (!document.querySelector('section[data-route="entry"]')) return;
     (window as unknown as { entryShownAt: number }).entryShownAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });

@@ -18,14 +18,16 @@ describe('splash sequence', () => {
           throw new Error('store gone');
         }),
         step('connect', async () => false),
-        step('terms', async () => true),
+        step('history', async () => true),
       ],
       route: async () => void order.push('routing'),
+      firstPagesDrawn: async () => void order.push('drawn'),
+      afterFirstPages: [step('terms', async () => false)],
       onFailure: (name) => failures.push(name),
     });
     restore();
-    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'terms', 'routing']);
-    expect(failures).toEqual(['auth', 'connect']);
+    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'history', 'routing', 'drawn', 'terms']);
+    expect(failures).toEqual(['auth', 'connect', 'terms']);
   });
 
   it('goes on past a step that never settles', async () => {

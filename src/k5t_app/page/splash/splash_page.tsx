@@ -92,8 +92,8 @@ function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { ro
     postFrame.add(
       () =>
         void runSplashSequence({
-          bindTexts: () =>
-            LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
+          bindTexts: async () =>
+            LanguageProxy.instance.initStringManager(await new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
           steps,
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
           // Once the first pages are drawn, the code of the others loads behind them; not before, where it would hold

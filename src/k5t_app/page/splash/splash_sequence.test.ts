@@ -11,7 +11,7 @@ describe('splash sequence', () => {
     const failures: string[] = [];
     const step = (name: string, run: () => Promise<boolean | void>): SplashStep => ({ name, run: () => (order.push(name), run()) });
     await runSplashSequence({
-      bindTexts: () => order.push('texts'),
+      bindTexts: async () => void order.push('texts'),
       steps: [
         step('route', async () => {}),
         step('auth', async () => {

@@ -8,7 +8,7 @@ export interface SplashStep {
 
 export interface SplashSequenceParts {
   /** Binds the message table to the app's locale. */
-  readonly bindTexts: () => void;
+  readonly bindTexts: () => void | Promise<void>;
   /** The initialisations, in their fixed order. */
   readonly steps: readonly SplashStep[];
   /** Decides and pushes the first pages. */
@@ -56,7 +56,11 @@ async function runSteps(steps: readonly SplashStep[], parts: SplashSequenceParts
  * reported and passed, so the splash always ends on a page.
  */
 export async function runSplashSequence(parts: SplashSequenceParts): Promise<void> {
-  parts.bindTexts();
+  try {
+    await parts.bindTexts();
+  } catch (error) {
+    log.error('texts not bound:', error);
+  }
   await runSteps(parts.steps, parts);
   try {
     await parts.route();

@@ -38,7 +38,7 @@ it('loads for an English start no other language’s texts and no SQLite before 
     });
     await page.goto(app.url);
     await page.locator('section[data-route="entry"]').waitFor();
-    // The other pages' code, which may have started loading once the entry page was drawn, holds neither either.
+    // The other pages' code, which may have started loading once the entry page was drawn, holds none of them.
     const text = (await Promise.all(scripts)).join('\n');
     expect(text).toContain(appLocalizationsEn.texts.registerSubtitleInEntry);
     expect(text).not.toContain(appLocalizationsKo.texts.registerSubtitleInEntry);

@@ -30,6 +30,25 @@ describe('splash sequence', () => {
     expect(failures).toEqual(['auth', 'connect', 'terms']);
   });
 
+  it('goes on with every step and the routing when the texts of the language cannot be loaded', async () => {
+    const logs: string[] = [];
+    const restore = setLogSink((_, line) => logs.push(line));
+    const routed = vi.fn(async () => {});
+    const step = vi.fn(async () => true);
+    await runSplashSequence({
+      bindTexts: async () => {
+        throw new Error('texts script missing');
+      },
+      steps: [{ name: 'route', run: step }],
+      route: routed,
+      onFailure: () => {},
+    });
+    restore();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(routed).toHaveBeenCalledTimes(1);
+    expect(logs.some((line) => line.includes('texts not bound'))).toBe(true);
+  });
+
   it('goes on past a step that never settles', async () => {
     vi.useFakeTimers();
     const restore = setLogSink(() => {});

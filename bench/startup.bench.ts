@@ -25,6 +25,7 @@ interface ColdStart {
   readonly splash: number;
   /** ms from navigation until the entry page is in the document. */
   readonly entry: number;
+  /** The files asked for before the entry page was in the document. */
   readonly scripts: Buffer[];
   readonly styles: Buffer[];
 }
@@ -32,7 +33,7 @@ interface ColdStart {
 // Notes the moment the entry page enters the document, without the delay of polling for it.
 const entryWatch = () => {
   new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('section[aria-label="entry"]')) return;
+    if (!document.querySelector('section[data-route="entry"]')) return;
     (window as unknown as { entryShownAt: number }).entryShownAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
@@ -44,12 +45,13 @@ async function coldStart(cpuSlowdown: number): Promise<ColdStart> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const scripts: Promise<Buffer>[] = [];
-  const styles: Promise<Buffer>[] = [];
+  // Each file with the moment its request went out, so only those asked for before the entry page was drawn count;
+  // a body still on its way when the context closes is one of the later pages' and is left out.
+  const files: { kind: string; sentAt: number; body: Promise<Buffer | undefined> }[] = [];
   page.on('response', (response) => {
     const kind = response.request().resourceType();
-    if (kind === 'script') scripts.push(response.body());
-    if (kind === 'stylesheet') styles.push(response.body());
+    if (kind !== 'script' && kind !== 'stylesheet') return;
+    files.push({ kind, sentAt: response.request().timing().startTime, body: response.body().catch(() => undefined) });
   });
   await page.addInitScript(entryWatch);
   await page.goto(app.url);
@@ -57,8 +59,13 @@ async function coldStart(cpuSlowdown: number): Promise<ColdStart> {
   const times = await page.evaluate(() => ({
     splash: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
     entry: (window as unknown as { entryShownAt: number }).entryShownAt,
+    origin: performance.timeOrigin,
   }));
-  const result = { ...times, scripts: await Promise.all(scripts), styles: await Promise.all(styles) };
+  const before = async (kind: string) => {
+    const bodies = await Promise.all(files.filter((file) => file.kind === kind && file.sentAt - times.origin < times.entry).map((file) => file.body));
+    return bodies.filter((body): body is Buffer => body !== undefined);
+  };
+  const result = { splash: times.splash, entry: times.entry, scripts: await before('script'), styles: await before('stylesheet') };
   await context.close();
   return result;
 }

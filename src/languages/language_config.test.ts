@@ -27,8 +27,8 @@ describe('LanguageConfig', () => {
     [null, 'en'],
     ['', 'en'],
     ['not a tag!', 'en'],
-  ])('gives the phone locale %s the %s text set', (tag, language) => {
-    expect(config.localizationsFor(localeFromTag(tag)).language).toBe(language);
+  ])('gives the phone locale %s the %s text set', async (tag, language) => {
+    expect((await config.localizationsFor(localeFromTag(tag))).language).toBe(language);
   });
 
   it('picks one of its own locales, compared in canonical form', () => {

@@ -69,7 +69,7 @@ export class LanguageConfig {
   }
 
   /** The text set of the locale picked for the phone's, ready to bind to the message table. */
-  localizationsFor(deviceLocale: AppLocale | null | undefined): AppLocalizations {
+  localizationsFor(deviceLocale: AppLocale | null | undefined): Promise<AppLocalizations> {
     return appLocalizationsDelegate.load(this.localeResolutionCallback(deviceLocale).languageCode);
   }
 }

@@ -1,7 +1,7 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
 import { workerHistoryAggregator } from '../../platform/aggregation/browser';
 import { BuildAppInfo } from '../../platform/app_info/browser';
-import { CapacitorBleCentral } from '../../platform/ble/capacitor';
+import { capacitorCentralOnFirstUse } from '../../platform/ble/deferred_central';
 import { ConsoleCrashReporter } from '../../platform/crash_reports/browser';
 import { WindowExternalBrowser } from '../../platform/external_browser/browser';
 import { BrowserFiles } from '../../platform/files/browser';
@@ -64,7 +64,7 @@ export function sharedBrowserAdapters(): Omit<AppAdapters, OwnBrowserAdapters> {
 export function browserAdapters(): AppAdapters {
   return {
     ...sharedBrowserAdapters(),
-    createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
+    createCentral: capacitorCentralOnFirstUse,
     permissions: createBrowserPermissions(),
     push: new PushMessagingOff('no messaging service in the browser'),
     localNotifications: new BrowserLocalNotifications(),

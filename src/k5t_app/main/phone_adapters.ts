@@ -1,7 +1,7 @@
 import { buildCipherParams } from '../../encrypt/src/constants';
 import { workerHistoryAggregator } from '../../platform/aggregation/browser';
 import { CapacitorAppInfo } from '../../platform/app_info/capacitor';
-import { CapacitorBleCentral } from '../../platform/ble/capacitor';
+import { capacitorCentralOnFirstUse } from '../../platform/ble/deferred_central';
 import { CapacitorExternalBrowser } from '../../platform/external_browser/capacitor';
 import { CapacitorFiles } from '../../platform/files/capacitor';
 import { CapacitorHttpTransport } from '../../platform/http/capacitor';
@@ -32,7 +32,7 @@ export function phoneAdapters(): AppAdapters {
     webBase: settings.webBase,
     citationsUrl: settings.citationsUrl,
     cipher: buildCipherParams(),
-    createCentral: (permissionsGranted) => new CapacitorBleCentral(permissionsGranted),
+    createCentral: capacitorCentralOnFirstUse,
     permissions: new CapacitorPermissions(),
     secureStorage: new CapacitorSecureStorage(),
     files: new CapacitorFiles(),

@@ -12,6 +12,7 @@ import { PostFrameScheduler } from './post_frame_scheduler';
 import { main } from './start_app';
 import { phoneFirebaseAdapters } from './phone_firebase_adapters';
 import { memoryAdapters } from './testing/memory_adapters';
+import { termsPath } from '../../terms/repository/term_repository';
 
 // The Firebase plugins, faked: each records its calls; registering hands the 'registration' listener a token.
 const plugins = vi.hoisted(() => {
@@ -104,6 +105,17 @@ describe('cold start', () => {
     expect(calls.slice(10)).toEqual(['push.requestPermission', 'push.token', 'launchLink.launchUrl', 'push.launchMessage']);
     await vi.waitFor(() => expect(host.querySelector('section[data-route="entry"]')).not.toBeNull());
     expect(host.querySelector('[data-testid="splash-page"]')).toBeNull();
+  });
+
+  it('draws the first page before it asks for the terms, which no first page shows', async () => {
+    const { adapters, host, frames } = await coldStart();
+    const termsAsked = () => adapters.transport.requests.some((request) => new URL(request.url).pathname === termsPath);
+    await act(async () => frames.shift()!());
+    await vi.waitFor(() => expect(host.querySelector('section[data-route="entry"]')).not.toBeNull());
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(termsAsked()).toBe(false);
+    await act(async () => frames.shift()!());
+    await vi.waitFor(() => expect(termsAsked()).toBe(true));
   });
 
   it('starts the app view even when the platform refuses the portrait lock', async () => {

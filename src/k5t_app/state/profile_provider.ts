@@ -11,7 +11,7 @@ import { Gender } from '../../profile/domain/vo/gender';
 import { isExpiredPictureAddress } from '../../profile/domain/vo/picture_address';
 import { emptyId, isWebAddress, Profile } from '../../profile/domain/vo/profile';
 import { GetProfilesResult, SimpleProfileResultData } from '../../profile/domain/vo/profile_results';
-import { ProfilePresenter } from '../../profile/presenter/profile_presenter';
+import type { ProfilePresenter } from '../../profile/presenter/profile_presenter';
 import { currentProfileBoxName, profilesBoxName } from '../../profile/repository/profile_box_names';
 import { profileRecordCodecs } from '../../profile/repository/profile_record_codecs';
 import type { Hiver } from '../../storage/hiver';
@@ -116,6 +116,8 @@ export class ProfileProvider extends ChangeNotifier implements IPredicatedFigure
       if (!failed.ok) log.error('profiles not opened:', failed.error.kind, failed.error.message);
       return;
     }
+    // Only a signed-in start needs the presenter, so its code is no part of the first page's.
+    const { ProfilePresenter } = await import('../../profile/presenter/profile_presenter');
     // A later start or a choice came in while the boxes opened: it owns the state now.
     if (!isLatest()) return;
     this.userId = userId;

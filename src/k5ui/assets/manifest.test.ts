@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../languages/l10n/every_text_set';
 import { setLogSink } from '../../base/logger';
 import { kitAsset } from '../widget/common/kit_image';
 import { kitPictures } from './manifest';
@@ -42,7 +42,7 @@ describe('kit pictures', () => {
   it('has every picture path written in the app and every localised picture of each language', () => {
     const written = sourceFiles.flatMap((file) => readFileSync(file, 'utf8').match(pictureLiteral) ?? []);
     const localised = (['ko', 'en', 'ja'] as const).flatMap((language) =>
-      Object.entries(appLocalizationsDelegate.load(language).texts)
+      Object.entries(everyTextSet[language].texts)
         .filter(([key]) => /^rsc\w*Img$/.test(key))
         .map(([, path]) => path),
     );

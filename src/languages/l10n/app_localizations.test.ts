@@ -189,8 +189,8 @@ describe('text sets', () => {
     ],
     ['ko', 'Mina의 프로필을 삭제하시겠습니까?', 'SNS/PDF로 공유하기', '2차 측정', '2차측정치', '3회', 'Mina 님', '나의 폐상태는\nNormal입니다.'],
     ['ja', 'Minaのプロフィールを削除してもよろしいですか。', 'SNS/PDFで共有する', '2次の測定', '2次の測定値', '3回', 'Mina さん', '私の肺状態は\nNormalです。'],
-  ])('place the argument where %s grammar wants it', (language, ...expected) => {
-    const set = appLocalizationsDelegate.load(language);
+  ])('place the argument where %s grammar wants it', async (language, ...expected) => {
+    const set = await appLocalizationsDelegate.load(language);
     expect([
       set.questionDeleteProfile('Mina'),
       set.shareBy('SNS/PDF'),
@@ -204,11 +204,12 @@ describe('text sets', () => {
 });
 
 describe('appLocalizationsDelegate', () => {
-  it('loads by language code and refuses any other language, naming it', () => {
-    expect(appLocalizationsDelegate.load('ja')).toBe(appLocalizationsJa);
+  it('loads by language code and refuses any other language, naming it', async () => {
+    await expect(appLocalizationsDelegate.load('ja')).resolves.toBe(appLocalizationsJa);
+    await expect(appLocalizationsDelegate.load('ko')).resolves.toBe(appLocalizationsKo);
     expect(appLocalizationsDelegate.isSupported('ko')).toBe(true);
     expect(appLocalizationsDelegate.isSupported('fr')).toBe(false);
     expect(appLocalizationsDelegate.isSupported('toString')).toBe(false);
-    expect(() => appLocalizationsDelegate.load('fr')).toThrow(/"fr"/);
+    await expect(appLocalizationsDelegate.load('fr')).rejects.toThrow(/"fr"/);
   });
 });

@@ -1,7 +1,5 @@
 import type { textsEn } from './app_localizations_en';
 import { appLocalizationsEn } from './app_localizations_en';
-import { appLocalizationsJa } from './app_localizations_ja';
-import { appLocalizationsKo } from './app_localizations_ko';
 
 /** Every key of the message table; the English set is where a new key is added first. */
 export type MessageKey = keyof typeof textsEn;
@@ -41,23 +39,25 @@ export interface AppLocalizations extends ArgumentTexts {
   readonly setting: Readonly<Record<SettingEntry, string>>;
 }
 
-const localizationsByLanguage: Record<AppLanguage, AppLocalizations> = {
-  en: appLocalizationsEn,
-  ja: appLocalizationsJa,
-  ko: appLocalizationsKo,
+// English is in the app's first script anyway (the keys come from it); the other two load when chosen, so a start
+// carries only the texts of its own language.
+const textSetLoaders: Record<AppLanguage, () => Promise<AppLocalizations>> = {
+  en: async () => appLocalizationsEn,
+  ja: async () => (await import('./app_localizations_ja')).appLocalizationsJa,
+  ko: async () => (await import('./app_localizations_ko')).appLocalizationsKo,
 };
 
 /** Chooses the text set by a locale's language code alone; the country never matters. */
 export const appLocalizationsDelegate = {
   isSupported(languageCode: string): languageCode is AppLanguage {
-    return Object.hasOwn(localizationsByLanguage, languageCode);
+    return Object.hasOwn(textSetLoaders, languageCode);
   },
 
   /** The text set of the language; any other language is a bug in the locale choice. */
-  load(languageCode: string): AppLocalizations {
+  async load(languageCode: string): Promise<AppLocalizations> {
     if (!this.isSupported(languageCode)) {
       throw new Error(`No text set for the locale "${languageCode}"`);
     }
-    return localizationsByLanguage[languageCode];
+    return textSetLoaders[languageCode]();
   },
 };

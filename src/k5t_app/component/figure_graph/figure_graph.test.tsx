@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FigureType } from '../../../history/domain/vo/figure_type';
 import { KitLayoutScope } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { LanguageProxy } from '../../../languages/language_proxy';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { ManualTickers } from '../../../platform/ticker/manual';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { FigureGraph, type FigureGraphProps } from './figure_graph';
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => ({ left: 0, top: 0, width: laidWidth, height: 244, right: laidWidth, bottom: 244, x: 0, y: 0, toJSON: () => ({}) }) as DOMRect,
   );
-  LanguageProxy.instance.initStringManager(appLocalizationsDelegate.load('en'));
+  LanguageProxy.instance.initStringManager(everyTextSet['en']);
 });
 afterEach(() => {
   cleanup();

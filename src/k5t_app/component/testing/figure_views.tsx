@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { KitLayoutScope } from '../../../k5ui/widget/layout/kit_layout_scope';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { LanguageProxy } from '../../../languages/language_proxy';
 import { SpirometryFigures, type SpirometryFiguresMap } from '../../../measure/domain/vo/spirometry_figures';
 import type { PredictedFigures } from '../../../predictive_formula/predicted_figures';
@@ -9,7 +9,7 @@ import type { PredictedFigures } from '../../../predictive_formula/predicted_fig
 /** Renders a figure view at a window width, with the English texts bound. */
 export function renderFigureView(view: ReactNode, width = 412) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  LanguageProxy.instance.initStringManager(appLocalizationsDelegate.load('en'));
+  LanguageProxy.instance.initStringManager(everyTextSet['en']);
   return render(view, { wrapper: KitLayoutScope });
 }
 

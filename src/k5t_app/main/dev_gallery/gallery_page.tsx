@@ -5,6 +5,8 @@ import { KitRoot } from '../../../k5ui/widget/overlay/kit_root';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
 import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
 import { LanguageProxy } from '../../../languages/language_proxy';
+import type { AppLanguage } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { figureEntries } from './figure_entries';
 import type { GalleryEntry } from './gallery_entry';
 import { figureGraphEntries } from './figure_graph_entries';
@@ -34,7 +36,7 @@ const galleryEntries: readonly GalleryEntry[] = [
 // The pieces read the message table in the browser's language, picked as the app picks it from the phone's.
 const languageConfig = new LanguageConfig();
 const galleryLanguage = languageConfig.localeResolutionCallback(localeFromTag(navigator.language)).languageCode;
-LanguageProxy.instance.initStringManager(languageConfig.localizationsFor(localeFromTag(navigator.language)));
+LanguageProxy.instance.initStringManager(everyTextSet[galleryLanguage as AppLanguage]);
 // The document speaks the pieces' language, as the app's does: glyphs and line breaks follow it.
 document.documentElement.lang = galleryLanguage;
 

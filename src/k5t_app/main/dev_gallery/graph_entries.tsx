@@ -6,7 +6,8 @@ import { syntheticTrial } from '../../../k5ui/painter/testing/synthetic_trial';
 import { ExhaleGraphCanvas } from '../../../k5ui/widget/graph/exhale_graph_canvas';
 import { ResultFlowGraphCanvas, ResultVolumeGraphCanvas } from '../../../k5ui/widget/graph/result_graph_canvas';
 import { useKitLayout } from '../../../k5ui/widget/layout/kit_layout_scope';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import type { AppLanguage } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { animationFrameTickers } from '../../../platform/ticker/browser';
 import { frameExhaleGraphFeed, noticeExhaleGraphFeed } from '../../page/measure/exhale_graph_feeds';
 import type { GalleryEntry } from './gallery_entry';
@@ -32,7 +33,7 @@ function ExhaleGraphDemo({ inhale }: { inhale: boolean }) {
 /** The page language's text set, English when the browser's is not one of the app's. */
 function galleryTexts() {
   const language = navigator.language.split('-')[0] ?? 'en';
-  return appLocalizationsDelegate.load(appLocalizationsDelegate.isSupported(language) ? language : 'en').texts;
+  return (Object.hasOwn(everyTextSet, language) ? everyTextSet[language as AppLanguage] : everyTextSet.en).texts;
 }
 
 // Three trials of a single measurement, a second measurement's best and the predicted triangle; 15 s each.

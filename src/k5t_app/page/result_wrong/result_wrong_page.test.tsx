@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn, textsEn } from '../../../languages/l10n/app_localizations_en';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { StringLocalizer } from '../../../languages/string_localizer';
 import { MeasureCompareType } from '../../../measure/domain/vo/measure_mode';
 import { SpirometryFigures } from '../../../measure/domain/vo/spirometry_figures';
@@ -48,7 +48,7 @@ let measure: MeasureProvider & { cleaned: number };
 beforeEach(() => {
   vi.useFakeTimers();
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
-  StringLocalizer.instance.initStringManager(appLocalizationsDelegate.load('en'));
+  StringLocalizer.instance.initStringManager(everyTextSet['en']);
   measure = Object.assign(Object.create(MeasureProvider.prototype) as MeasureProvider, { cleaned: 0 });
   measure.clean = () => void (measure.cleaned += 1);
 });

@@ -85,21 +85,24 @@ function SplashStart({ root: { postFrame, launch, isStoreKeyUnreadable } }: { ro
       { name: 'connect', run: async () => (await connect.init()).ok },
       { name: 'userConfig', run: () => userConfig.init() },
       { name: 'history', run: () => history.init() },
-      // Terms that do not arrive are asked for again where they are shown.
-      { name: 'terms', run: async () => void (await terms.requestTerms()) },
     ];
-    // Once the first pages are pushed, the code of the others loads behind them; not before, where it would hold
-    // the start-up steps back.
+    // No first page shows the terms, and terms that do not arrive are asked for again where they are shown: the
+    // request waits for the first pages instead of holding them back.
+    const afterFirstPages: SplashStep[] = [{ name: 'terms', run: async () => void (await terms.requestTerms()) }];
     postFrame.add(
       () =>
         void runSplashSequence({
-          bindTexts: () =>
-            LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
+          bindTexts: async () =>
+            LanguageProxy.instance.initStringManager(await new LanguageConfig().localizationsFor(localeFromTag(navigator.language))),
           steps,
           route: () => new SplashRouteHandler({ routeState, findPassword, signUp, ...launch }).routingInSplash(),
+          // Once the first pages are drawn, the code of the others loads behind them; not before, where it would hold
+          // the first pages back.
+          firstPagesDrawn: () => new Promise<void>((drawn) => postFrame.add(drawn)).then(() => void prefetchPages()),
+          afterFirstPages,
           // A store or history that could not be opened on this phone is no server fault: the toast says what it is.
           onFailure: (step) => toast.show(splashFailureText(step), ToastType.ERROR),
-        }).then(prefetchPages),
+        }),
     );
     // The sequence runs once per splash page; the objects are the root's and never change.
   }, []);

@@ -11,21 +11,42 @@ describe('splash sequence', () => {
     const failures: string[] = [];
     const step = (name: string, run: () => Promise<boolean | void>): SplashStep => ({ name, run: () => (order.push(name), run()) });
     await runSplashSequence({
-      bindTexts: () => order.push('texts'),
+      bindTexts: async () => void order.push('texts'),
       steps: [
         step('route', async () => {}),
         step('auth', async () => {
           throw new Error('store gone');
         }),
         step('connect', async () => false),
-        step('terms', async () => true),
+        step('history', async () => true),
       ],
       route: async () => void order.push('routing'),
+      firstPagesDrawn: async () => void order.push('drawn'),
+      afterFirstPages: [step('terms', async () => false)],
       onFailure: (name) => failures.push(name),
     });
     restore();
-    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'terms', 'routing']);
-    expect(failures).toEqual(['auth', 'connect']);
+    expect(order).toEqual(['texts', 'route', 'auth', 'connect', 'history', 'routing', 'drawn', 'terms']);
+    expect(failures).toEqual(['auth', 'connect', 'terms']);
+  });
+
+  it('goes on with every step and the routing when the texts of the language cannot be loaded', async () => {
+    const logs: string[] = [];
+    const restore = setLogSink((_, line) => logs.push(line));
+    const routed = vi.fn(async () => {});
+    const step = vi.fn(async () => true);
+    await runSplashSequence({
+      bindTexts: async () => {
+        throw new Error('texts script missing');
+      },
+      steps: [{ name: 'route', run: step }],
+      route: routed,
+      onFailure: () => {},
+    });
+    restore();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(routed).toHaveBeenCalledTimes(1);
+    expect(logs.some((line) => line.includes('texts not bound'))).toBe(true);
   });
 
   it('goes on past a step that never settles', async () => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { StringLocalizer } from '../../../languages/string_localizer';
 import { BackKeyLayers } from '../../widget/overlay/back_key_layers';
 import { KitRoot } from '../../widget/overlay/kit_root';
@@ -10,7 +10,7 @@ import { OverlayBuilder } from '../../widget/overlay/overlay_host';
 import { MainGuestButton } from './main_guest_button/main_guest_button';
 import { getProfileOverlayEntry, getShareOverlayEntry } from './main_screen_overlay_entries';
 
-const bind = (language: 'en' | 'ko' | 'ja') => act(() => StringLocalizer.instance.initStringManager(appLocalizationsDelegate.load(language)));
+const bind = (language: 'en' | 'ko' | 'ja') => act(() => StringLocalizer.instance.initStringManager(everyTextSet[language]));
 
 function renderEntry(entry: ReactElement) {
   return render(
@@ -53,8 +53,8 @@ describe('share and profile menus', () => {
     renderEntry(getShareOverlayEntry({ x: 300, y: 40 }, vi.fn(), vi.fn(), vi.fn()));
     bind('ja');
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
-      appLocalizationsDelegate.load('ja').texts.shareSNS,
-      appLocalizationsDelegate.load('ja').texts.sharePDF,
+      everyTextSet['ja'].texts.shareSNS,
+      everyTextSet['ja'].texts.sharePDF,
     ]);
   });
 });
@@ -68,7 +68,7 @@ describe('guest button', () => {
     );
     expect(screen.getByRole('button').textContent).toContain('Guest Mode');
     bind('ko');
-    const korean = appLocalizationsDelegate.load('ko').texts;
+    const korean = everyTextSet['ko'].texts;
     expect(screen.getByRole('button').textContent).toBe(korean.guestMode + korean.guestModeDesc);
   });
 });

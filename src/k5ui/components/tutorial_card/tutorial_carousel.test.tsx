@@ -2,13 +2,13 @@
 // Moves between cards need a laid-out track; the browser tests swipe, tap and skip.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { StringLocalizer } from '../../../languages/string_localizer';
 import { KitLayoutScope } from '../../widget/layout/kit_layout_scope';
 import { TutorialCarousel, type TutorialCarouselProps } from './tutorial_carousel';
 
 Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
-beforeEach(() => StringLocalizer.instance.initStringManager(appLocalizationsDelegate.load('en')));
+beforeEach(() => StringLocalizer.instance.initStringManager(everyTextSet['en']));
 afterEach(() => {
   cleanup();
   StringLocalizer.instance.initStringManager(null);
@@ -55,9 +55,9 @@ it('speaks the language bound after it was first shown', () => {
   StringLocalizer.instance.initStringManager(null);
   show({});
   expect(screen.getByRole('article', { name: ': STEP1' })).toBeTruthy();
-  act(() => StringLocalizer.instance.initStringManager(appLocalizationsDelegate.load('ja')));
+  act(() => StringLocalizer.instance.initStringManager(everyTextSet['ja']));
   expect(screen.queryByRole('article', { name: ': STEP1' })).toBeNull();
   const step2 = screen.getByRole('article', { name: 'チュートリアル: STEP2' });
   expect(step2.querySelector('img')?.getAttribute('data-asset')).toBe('assets/illusts/tutorial_02.ja.png');
-  expect(step2.textContent).toContain(appLocalizationsDelegate.load('ja').texts.tutorialCard2Desc.replace(/<\/?body4>/g, ''));
+  expect(step2.textContent).toContain(everyTextSet['ja'].texts.tutorialCard2Desc.replace(/<\/?body4>/g, ''));
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsDelegate } from '../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../languages/l10n/every_text_set';
 import { exhaleInhaleTutorialList, exhaleTutorialList, tutorialChildren, type TutorialStep } from './tutorial_list';
 
 const illust = (name: string) => `assets/illusts/${name}.png`;
@@ -53,7 +53,7 @@ describe.each(lists)('the %s list', (_, list, rows) => {
   });
 
   it.each(['ko', 'en', 'ja'] as const)('reads titles, pictures and texts in %s', (language) => {
-    const { texts } = appLocalizationsDelegate.load(language);
+    const { texts } = everyTextSet[language];
     const cards = tutorialChildren(list, texts);
     expect(cards.map((card) => card.title)).toEqual(rows.map(([step]) => `${texts.tutorial}: STEP${step}`));
     expect(cards.map((card) => card.image)).toEqual(rows.map(([, shared, ja]) => (language === 'ja' ? ja : shared)));

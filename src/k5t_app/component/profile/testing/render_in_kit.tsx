@@ -2,12 +2,12 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BackKeyLayers } from '../../../../k5ui/widget/overlay/back_key_layers';
 import { KitRoot } from '../../../../k5ui/widget/overlay/kit_root';
-import { LanguageConfig, localeFromTag } from '../../../../languages/language_config';
 import { LanguageProxy } from '../../../../languages/language_proxy';
+import { appLocalizationsEn } from '../../../../languages/l10n/app_localizations_en';
 
 /** Binds the English texts, as the app binds the phone's language. */
 export function bindEnglish(): void {
-  LanguageProxy.instance.initStringManager(new LanguageConfig().localizationsFor(localeFromTag('en-US')));
+  LanguageProxy.instance.initStringManager(appLocalizationsEn);
 }
 
 /** Renders the view inside the kit's root, at a phone's width, with the English texts bound; `rerender` keeps the root. */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { FigureType } from '../../../../history/domain/vo/figure_type';
-import { appLocalizationsDelegate } from '../../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../../languages/l10n/every_text_set';
 import { LanguageProxy } from '../../../../languages/language_proxy';
 import { KitLayoutScope } from '../../../../k5ui/widget/layout/kit_layout_scope';
 import { ProviderScope } from '../../../main/provider_scope';
@@ -18,7 +18,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { HistoryFigureSharePopup } from './history_figure_share_popup';
 
 afterEach(cleanup);
-LanguageProxy.instance.initStringManager(appLocalizationsDelegate.load('en'));
+LanguageProxy.instance.initStringManager(everyTextSet['en']);
 
 const chooser = () => screen.queryByRole('dialog', { name: 'Share' });
 const noFigures = { getPredicatedFigures: () => undefined };

@@ -1,5 +1,6 @@
 import { LanguageProxy } from '../../../../languages/language_proxy';
-import { appLocalizationsDelegate, type AppLanguage } from '../../../../languages/l10n/app_localizations';
+import { type AppLanguage } from '../../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../../languages/l10n/every_text_set';
 import { StringLocalizer } from '../../../../languages/string_localizer';
 import { MeasureMethod } from '../../../../measure/domain/vo/measure_method';
 import { MeasureMode } from '../../../../measure/domain/vo/measure_mode';
@@ -18,7 +19,7 @@ import type { ReportSources } from '../report_values';
 /** The message table facade of one language. */
 export function textsIn(language: AppLanguage): LanguageProxy {
   const localizer = new StringLocalizer();
-  localizer.initStringManager(appLocalizationsDelegate.load(language));
+  localizer.initStringManager(everyTextSet[language]);
   return new LanguageProxy(localizer);
 }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../../../languages/l10n/app_localizations';
+import { everyTextSet } from '../../../../languages/l10n/every_text_set';
 import { StringLocalizer } from '../../../../languages/string_localizer';
 import { BackKeyLayers } from '../../../widget/overlay/back_key_layers';
 import { KitRoot } from '../../../widget/overlay/kit_root';
@@ -55,7 +55,7 @@ async function tap(at = { clientX: 300, clientY: 400 }) {
 
 beforeEach(() => {
   backKeys = new BackKeyLayers();
-  StringLocalizer.instance.initStringManager(appLocalizationsDelegate.load('en'));
+  StringLocalizer.instance.initStringManager(everyTextSet['en']);
   Object.values(choices).forEach((choice) => choice.mockClear());
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, inject, it } from 'vitest';
+import type { Response } from 'playwright-core';
 import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
@@ -33,11 +34,14 @@ it('loads for an English start no other language’s texts and no SQLite before 
     );
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
-    page.on('response', (response) => {
+    const readScript = (response: Response) => {
       if (response.request().resourceType() === 'script') scripts.push(response.text());
-    });
+    };
+    page.on('response', readScript);
     await page.goto(app.url);
     await page.locator('section[data-route="entry"]').waitFor();
+    // A body asked for after this would be read from a closed page.
+    page.off('response', readScript);
     // The other pages' code, which may have started loading once the entry page was drawn, holds none of them.
     const text = (await Promise.all(scripts)).join('\n');
     expect(text).toContain(appLocalizationsEn.texts.registerSubtitleInEntry);

@@ -1,5 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
+import { primary } from '../src/k5ui/colors';
 import { DevServerControl } from '../dev/server/control_client';
 import { emptyProfileName, seededProfileName } from './support/history_seed';
 import { openSheetByTab, phoneContext, requestPaths as receivedPaths, screensFolder, seededHistoryWalk, tabletContext } from './support/history_sheet_driver';
@@ -33,6 +35,19 @@ async function slowDragTo(page: Page, height: number): Promise<void> {
   await page.mouse.move(x, grab - (height - startHeight), { steps: 8 });
   await page.clock.runFor(1000);
   await page.mouse.up();
+}
+
+/**
+ * The pixels, as the device draws them, in the rows from 2 above to 3 below the bar's lower edge that are darker in
+ * some channel than the sheet's light-blue body: there only the bar's white and that body may show.
+ */
+async function darkPixelsAtBarEdge(page: Page): Promise<number> {
+  const bar = (await page.getByTestId('history-bar').boundingBox())!;
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: bar.y + bar.height - 2, width: bar.width, height: 5 } }));
+  const body = [(primary[100] >>> 16) & 0xff, (primary[100] >>> 8) & 0xff, primary[100] & 0xff];
+  let dark = 0;
+  for (let i = 0; i < shot.data.length; i += 4) if (body.some((channel, c) => shot.data[i + c]! < channel - 2)) dark++;
+  return dark;
 }
 
 /** "To main page": the dark band left of the main action. */
@@ -114,6 +129,13 @@ describe('history sheet', () => {
     const page = await openAs(phone, emptyProfileName);
     await openByTab(page);
     expect(await page.getByRole('button', { name: texts.checkDetail }).isDisabled()).toBe(true);
+  });
+
+  it('once open, shows nothing of the main page between its bar and its body', async () => {
+    const page = await openAs(phone);
+    await openByTab(page);
+    await page.clock.runFor(1000);
+    expect(await darkPixelsAtBarEdge(page)).toBe(0);
   });
 
   it.each([

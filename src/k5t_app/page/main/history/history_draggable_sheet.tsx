@@ -10,7 +10,7 @@ import { useBackHandler } from '../../../route/use_back_handler';
 import { HistoryDraggableProvider } from '../../../state/history_draggable_provider';
 import { HistoryProvider } from '../../../state/history_provider';
 import { LugFigureProvider } from '../../../state/lug_figure_provider';
-import { HistoryBar } from './history_bar/history_bar';
+import { HistoryBar, historyBarHeight } from './history_bar/history_bar';
 import { checkAndFetch, openHistoryDetail, publishSheetState } from './history_sheet_actions';
 import { HistorySheetController, type HistorySheetDialogs } from './history_sheet_controller';
 
@@ -79,13 +79,27 @@ export function HistoryDraggableSheet({ contentRatio, child, hasSelectedDay, onS
   const { sheetHeight, contentHeight } = controller.handler;
   // While another profile's rows are rebuilt there is nothing of the current one to open.
   const detailDisabled = history.isEmptyHistory || history.isRebuilding || !hasSelectedDay;
+  const body = cssColor(primary[100]);
+  // Where the bar's lower edge falls inside a device pixel, the bar and the body each cover only part of that row of
+  // pixels and the main page shows through the seam; the body's colour behind the bar's last pixel closes it.
+  const seamBacking = `linear-gradient(transparent ${historyBarHeight - 1}px, ${body} ${historyBarHeight - 1}px)`;
 
   return (
     <section
       aria-label={texts.myHistory}
       data-testid="history-sheet"
       data-sheet-state={controller.sheetState}
-      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: sheetHeight, display: 'flex', flexDirection: 'column', zIndex: 10 }}
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: sheetHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        zIndex: 10,
+        background: seamBacking,
+      }}
     >
       <HistoryBar
         barRef={barRef}
@@ -97,7 +111,7 @@ export function HistoryDraggableSheet({ contentRatio, child, hasSelectedDay, onS
         onToggle={() => controller.onToggle()}
       />
       {/* Until the bar is first touched the content is the sheet less 12 % of the screen, so it sits at the bottom. */}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', backgroundColor: cssColor(primary[100]) }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', backgroundColor: body }}>
         <div style={{ position: 'relative', height: contentHeight, flex: 'none', overflow: 'hidden' }}>
           {child}
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: buttonBarHeight }}>

@@ -247,9 +247,8 @@ export class Box<T> {
       return storeFailure('io', appended.error.message);
     }
     changes.forEach((change, index) => {
-      const length = frames[index]!.length;
-      applyFrame(this.layout, change.key, change.stored ? { offset: this.fileLength, length } : undefined);
-      this.fileLength += length;
+      applyFrame(this.layout, change.key, change.stored ? this.fileLength : undefined);
+      this.fileLength += frames[index]!.length;
     });
     if (this.holdsDamage || needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
     return storeDone;
@@ -310,7 +309,7 @@ export class Box<T> {
     if (!settled.ok) return settled;
     const read = await readBoxFrames(this.files, this.names, this.checksumSeed);
     if (!read.ok) return read;
-    this.layout = { ...layoutOf(read.value.walk.frames), nextAppendKey: this.layout.nextAppendKey };
+    this.layout = { ...layoutOf(read.value.walk), nextAppendKey: this.layout.nextAppendKey };
     this.fileLength = read.value.walk.end;
     return storeDone;
   }

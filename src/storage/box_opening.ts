@@ -1,7 +1,7 @@
 import type { AppFiles } from '../platform/files/files';
 import { Box } from './box';
 import { isDeletion, layoutOf } from './box_layout';
-import type { FrameSpan } from './box_frame';
+import { spanFields, type FrameWalk } from './box_frame';
 import { boxFileNames, readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
 import type { EntryKey } from './entry_key';
 import type { CodecRegistry } from './record_codec';
@@ -9,38 +9,35 @@ import type { StoreCipher, ValueRanges } from './store_cipher';
 import { storeFailure, storeOk, type StoreResult } from './store_result';
 import { ValueReader } from './value_reader';
 
-async function plainValues(file: Uint8Array, frames: readonly FrameSpan[], cipher: StoreCipher | undefined): Promise<ValueRanges> {
+/** The tagged bytes of the walk's value frames, in file order; decrypting overwrites `file`. */
+function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | undefined): Promise<ValueRanges> {
+  const frames = walk.keys.length;
   let count = 0;
-  for (const frame of frames) if (!isDeletion(frame)) count++;
-  const spans = new Uint32Array(count * 2);
+  for (let i = 0; i < frames; i++) if (!isDeletion(walk, i)) count++;
+  const bounds = new Uint32Array(count * 2);
   let at = 0;
-  for (const frame of frames) {
-    if (isDeletion(frame)) continue;
-    spans[at++] = frame.valueStart;
-    spans[at++] = frame.valueEnd;
+  for (let i = 0; i < frames; i++) {
+    if (isDeletion(walk, i)) continue;
+    bounds[at++] = walk.spans[spanFields * i + 1]!;
+    bounds[at++] = walk.spans[spanFields * i + 2]!;
   }
-  return cipher ? cipher.decryptAll(file, spans) : { bytes: file, bounds: spans };
+  return cipher ? cipher.decryptAll(file, bounds) : Promise.resolve({ bytes: file, bounds });
 }
 
-/** The box's values after applying every frame in file order. */
-async function decodeValues<T>(
-  file: Uint8Array,
-  frames: readonly FrameSpan[],
-  cipher: StoreCipher | undefined,
-  codecs: CodecRegistry,
-): Promise<Map<EntryKey, T>> {
-  const { bytes, bounds } = await plainValues(file, frames, cipher);
+/** The box's values after applying every frame of the walk in file order. */
+function decodeValues<T>({ bytes, bounds }: ValueRanges, walk: FrameWalk, codecs: CodecRegistry): Map<EntryKey, T> {
   const reader = new ValueReader(bytes, codecs);
   const values = new Map<EntryKey, T>();
+  const { keys } = walk;
   let next = 0;
-  for (const frame of frames) {
-    if (isDeletion(frame)) {
-      values.delete(frame.key);
+  for (let i = 0; i < keys.length; i++) {
+    if (isDeletion(walk, i)) {
+      values.delete(keys[i]!);
       continue;
     }
     reader.seek(bounds[next]!, bounds[next + 1]!);
     next += 2;
-    values.set(frame.key, reader.readValue() as T);
+    values.set(keys[i]!, reader.readValue() as T);
   }
   return values;
 }
@@ -79,11 +76,14 @@ async function readBox<T>(
   const read = await readBoxFrames(files, names, seed);
   if (!read.ok) return read;
   const { bytes, walk } = read.value;
+  const decrypting = plainValues(bytes, walk, cipher);
+  // Where the platform decrypts on another thread, the layout is made meanwhile.
+  const layout = layoutOf(walk);
   let values: Map<EntryKey, T>;
   try {
-    values = await decodeValues<T>(bytes, walk.frames, cipher, codecs);
+    values = decodeValues<T>(await decrypting, walk, codecs);
   } catch (error) {
     return storeFailure('bad-value', `box ${name}: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout: layoutOf(walk.frames), fileLength: walk.end, damaged: walk.damaged }));
+  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout, fileLength: walk.end, damaged: walk.damaged }));
 }

@@ -45,6 +45,7 @@ export class StoreCipher {
    * XORed with the block before it, so the spans laid end to end decrypt as one stream in which every
    * initialisation vector after the first stands as the block before its own cipher text (its own output
    * block is dropped). Only the last span's padding is checked by the platform; the others' here.
+   * The spans are moved together inside `file`, whose bytes are the caller's to give up: no copy of a whole box.
    * A span that is no cipher text of this key is a `ValueCodecError`.
    */
   async decryptAll(file: Uint8Array, spans: Uint32Array): Promise<ValueRanges> {
@@ -58,18 +59,17 @@ export class StoreCipher {
       }
       streamLength += length;
     }
-    // One copy of the file's sealed part, then each span moved down over the frame bytes before it.
+    // Each span moves down over the frame bytes before it, never over a span not yet moved.
     const first = spans[0]! + ivLength;
-    const stream = file.slice(first, spans[spans.length - 1]!);
-    let at = spans[1]! - first;
+    let at = spans[1]!;
     for (let i = 2; i < spans.length; i += 2) {
-      stream.copyWithin(at, spans[i]! - first, spans[i + 1]! - first);
+      file.copyWithin(at, spans[i]!, spans[i + 1]!);
       at += spans[i + 1]! - spans[i]!;
     }
-    const firstIv = file.slice(spans[0]!, first);
+    const stream = file.subarray(first, spans[0]! + streamLength);
     let plain: Uint8Array;
     try {
-      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: firstIv }, this.key, stream.subarray(0, streamLength - ivLength)));
+      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: file.subarray(spans[0]!, first) as BufferSource }, this.key, stream as BufferSource));
     } catch {
       throw new ValueCodecError('encrypted values that do not decrypt under this key');
     }

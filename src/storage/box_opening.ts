@@ -1,6 +1,6 @@
 import type { AppFiles } from '../platform/files/files';
 import { Box } from './box';
-import { isDeletion, layoutOf } from './box_layout';
+import { isDeletion } from './box_layout';
 import { spanFields, type FrameWalk } from './box_frame';
 import { boxFileNames, readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
 import type { EntryKey } from './entry_key';
@@ -76,14 +76,11 @@ async function readBox<T>(
   const read = await readBoxFrames(files, names, seed);
   if (!read.ok) return read;
   const { bytes, walk } = read.value;
-  const decrypting = plainValues(bytes, walk, cipher);
-  // Where the platform decrypts on another thread, the layout is made meanwhile.
-  const layout = layoutOf(walk);
   let values: Map<EntryKey, T>;
   try {
-    values = decodeValues<T>(await decrypting, walk, codecs);
+    values = decodeValues<T>(await plainValues(bytes, walk, cipher), walk, codecs);
   } catch (error) {
     return storeFailure('bad-value', `box ${name}: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout, fileLength: walk.end, damaged: walk.damaged }));
+  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, walk, fileLength: walk.end, damaged: walk.damaged }));
 }

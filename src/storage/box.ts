@@ -1,9 +1,8 @@
 import type { AppFiles } from '../platform/files/files';
 import { log } from '../base/logger';
 import { compactBoxFile, needsCompaction } from './box_compaction';
-import { encodeFrame } from './box_frame';
+import { encodeFrame, type FrameWalk } from './box_frame';
 import { readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
-import type { FrameWalk } from './box_frame';
 import { applyFrame, layoutOf, nextAppendKeyAfter, type BoxLayout } from './box_layout';
 import { entryKeyProblem, maxIntegerKey, type EntryKey } from './entry_key';
 import type { CodecRegistry } from './record_codec';

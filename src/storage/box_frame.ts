@@ -1,6 +1,6 @@
 import { crc32 } from './crc32';
 import type { EntryKey } from './entry_key';
-import { utf8Text } from './utf8_text';
+import { utf8Text } from './byte_reader';
 import { ValueCodecError } from './value_error';
 
 /** The frame layout of box files; all integers little-endian. */

@@ -9,8 +9,8 @@ import type { StoreCipher, ValueRanges } from './store_cipher';
 import { storeFailure, storeOk, type StoreResult } from './store_result';
 import { ValueReader } from './value_reader';
 
-/** The tagged bytes of the walk's value frames, in file order; decrypting overwrites `file`. */
-function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | undefined): Promise<ValueRanges> {
+/** The tagged bytes of the walk's value frames, in file order, in one or more pieces; decrypting overwrites `file`. */
+function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | undefined): Promise<ValueRanges[]> {
   const frames = walk.keys.length;
   let count = 0;
   for (let i = 0; i < frames; i++) if (!isDeletion(walk, i)) count++;
@@ -21,23 +21,31 @@ function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | un
     bounds[at++] = walk.spans[spanFields * i + 1]!;
     bounds[at++] = walk.spans[spanFields * i + 2]!;
   }
-  return cipher ? cipher.decryptAll(file, bounds) : Promise.resolve({ bytes: file, bounds });
+  return cipher ? cipher.decryptAll(file, bounds) : Promise.resolve([{ bytes: file, bounds }]);
 }
 
 /** The box's values after applying every frame of the walk in file order. */
-function decodeValues<T>({ bytes, bounds }: ValueRanges, walk: FrameWalk, codecs: CodecRegistry): Map<EntryKey, T> {
-  const reader = new ValueReader(bytes, codecs);
+function decodeValues<T>(pieces: readonly ValueRanges[], walk: FrameWalk, codecs: CodecRegistry): Map<EntryKey, T> {
   const values = new Map<EntryKey, T>();
   const { keys } = walk;
+  let piece = -1;
+  let reader: ValueReader | undefined;
+  let bounds: Uint32Array = new Uint32Array(0);
   let next = 0;
   for (let i = 0; i < keys.length; i++) {
     if (isDeletion(walk, i)) {
       values.delete(keys[i]!);
       continue;
     }
-    reader.seek(bounds[next]!, bounds[next + 1]!);
+    if (next === bounds.length) {
+      const plain = pieces[++piece]!;
+      reader = new ValueReader(plain.bytes, codecs);
+      bounds = plain.bounds;
+      next = 0;
+    }
+    reader!.seek(bounds[next]!, bounds[next + 1]!);
     next += 2;
-    values.set(keys[i]!, reader.readValue() as T);
+    values.set(keys[i]!, reader!.readValue() as T);
   }
   return values;
 }

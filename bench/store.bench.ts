@@ -27,7 +27,7 @@ const names = must(boxFileNames('rows'));
 const openFiles = () => new NodeFiles(join(folder, 'open'));
 process.stdout.write(`${await openFigure(openFiles, key, records, 'Node')}\n`);
 
-// The alternatives the store's one bulk decryption was chosen over: one call per frame.
+// The alternatives the store's decryption in a few pieces of many frames was chosen over: one call per frame.
 const sealedFile = must(await new NodeFiles(join(folder, 'open')).read(names.box));
 const sealedWalk = walkFrames(sealedFile, cipher.keyCheckValue);
 const sealedValues = sealedWalk.keys.map((_, i) => sealedFile.slice(sealedWalk.spans[spanFields * i + 1], sealedWalk.spans[spanFields * i + 2]));

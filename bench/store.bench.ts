@@ -6,7 +6,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { NodeFiles } from '../src/platform/files/node';
 import { compactBoxFile } from '../src/storage/box_compaction';
 import { boxFileNames } from '../src/storage/box_files';
-import { walkFrames } from '../src/storage/box_frame';
+import { spanFields, walkFrames } from '../src/storage/box_frame';
 import { layoutOf } from '../src/storage/box_layout';
 import { LocalStore } from '../src/storage/local_store';
 import { StoreCipher } from '../src/storage/store_cipher';
@@ -27,9 +27,10 @@ const names = must(boxFileNames('rows'));
 const openFiles = () => new NodeFiles(join(folder, 'open'));
 process.stdout.write(`${await openFigure(openFiles, key, records, 'Node')}\n`);
 
-// The alternatives the store's one bulk decryption was chosen over: one call per frame.
+// The alternatives the store's decryption in a few pieces of many frames was chosen over: one call per frame.
 const sealedFile = must(await new NodeFiles(join(folder, 'open')).read(names.box));
-const sealedValues = walkFrames(sealedFile, cipher.keyCheckValue).frames.map((frame) => sealedFile.slice(frame.valueStart, frame.valueEnd));
+const sealedWalk = walkFrames(sealedFile, cipher.keyCheckValue);
+const sealedValues = sealedWalk.keys.map((_, i) => sealedFile.slice(sealedWalk.spans[spanFields * i + 1], sealedWalk.spans[spanFields * i + 2]));
 const perFrameKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
 
 const putBox = must(await storeIn('put').openBox<Row>('rows', key));
@@ -37,7 +38,7 @@ let next = 0;
 
 const compactFiles = new NodeFiles(join(folder, 'compact'));
 await fillBox(compactFiles, key, records);
-const compactLayout = layoutOf(walkFrames(must(await compactFiles.read(names.box)), cipher.keyCheckValue).frames);
+const compactLayout = layoutOf(walkFrames(must(await compactFiles.read(names.box)), cipher.keyCheckValue));
 
 describe('local store', () => {
   bench(`open an encrypted box of ${records} records`, () => openOnce(openFiles, key, records), { time: 2000 });

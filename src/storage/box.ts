@@ -1,9 +1,9 @@
 import type { AppFiles } from '../platform/files/files';
 import { log } from '../base/logger';
 import { compactBoxFile, needsCompaction } from './box_compaction';
-import { encodeFrame } from './box_frame';
+import { encodeFrame, type FrameWalk } from './box_frame';
 import { readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
-import { applyFrame, layoutOf, type BoxLayout } from './box_layout';
+import { applyFrame, layoutOf, nextAppendKeyAfter, type BoxLayout } from './box_layout';
 import { entryKeyProblem, maxIntegerKey, type EntryKey } from './entry_key';
 import type { CodecRegistry } from './record_codec';
 import { SortedKeys } from './sorted_keys';
@@ -19,7 +19,8 @@ export interface BoxContents<T> {
   readonly codecs: CodecRegistry;
   readonly cipher: StoreCipher | undefined;
   readonly values: Map<EntryKey, T>;
-  readonly layout: BoxLayout;
+  /** The frames the opening read. */
+  readonly walk: FrameWalk;
   readonly fileLength: number;
   /** Frames of the file were damaged or cut off: what they held is lost. */
   readonly damaged: boolean;
@@ -63,8 +64,10 @@ export class Box<T> {
   private readonly cipher: StoreCipher | undefined;
   private readonly entries: Map<EntryKey, T>;
   private readonly order: SortedKeys;
-  /** What the file holds, changed only by writes that reached it. */
-  private layout: BoxLayout;
+  /** What the file holds, changed only by writes that reached it; see `layout`. */
+  private laidOut: BoxLayout | undefined;
+  /** The opening's frames, until the layout is made from them. */
+  private walk: FrameWalk | undefined;
   private fileLength: number;
   private nextAppendKey: number;
   /** Per key, what each pending write replaced in memory, oldest first; writes finish in this order. */
@@ -83,9 +86,23 @@ export class Box<T> {
     this.cipher = contents.cipher;
     this.entries = contents.values;
     this.order = new SortedKeys([...contents.values.keys()]);
-    this.layout = contents.layout;
+    this.walk = contents.walk;
     this.fileLength = contents.fileLength;
-    this.nextAppendKey = contents.layout.nextAppendKey;
+    this.nextAppendKey = nextAppendKeyAfter(contents.walk);
+  }
+
+  /** Made on first use: a box that is only read never needs it, and a start opens thousands of entries. */
+  private get layout(): BoxLayout {
+    if (!this.laidOut) {
+      this.laidOut = layoutOf(this.walk!);
+      this.walk = undefined;
+    }
+    return this.laidOut;
+  }
+
+  private set layout(layout: BoxLayout) {
+    this.laidOut = layout;
+    this.walk = undefined;
   }
 
   get length(): number {
@@ -247,9 +264,8 @@ export class Box<T> {
       return storeFailure('io', appended.error.message);
     }
     changes.forEach((change, index) => {
-      const length = frames[index]!.length;
-      applyFrame(this.layout, change.key, change.stored ? { offset: this.fileLength, length } : undefined);
-      this.fileLength += length;
+      applyFrame(this.layout, change.key, change.stored ? this.fileLength : undefined);
+      this.fileLength += frames[index]!.length;
     });
     if (this.holdsDamage || needsCompaction(this.layout.deadEntries, this.layout.onDisk.size)) await this.compactFile();
     return storeDone;
@@ -290,7 +306,7 @@ export class Box<T> {
   private async compactFile(): Promise<StoreResult> {
     const outcome = await compactBoxFile(this.files, this.names, this.layout.onDisk, this.checksumSeed);
     if (outcome.kind === 'done') {
-      this.layout = { onDisk: outcome.onDisk, deadEntries: 0, deadKeys: new Set(), nextAppendKey: this.layout.nextAppendKey };
+      this.layout = { onDisk: outcome.onDisk, deadEntries: 0, deadKeys: new Set() };
       this.fileLength = outcome.fileLength;
       this.holdsDamage = false;
       return storeDone;
@@ -310,7 +326,7 @@ export class Box<T> {
     if (!settled.ok) return settled;
     const read = await readBoxFrames(this.files, this.names, this.checksumSeed);
     if (!read.ok) return read;
-    this.layout = { ...layoutOf(read.value.walk.frames), nextAppendKey: this.layout.nextAppendKey };
+    this.layout = layoutOf(read.value.walk);
     this.fileLength = read.value.walk.end;
     return storeDone;
   }

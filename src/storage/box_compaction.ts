@@ -1,7 +1,6 @@
 import type { AppFiles } from '../platform/files/files';
 import { checkedFrameLength } from './box_frame';
 import type { BoxFileNames } from './box_files';
-import type { DiskFrame } from './box_layout';
 import type { EntryKey } from './entry_key';
 
 /** When a box is rewritten without its dead frames: more than `minDead` dead entries exceeding `deadShare` of the live ones. */
@@ -16,7 +15,7 @@ export function needsCompaction(deadEntries: number, liveEntries: number): boole
  * compaction file was taking the box file's place, so the files must be settled before the next write.
  */
 export type CompactionOutcome =
-  | { readonly kind: 'done'; readonly onDisk: Map<EntryKey, DiskFrame>; readonly fileLength: number }
+  | { readonly kind: 'done'; readonly onDisk: Map<EntryKey, number>; readonly fileLength: number }
   | { readonly kind: 'untouched'; readonly reason: string }
   | { readonly kind: 'interrupted'; readonly reason: string };
 
@@ -27,23 +26,26 @@ export type CompactionOutcome =
 export async function compactBoxFile(
   files: AppFiles,
   names: BoxFileNames,
-  onDisk: ReadonlyMap<EntryKey, DiskFrame>,
+  onDisk: ReadonlyMap<EntryKey, number>,
   checksumSeed: number,
 ): Promise<CompactionOutcome> {
   const read = await files.read(names.box);
   if (!read.ok) return { kind: 'untouched', reason: read.error.message };
-  const live = [...onDisk].sort(([, a], [, b]) => a.offset - b.offset);
-  const copy = new Uint8Array(live.reduce((total, [, frame]) => total + frame.length, 0));
-  const moved = new Map<EntryKey, DiskFrame>();
-  let at = 0;
-  for (const [key, frame] of live) {
-    if (checkedFrameLength(read.value, frame.offset, checksumSeed) !== frame.length) {
-      return { kind: 'untouched', reason: `frame at ${frame.offset} no longer reads back` };
-    }
-    copy.set(read.value.subarray(frame.offset, frame.offset + frame.length), at);
-    moved.set(key, { offset: at, length: frame.length });
-    at += frame.length;
+  const live = [...onDisk].sort(([, a], [, b]) => a - b);
+  const lengths: number[] = [];
+  for (const [, offset] of live) {
+    const length = checkedFrameLength(read.value, offset, checksumSeed);
+    if (length === undefined) return { kind: 'untouched', reason: `frame at ${offset} no longer reads back` };
+    lengths.push(length);
   }
+  const copy = new Uint8Array(lengths.reduce((total, length) => total + length, 0));
+  const moved = new Map<EntryKey, number>();
+  let at = 0;
+  live.forEach(([key, offset], i) => {
+    copy.set(read.value.subarray(offset, offset + lengths[i]!), at);
+    moved.set(key, at);
+    at += lengths[i]!;
+  });
   const written = await files.write(names.compaction, copy);
   if (!written.ok) {
     await files.delete(names.compaction);

@@ -19,6 +19,7 @@ const sample: [number | string, PlainValue][] = [
   [4294967295, [1, 'two', null, [false]]],
   ['map', new Map<PlainValue, PlainValue>([['a', 1], [2, 'b']])],
   ['none', null],
+  ['폐활량', 'key of three Korean letters'],
 ];
 
 const expected = (value: PlainValue) => (value !== null && typeof value === 'object' && 'real' in value ? value.real : value);
@@ -37,6 +38,7 @@ describe.each(modes)('a %s box file written by another encoder', (_, key) => {
       ['map', new Map<unknown, unknown>([['a', 1], [2, 'b']])],
       ['name', '홍길동 a'],
       ['none', null],
+      ['폐활량', 'key of three Korean letters'],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { crc32 } from './crc32';
 import type { EntryKey } from './entry_key';
+import { utf8Text } from './byte_reader';
 import { ValueCodecError } from './value_error';
 
 /** The frame layout of box files; all integers little-endian. */
@@ -13,20 +14,16 @@ export const FrameLayout = {
 } as const;
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8');
 
-/** A frame found by the walk: where it lies in the file and where its value bytes are (empty for a deletion). */
-export interface FrameSpan {
-  readonly offset: number;
-  readonly length: number;
-  readonly key: EntryKey;
-  readonly valueStart: number;
-  readonly valueEnd: number;
-}
-
-/** The undamaged frames of a file, where the last of them ends, and whether any bytes had to be passed over. */
+/**
+ * The undamaged frames of a file in file order, where the last of them ends, and whether any bytes had to be passed
+ * over. Frame i has the key `keys[i]`, starts at `spans[3i]` and holds its value from `spans[3i + 1]` to
+ * `spans[3i + 2]` (empty for a deletion), where its checksum begins: columns rather than an object per frame,
+ * since an opening walks thousands.
+ */
 export interface FrameWalk {
-  readonly frames: FrameSpan[];
+  readonly keys: EntryKey[];
+  readonly spans: Uint32Array;
   readonly end: number;
   /** Bytes were skipped or left behind the last frame: values stored there are lost. */
   readonly damaged: boolean;
@@ -70,7 +67,7 @@ export function checkedFrameLength(bytes: Uint8Array, offset: number, checksumSe
   const length = view.getUint32(offset, true);
   if (length < FrameLayout.minLength || length > bytes.length - offset) return undefined;
   const checksumAt = offset + length - FrameLayout.checksumSize;
-  return view.getUint32(checksumAt, true) === crc32(bytes, checksumSeed, offset, checksumAt) ? length : undefined;
+  return view.getUint32(checksumAt, true) === crc32(bytes, checksumSeed, offset, checksumAt, view) ? length : undefined;
 }
 
 /** Where the key of the frame at `offset` ends: its value's start. */
@@ -86,7 +83,7 @@ function readKey(bytes: Uint8Array, view: DataView, offset: number, length: numb
   if (bytes[keyType] === FrameLayout.integerKeyType && keyType + 5 <= valueLimit) return view.getUint32(keyType + 1, true);
   if (bytes[keyType] === FrameLayout.textKeyType && keyType + 2 <= valueLimit) {
     const end = keyEnd(bytes, offset);
-    if (end <= valueLimit) return utf8Decoder.decode(bytes.subarray(keyType + 2, end));
+    if (end <= valueLimit) return utf8Text(bytes, keyType + 2, end - keyType - 2);
   }
   throw new ValueCodecError(`frame at ${offset} has a good checksum but no readable key`);
 }
@@ -102,13 +99,25 @@ function nextFrameStart(bytes: Uint8Array, from: number, checksumSeed: number, v
   return undefined;
 }
 
+/** The frame's start, its value's start and its value's end as `FrameWalk.spans` holds them. */
+export const spanFields = 3;
+
+/** `spans` with room for at least `needed` numbers. */
+function withRoom(spans: Uint32Array, needed: number): Uint32Array {
+  if (needed <= spans.length) return spans;
+  const larger = new Uint32Array(Math.max(needed, 2 * spans.length));
+  larger.set(spans);
+  return larger;
+}
+
 /**
  * Walks the frames from the start. An incomplete frame (fewer than 4 bytes left, a length below 8 or beyond the
  * end) or one with a bad checksum is passed over to the next offset where an undamaged frame starts, so one damaged
  * frame costs only its own value. A checked frame without a readable key is a `ValueCodecError`.
  */
 export function walkFrames(bytes: Uint8Array, checksumSeed: number): FrameWalk {
-  const frames: FrameSpan[] = [];
+  const keys: EntryKey[] = [];
+  let spans: Uint32Array = new Uint32Array(spanFields * 64);
   const view = viewOf(bytes);
   let offset = 0;
   let end = 0;
@@ -122,10 +131,14 @@ export function walkFrames(bytes: Uint8Array, checksumSeed: number): FrameWalk {
       offset = next;
       continue;
     }
-    const key = readKey(bytes, view, offset, length);
-    frames.push({ offset, length, key, valueStart: keyEnd(bytes, offset), valueEnd: offset + length - FrameLayout.checksumSize });
+    const at = spanFields * keys.length;
+    keys.push(readKey(bytes, view, offset, length));
+    spans = withRoom(spans, at + spanFields);
+    spans[at] = offset;
+    spans[at + 1] = keyEnd(bytes, offset);
+    spans[at + 2] = offset + length - FrameLayout.checksumSize;
     offset += length;
     end = offset;
   }
-  return { frames, end, damaged };
+  return { keys, spans: spans.subarray(0, spanFields * keys.length), end, damaged };
 }

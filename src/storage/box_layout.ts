@@ -1,37 +1,42 @@
-import type { FrameSpan } from './box_frame';
+import { spanFields, type FrameWalk } from './box_frame';
 import type { EntryKey } from './entry_key';
 
-/** Where the frame that holds a key's current value lies in the box file. */
-export interface DiskFrame {
-  readonly offset: number;
-  readonly length: number;
-}
-
-/** What the file's frames say beside the values: where each live frame is, how many are dead and of which keys, the next append key. */
+/**
+ * What the file's frames say beside the values: where the frame of each live key starts (its length is in its
+ * first bytes), how many are dead and of which keys.
+ */
 export interface BoxLayout {
-  readonly onDisk: Map<EntryKey, DiskFrame>;
+  readonly onDisk: Map<EntryKey, number>;
   deadEntries: number;
   /** Keys with an overwritten value or a deletion frame still in the file. */
   readonly deadKeys: Set<EntryKey>;
-  nextAppendKey: number;
 }
 
-export function isDeletion(frame: FrameSpan): boolean {
-  return frame.valueStart === frame.valueEnd;
+/** Applies one frame of the file: a value frame (starting at `offset`) sets its key, a deletion removes it; each replaced value is dead. */
+export function applyFrame(layout: BoxLayout, key: EntryKey, offset: number | undefined): void {
+  const replaces = layout.onDisk.has(key);
+  if (replaces) layout.deadEntries++;
+  if (replaces || offset === undefined) layout.deadKeys.add(key);
+  if (offset === undefined) layout.onDisk.delete(key);
+  else layout.onDisk.set(key, offset);
 }
 
-/** Applies one frame of the file: a value frame (`frame`) sets its key, a deletion removes it; each replaced value is dead. */
-export function applyFrame(layout: BoxLayout, key: EntryKey, frame: DiskFrame | undefined): void {
-  if (layout.onDisk.has(key)) layout.deadEntries++;
-  if (layout.onDisk.has(key) || !frame) layout.deadKeys.add(key);
-  if (frame) layout.onDisk.set(key, frame);
-  else layout.onDisk.delete(key);
-  if (typeof key === 'number') layout.nextAppendKey = Math.max(layout.nextAppendKey, key + 1);
+/** Whether frame i of the walk is a deletion: it holds no value. */
+export function isDeletion(walk: FrameWalk, i: number): boolean {
+  return walk.spans[spanFields * i + 1] === walk.spans[spanFields * i + 2];
 }
 
 /** The layout of frames read from the start of a file. */
-export function layoutOf(frames: readonly FrameSpan[]): BoxLayout {
-  const layout: BoxLayout = { onDisk: new Map(), deadEntries: 0, deadKeys: new Set(), nextAppendKey: 0 };
-  for (const frame of frames) applyFrame(layout, frame.key, isDeletion(frame) ? undefined : frame);
+export function layoutOf(walk: FrameWalk): BoxLayout {
+  const layout: BoxLayout = { onDisk: new Map(), deadEntries: 0, deadKeys: new Set() };
+  const { keys, spans } = walk;
+  for (let i = 0; i < keys.length; i++) applyFrame(layout, keys[i]!, isDeletion(walk, i) ? undefined : spans[spanFields * i]);
   return layout;
+}
+
+/** One more than the largest integer key among the frames, deleted ones included; 0 when there is none. */
+export function nextAppendKeyAfter(walk: FrameWalk): number {
+  let next = 0;
+  for (const key of walk.keys) if (typeof key === 'number' && key >= next) next = key + 1;
+  return next;
 }

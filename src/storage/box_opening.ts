@@ -1,7 +1,7 @@
 import type { AppFiles } from '../platform/files/files';
 import { Box } from './box';
-import { isDeletion, layoutOf } from './box_layout';
-import type { FrameSpan } from './box_frame';
+import { isDeletion } from './box_layout';
+import { spanFields, type FrameWalk } from './box_frame';
 import { boxFileNames, readBoxFrames, settleBoxFiles, type BoxFileNames } from './box_files';
 import type { EntryKey } from './entry_key';
 import type { CodecRegistry } from './record_codec';
@@ -9,38 +9,43 @@ import type { StoreCipher, ValueRanges } from './store_cipher';
 import { storeFailure, storeOk, type StoreResult } from './store_result';
 import { ValueReader } from './value_reader';
 
-async function plainValues(file: Uint8Array, frames: readonly FrameSpan[], cipher: StoreCipher | undefined): Promise<ValueRanges> {
+/** The tagged bytes of the walk's value frames, in file order, in one or more pieces; decrypting overwrites `file`. */
+function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | undefined): Promise<ValueRanges[]> {
+  const frames = walk.keys.length;
   let count = 0;
-  for (const frame of frames) if (!isDeletion(frame)) count++;
-  const spans = new Uint32Array(count * 2);
+  for (let i = 0; i < frames; i++) if (!isDeletion(walk, i)) count++;
+  const bounds = new Uint32Array(count * 2);
   let at = 0;
-  for (const frame of frames) {
-    if (isDeletion(frame)) continue;
-    spans[at++] = frame.valueStart;
-    spans[at++] = frame.valueEnd;
+  for (let i = 0; i < frames; i++) {
+    if (isDeletion(walk, i)) continue;
+    bounds[at++] = walk.spans[spanFields * i + 1]!;
+    bounds[at++] = walk.spans[spanFields * i + 2]!;
   }
-  return cipher ? cipher.decryptAll(file, spans) : { bytes: file, bounds: spans };
+  return cipher ? cipher.decryptAll(file, bounds) : Promise.resolve([{ bytes: file, bounds }]);
 }
 
-/** The box's values after applying every frame in file order. */
-async function decodeValues<T>(
-  file: Uint8Array,
-  frames: readonly FrameSpan[],
-  cipher: StoreCipher | undefined,
-  codecs: CodecRegistry,
-): Promise<Map<EntryKey, T>> {
-  const { bytes, bounds } = await plainValues(file, frames, cipher);
-  const reader = new ValueReader(bytes, codecs);
+/** The box's values after applying every frame of the walk in file order. */
+function decodeValues<T>(pieces: readonly ValueRanges[], walk: FrameWalk, codecs: CodecRegistry): Map<EntryKey, T> {
   const values = new Map<EntryKey, T>();
+  const { keys } = walk;
+  let piece = -1;
+  let reader: ValueReader | undefined;
+  let bounds: Uint32Array = new Uint32Array(0);
   let next = 0;
-  for (const frame of frames) {
-    if (isDeletion(frame)) {
-      values.delete(frame.key);
+  for (let i = 0; i < keys.length; i++) {
+    if (isDeletion(walk, i)) {
+      values.delete(keys[i]!);
       continue;
     }
-    reader.seek(bounds[next]!, bounds[next + 1]!);
+    if (next === bounds.length) {
+      const plain = pieces[++piece]!;
+      reader = new ValueReader(plain.bytes, codecs);
+      bounds = plain.bounds;
+      next = 0;
+    }
+    reader!.seek(bounds[next]!, bounds[next + 1]!);
     next += 2;
-    values.set(frame.key, reader.readValue() as T);
+    values.set(keys[i]!, reader!.readValue() as T);
   }
   return values;
 }
@@ -81,9 +86,9 @@ async function readBox<T>(
   const { bytes, walk } = read.value;
   let values: Map<EntryKey, T>;
   try {
-    values = await decodeValues<T>(bytes, walk.frames, cipher, codecs);
+    values = decodeValues<T>(await plainValues(bytes, walk, cipher), walk, codecs);
   } catch (error) {
     return storeFailure('bad-value', `box ${name}: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, layout: layoutOf(walk.frames), fileLength: walk.end, damaged: walk.damaged }));
+  return storeOk(new Box<T>({ name, files, names, codecs, cipher, values, walk, fileLength: walk.end, damaged: walk.damaged }));
 }

@@ -20,6 +20,12 @@ function asciiText(bytes: Uint8Array, start: number, count: number): string | un
   return String.fromCharCode.apply(null, charCodes);
 }
 
+/** The UTF-8 text of `count` bytes from `start`. */
+export function utf8Text(bytes: Uint8Array, start: number, count: number): string {
+  const ascii = count <= shortText ? asciiText(bytes, start, count) : undefined;
+  return ascii ?? utf8.decode(bytes.subarray(start, start + count));
+}
+
 /** Reads little-endian fields from a range of bytes; reading past its end is a `ValueCodecError`. */
 export class ByteReader {
   private readonly view: DataView;
@@ -64,8 +70,6 @@ export class ByteReader {
   /** A text written by `ByteWriter.writeText`. */
   readText(): string {
     const count = this.readUint32();
-    const start = this.take(count);
-    const ascii = count <= shortText ? asciiText(this.bytes, start, count) : undefined;
-    return ascii ?? utf8.decode(this.bytes.subarray(start, start + count));
+    return utf8Text(this.bytes, this.take(count), count);
   }
 }

@@ -22,4 +22,10 @@ describe('crc32', () => {
     const bytes = randomBytes(300);
     expect(crc32(bytes, 7, 13, 290)).toBe(zlibCrc32(bytes.subarray(13, 290), 7));
   });
+
+  it.each([1, 2, 3, 5])('reads bytes that start %i bytes into their buffer and end before its end', (offset) => {
+    const bytes = new Uint8Array(randomBytes(offset + 105)).subarray(offset, offset + 103);
+    expect(crc32(bytes)).toBe(zlibCrc32(bytes));
+    expect(crc32(bytes, 0, 1, 102)).toBe(zlibCrc32(bytes.subarray(1, 102)));
+  });
 });

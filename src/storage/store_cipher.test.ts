@@ -1,7 +1,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { StoreCipher } from './store_cipher';
+import { StoreCipher, type ValueRanges } from './store_cipher';
 
 function sealed(key: Uint8Array, plain: Uint8Array, padded = true): Buffer {
   const iv = randomBytes(16);
@@ -32,11 +32,24 @@ describe('store cipher', () => {
     expect((await StoreCipher.create(key)).keyCheckValue).toBe(crc32(createHash('sha256').update(key).digest()));
   });
 
-  it('decrypts in one call what node:crypto sealed value by value', async () => {
-    const plains = Array.from({ length: 50 }, (_, i) => randomBytes(i));
+  /** Every value of the pieces, in order. */
+  const valuesOf = (pieces: ValueRanges[]) =>
+    pieces.flatMap(({ bytes, bounds }) => Array.from({ length: bounds.length / 2 }, (_, i) => Buffer.from(bytes.subarray(bounds[2 * i], bounds[2 * i + 1]))));
+
+  it.each<[string, number, (i: number) => number]>([
+    ['small values, in one call', 50, (i) => i],
+    ['values of 60 to 140 KB, over several calls', 12, (i) => 60_000 + 7_919 * i],
+  ])('decrypts what node:crypto sealed value by value: %s', async (_, count, size) => {
+    const plains = Array.from({ length: count }, (_, i) => randomBytes(size(i)));
     const { file, spans } = fileOf(plains.map((plain) => sealed(key, plain)));
-    const { bytes, bounds } = await (await StoreCipher.create(key)).decryptAll(file, spans);
-    expect(plains.map((_, i) => Buffer.from(bytes.subarray(bounds[2 * i], bounds[2 * i + 1])))).toEqual(plains);
+    expect(valuesOf(await (await StoreCipher.create(key)).decryptAll(file, spans))).toEqual(plains);
+  });
+
+  it.each([0, 1, 2, 3, 4])('fails when value %i of five of 100 KB is badly padded, wherever the calls split them', async (bad) => {
+    // Sealed without padding, a plain text that ends in 0 ends in no PKCS#7 padding.
+    const values = Array.from({ length: 5 }, (_, i) => (i === bad ? sealed(key, Buffer.alloc(99_984), false) : sealed(key, randomBytes(100_000))));
+    const { file, spans } = fileOf(values);
+    await expect((await StoreCipher.create(key)).decryptAll(file, spans)).rejects.toThrow();
   });
 
   it('seals what node:crypto opens', async () => {

@@ -4,6 +4,11 @@ import { ValueCodecError } from './value_error';
 export const storeKeyLength = 32;
 export const ivLength = 16;
 const blockLength = 16;
+/**
+ * The most bytes of a file one decryption call takes, unless a single value is longer. The platform costs far more
+ * per byte on one call over a whole box (fresh memory for each of its buffers) than on pieces of this size.
+ */
+const pieceLength = 1 << 18;
 
 /**
  * Values as ranges of one buffer: value i lies from `bounds[2i]` to `bounds[2i + 1]`. One typed array instead of an
@@ -41,35 +46,43 @@ export class StoreCipher {
   }
 
   /**
-   * The plain bytes of every sealed span of the file, in one decryption: in CBC each block is decrypted and
-   * XORed with the block before it, so the spans laid end to end decrypt as one stream in which every
-   * initialisation vector after the first stands as the block before its own cipher text (its own output
-   * block is dropped). Only the last span's padding is checked by the platform; the others' here.
+   * The plain bytes of every sealed span of the file, in few decryptions: in CBC each block is decrypted and
+   * XORed with the block before it, so spans laid end to end decrypt as one stream in which every initialisation
+   * vector after the first stands as the block before its own cipher text (its own output block is dropped).
+   * Consecutive spans go to one call up to `pieceLength` bytes of the file; the pieces come back in file order.
+   * The spans are moved together inside `file`, whose bytes are the caller's to give up: no copy of a whole box.
    * A span that is no cipher text of this key is a `ValueCodecError`.
    */
-  async decryptAll(file: Uint8Array, spans: Uint32Array): Promise<ValueRanges> {
-    const count = spans.length / 2;
-    if (count === 0) return { bytes: new Uint8Array(0), bounds: new Uint32Array(0) };
-    let streamLength = 0;
+  async decryptAll(file: Uint8Array, spans: Uint32Array): Promise<ValueRanges[]> {
     for (let i = 0; i < spans.length; i += 2) {
       const length = spans[i + 1]! - spans[i]!;
       if (length - ivLength < blockLength || (length - ivLength) % blockLength !== 0) {
         throw new ValueCodecError(`encrypted value of ${length} bytes is no AES-CBC cipher text`);
       }
-      streamLength += length;
     }
-    // One copy of the file's sealed part, then each span moved down over the frame bytes before it.
+    const pieces: Promise<ValueRanges>[] = [];
+    for (let first = 0; first < spans.length; ) {
+      let end = first + 2;
+      while (end < spans.length && spans[end + 1]! - spans[first]! <= pieceLength) end += 2;
+      pieces.push(this.decryptPiece(file, spans.subarray(first, end)));
+      first = end;
+    }
+    return Promise.all(pieces);
+  }
+
+  /** One call's worth of `decryptAll`. Only the last span's padding is checked by the platform; the others' here. */
+  private async decryptPiece(file: Uint8Array, spans: Uint32Array): Promise<ValueRanges> {
+    // Each span moves down over the frame bytes before it, never over a span not yet moved.
     const first = spans[0]! + ivLength;
-    const stream = file.slice(first, spans[spans.length - 1]!);
-    let at = spans[1]! - first;
+    let at = spans[1]!;
     for (let i = 2; i < spans.length; i += 2) {
-      stream.copyWithin(at, spans[i]! - first, spans[i + 1]! - first);
+      file.copyWithin(at, spans[i]!, spans[i + 1]!);
       at += spans[i + 1]! - spans[i]!;
     }
-    const firstIv = file.slice(spans[0]!, first);
+    const iv = file.subarray(spans[0]!, first) as BufferSource;
     let plain: Uint8Array;
     try {
-      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: firstIv }, this.key, stream.subarray(0, streamLength - ivLength)));
+      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, this.key, file.subarray(first, at) as BufferSource));
     } catch {
       throw new ValueCodecError('encrypted values that do not decrypt under this key');
     }

@@ -36,6 +36,14 @@ describe.each(adapters)('%s files', (_, make) => {
     expect(await files.read('a.box')).toEqual({ ok: true, value: bytes() });
   });
 
+  it('reads into bytes of the caller: changing them changes neither the file nor the next read', async () => {
+    const files = make();
+    await files.write('a.box', bytes(1, 2, 3));
+    const read = await files.read('a.box');
+    if (read.ok) read.value.fill(0);
+    expect(await files.read('a.box')).toEqual({ ok: true, value: bytes(1, 2, 3) });
+  });
+
   it('truncates to the given length', async () => {
     const files = make();
     await files.write('a.box', bytes(1, 2, 3, 4));

@@ -18,7 +18,7 @@ export interface FileLock {
  * Every operation answers with a result; a name outside `isSafeFileName` is refused before the platform sees it.
  */
 export interface AppFiles {
-  /** The whole file; kind "missing" when there is none. */
+  /** The whole file, in bytes of the caller's own (a box opening reuses them); kind "missing" when there is none. */
   read(name: string): Promise<FileResult<Uint8Array>>;
   /** Creates the file or replaces its contents. */
   write(name: string, bytes: Uint8Array): Promise<FileResult>;

@@ -3,15 +3,16 @@ import { exhaleCurveFrom, layoutExhaleGraph, type ExhaleGraphLayout } from '../.
 import {
   exhaleGraphMarkerSide,
   extendExhaleGraphLine,
-  paintExhaleGraphLine,
   paintExhaleGraphMarker,
   paintExhaleGraphScale,
   type ExhaleGraphPaintConfig,
 } from '../../painter/exhale_graph_renderer';
 import type { DataPoint, GraphSize, MeasureText } from '../../painter/graph_shapes';
 import { canvasTextMeasure, rememberedTextMeasure } from '../../painter/text_measure';
-import { context2d, fitBackingStore, showLayout } from './canvas_host';
+import { showLayout } from './canvas_host';
+import { CurveTiles } from './curve_tiles';
 import type { ExhaleGraphInput } from './exhale_graph_feed';
+import { StillLayer } from './still_layer';
 
 /** The predicted triangle is built anew at each read by one of the feeds, so it is compared by value. */
 function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
@@ -25,10 +26,11 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
 }
 
 /**
- * The live graph on three stacked canvases: the scale (axes, ticks, labels, predicted curve) below, repainted when
- * size or scale change; the measured curve, to which each paint adds only the points that came since the last one
- * while the scale stays (the curve only ever grows), and drawn whole otherwise; and on top the marker, drawn once
- * on a small layer of its own that each paint only moves to the newest point.
+ * The live graph on three stacked layers, each a still picture the page copies only when it changes: the scale
+ * (axes, ticks, labels, predicted curve) below, repainted when size or scale change; the measured curve in tiles,
+ * to which each paint adds only the points that came since the last one while the scale stays (the curve only
+ * ever grows), and drawn whole otherwise; and on top the marker, drawn once on a small layer of its own that each
+ * paint only moves to the newest point.
  */
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
@@ -42,12 +44,20 @@ export class ExhaleGraphLayers {
   /** What the canvases show now; a paint of the same again draws nothing. */
   private shown: { readonly input: ExhaleGraphInput; readonly length: number; readonly config: ExhaleGraphPaintConfig; readonly layout: ExhaleGraphLayout | undefined } | undefined;
 
+  private readonly scale: StillLayer;
+  private readonly curve: CurveTiles;
+  private readonly marker: StillLayer;
+
   constructor(
-    private readonly scaleCanvas: HTMLCanvasElement,
-    private readonly curveCanvas: HTMLCanvasElement,
+    scaleCanvas: HTMLCanvasElement,
+    private readonly curveBox: HTMLElement,
     private readonly markerCanvas: HTMLCanvasElement,
     private readonly config: () => ExhaleGraphPaintConfig,
-  ) {}
+  ) {
+    this.scale = new StillLayer(scaleCanvas);
+    this.curve = new CurveTiles(curveBox);
+    this.marker = new StillLayer(markerCanvas);
+  }
 
   resize(size: GraphSize): void {
     this.size = size;
@@ -68,32 +78,36 @@ export class ExhaleGraphLayers {
     const config = this.config();
     // The frame feed asks every frame, also between samples; the curve only ever grows, so an unchanged length means unchanged data.
     if (this.isShown(input, config)) return this.shown!.layout;
-    const scale = context2d(this.scaleCanvas);
-    const curve = context2d(this.curveCanvas);
-    if (fitBackingStore(this.scaleCanvas, this.size, config.pixelRatio)) this.scaleKey = undefined;
-    // A backing store set anew is blank.
-    if (fitBackingStore(this.curveCanvas, this.size, config.pixelRatio)) this.drawn = undefined;
+    const scale = this.scale.context;
+    const { width, height } = this.size;
+    // A picture sized anew is blank.
+    if (this.scale.fit(Math.round(width * config.pixelRatio), Math.round(height * config.pixelRatio))) this.scaleKey = undefined;
+    if (this.curve.fit(this.size, config.pixelRatio)) this.drawn = undefined;
     if (this.labels?.font !== config.labelFont) this.labels = { font: config.labelFont, measure: rememberedTextMeasure(canvasTextMeasure(scale, config.labelFont)) };
     const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, this.labels.measure);
     if (!layout) {
-      for (const layer of [scale, curve]) beginLayer(layer, this.size.width, this.size.height, config.pixelRatio);
+      beginLayer(scale, width, height, config.pixelRatio);
+      this.scale.show();
+      this.curve.clear();
       this.scaleKey = undefined;
       this.drawn = undefined;
     } else {
       const key = scaleKeyOf(layout, config);
-      if (key !== this.scaleKey) paintExhaleGraphScale(scale, layout, config);
+      if (key !== this.scaleKey) {
+        paintExhaleGraphScale(scale, layout, config);
+        this.scale.show();
+      }
       this.scaleKey = key;
       const drawn = this.drawn;
-      if (drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length) {
-        // From the last point drawn, so the new part joins the old one.
-        extendExhaleGraphLine(curve, exhaleCurveFrom(layout, input.data, drawn.length - 1), config);
-      } else {
-        paintExhaleGraphLine(curve, layout, config);
-      }
+      const continues = drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length;
+      // From the last point drawn, so the new part joins the old one.
+      const runs = continues ? exhaleCurveFrom(layout, input.data, drawn.length - 1) : layout.curve;
+      if (!continues) this.curve.clear();
+      this.curve.draw(runs, (tile, origin) => extendExhaleGraphLine(tile, runs, config, origin));
       this.drawn = { data: input.data, length: input.data.length, scaleKey: key };
     }
     this.placeMarker(layout?.marker, config);
-    showLayout(this.curveCanvas, layout);
+    showLayout(this.curveBox, layout);
     this.shown = { input, length: input.data.length, config, layout };
     return layout;
   }
@@ -107,10 +121,12 @@ export class ExhaleGraphLayers {
     }
     const side = exhaleGraphMarkerSide(marker.radius);
     const drawnAs = JSON.stringify(config);
-    const blank = fitBackingStore(this.markerCanvas, { width: side, height: side }, config.pixelRatio);
+    const pixels = Math.round(side * config.pixelRatio);
+    const blank = this.marker.fit(pixels, pixels);
     if (blank || this.markerDrawn?.config !== drawnAs || this.markerDrawn.radius !== marker.radius) {
       style.width = style.height = `${side}px`;
-      paintExhaleGraphMarker(context2d(this.markerCanvas), marker.radius, config);
+      paintExhaleGraphMarker(this.marker.context, marker.radius, config);
+      this.marker.show();
       this.markerDrawn = { config: drawnAs, radius: marker.radius };
     }
     style.transform = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;

@@ -19,6 +19,11 @@ function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
   return a === b || (a.length === b.length && a.every((point, index) => point.x === b[index]!.x && point.y === b[index]!.y));
 }
 
+/** The feed's paint settings are one object while they hold; another object may still say the same. */
+function sameConfig(a: ExhaleGraphPaintConfig, b: ExhaleGraphPaintConfig): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** What the scale layer shows: it is repainted only when this changes. */
 function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): string {
   const { size, domainMax, domainNegativeCount, rangeMax, rangeNagativeCount, predicted } = layout;
@@ -38,7 +43,9 @@ export class ExhaleGraphLayers {
   /** The curve the curve layer holds: the list, how many of its points, under which scale; undefined when blank or unknown. */
   private drawn: { readonly data: readonly DataPoint[]; readonly length: number; readonly scaleKey: string } | undefined;
   /** The paint settings and radius of the marker its small layer holds; undefined when not drawn. */
-  private markerDrawn: { readonly config: string; readonly radius: number } | undefined;
+  private markerDrawn: { readonly config: ExhaleGraphPaintConfig; readonly radius: number } | undefined;
+  /** Where the marker's layer stands, as written on its style; undefined while hidden. */
+  private markerAt: string | undefined;
   /** Label boxes of the font in use; measured anew after the fonts load or the font changes. */
   private labels: { readonly font: string; readonly measure: MeasureText } | undefined;
   /** What the canvases show now; a paint of the same again draws nothing. */
@@ -57,6 +64,7 @@ export class ExhaleGraphLayers {
     this.scale = new StillLayer(scaleCanvas);
     this.curve = new CurveTiles(curveBox);
     this.marker = new StillLayer(markerCanvas);
+    markerCanvas.style.visibility = 'hidden';
   }
 
   resize(size: GraphSize): void {
@@ -116,21 +124,25 @@ export class ExhaleGraphLayers {
   private placeMarker(marker: ExhaleGraphLayout['marker'], config: ExhaleGraphPaintConfig): void {
     const style = this.markerCanvas.style;
     if (!marker) {
-      style.visibility = 'hidden';
+      if (this.markerAt !== undefined) style.visibility = 'hidden';
+      this.markerAt = undefined;
       return;
     }
     const side = exhaleGraphMarkerSide(marker.radius);
-    const drawnAs = JSON.stringify(config);
     const pixels = Math.round(side * config.pixelRatio);
     const blank = this.marker.fit(pixels, pixels);
-    if (blank || this.markerDrawn?.config !== drawnAs || this.markerDrawn.radius !== marker.radius) {
+    if (blank || !this.markerDrawn || !sameConfig(this.markerDrawn.config, config) || this.markerDrawn.radius !== marker.radius) {
       style.width = style.height = `${side}px`;
       paintExhaleGraphMarker(this.marker.context, marker.radius, config);
       this.marker.show();
-      this.markerDrawn = { config: drawnAs, radius: marker.radius };
+      this.markerDrawn = { config, radius: marker.radius };
     }
-    style.transform = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;
+    // Each write of the style restyles the layer: only what moved is written.
+    const at = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;
+    if (at === this.markerAt) return;
+    style.transform = at;
     style.visibility = 'visible';
+    this.markerAt = at;
   }
 
   private isShown(input: ExhaleGraphInput, config: ExhaleGraphPaintConfig): boolean {
@@ -141,7 +153,7 @@ export class ExhaleGraphLayers {
       shown.length === input.data.length &&
       samePoints(shown.input.predicatedPoints, input.predicatedPoints) &&
       shown.input.rangeNagativeCount === input.rangeNagativeCount &&
-      JSON.stringify(shown.config) === JSON.stringify(config)
+      sameConfig(shown.config, config)
     );
   }
 }

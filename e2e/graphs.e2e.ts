@@ -19,11 +19,11 @@ afterAll(async () => {
 
 const liveLayout = (page: Page, demo: string) =>
   page.evaluate((name) => {
-    const canvas = document.querySelector<HTMLElement>(`[data-graph-demo="${name}"] [data-layer="curve"]`)!;
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-graph-demo="${name}"] canvas[data-layer="curve"]`)!;
     return JSON.parse(canvas.dataset.graph ?? 'null') as ExhaleGraphLayout | null;
   }, demo);
 
-/** A digest of the pixels every layer shows (the layers hold still bitmaps: they are read through a copy). */
+/** A digest of the pixels every layer shows (scale and marker hold still bitmaps, so each is read through a copy). */
 const pixelDigest = (page: Page, demo: string) =>
   page.evaluate((name) => {
     let digest = 0;
@@ -43,7 +43,7 @@ const pixelDigest = (page: Page, demo: string) =>
 const dashAgreement = (page: Page) =>
   page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-graph-demo="exhale"] canvas[data-layer="scale"]')!;
-    const layout = JSON.parse(document.querySelector<HTMLElement>('[data-graph-demo="exhale"] [data-layer="curve"]')!.dataset.graph!);
+    const layout = JSON.parse(document.querySelector<HTMLCanvasElement>('[data-graph-demo="exhale"] canvas[data-layer="curve"]')!.dataset.graph!);
     const ratio = canvas.width / layout.size.width;
     const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
     copy.drawImage(canvas, 0, 0);
@@ -101,7 +101,7 @@ describe('live exhale graph on the simulated spirometer', () => {
 
       expect(await page.evaluate(() => window.__k5tGraphGallery!.blow('exhale', 'normalExhale'))).toBe(true);
       await page.waitForFunction(() => {
-        const canvas = document.querySelector<HTMLElement>('[data-graph-demo="exhale"] [data-layer="curve"]')!;
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-graph-demo="exhale"] canvas[data-layer="curve"]')!;
         const layout = JSON.parse(canvas.dataset.graph ?? 'null');
         return layout && layout.curve.length > 0 && layout.curve[0].length > 100;
       });
@@ -126,7 +126,7 @@ describe('live exhale graph on the simulated spirometer', () => {
     await page.evaluate(() => window.__k5tGraphGallery!.connected);
     expect(await page.evaluate(() => window.__k5tGraphGallery!.blow('exinhale', 'exhaleThenInhale'))).toBe(true);
     await page.waitForFunction(() => {
-      const canvas = document.querySelector<HTMLElement>('[data-graph-demo="exhale-inhale"] [data-layer="curve"]')!;
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-graph-demo="exhale-inhale"] canvas[data-layer="curve"]')!;
       const layout = JSON.parse(canvas.dataset.graph ?? 'null');
       return layout && layout.marker && layout.marker.y > layout.originY + 20;
     }, undefined, { timeout: 15_000 });

@@ -96,11 +96,11 @@ export async function openMeasuring(page: Page, method: 'exhale' | 'exinhale', {
   await page.locator('[data-route="measure"]:visible').waitFor();
 }
 
-/** The live graph's last layout, as its development build writes it on the curve layer. */
+/** The live graph's last layout, as its development build writes it on the curve canvas. */
 export const liveLayout = (page: Page) =>
   page.evaluate(() => {
-    const curve = document.querySelector<HTMLElement>('[data-testid="live-graph"] [data-layer="curve"]');
-    return JSON.parse(curve?.dataset.graph ?? 'null') as ExhaleGraphLayout | null;
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="live-graph"] canvas[data-layer="curve"]');
+    return JSON.parse(canvas?.dataset.graph ?? 'null') as ExhaleGraphLayout | null;
   });
 
 export const readout = (page: Page, name: string) => page.locator(`[data-readout="${name}"]`).innerText();

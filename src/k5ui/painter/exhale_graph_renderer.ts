@@ -39,17 +39,9 @@ export function paintExhaleGraphLine(canvas: CanvasLike, layout: ExhaleGraphLayo
   strokePolylines(canvas, layout.curve, config.colors.graph, 1);
 }
 
-/**
- * More of the measured curve on a layer that holds the rest (`exhaleCurveFrom`), nothing cleared; on a piece of
- * the whole picture whose top-left corner lies at `origin` device pixels.
- */
-export function extendExhaleGraphLine(
-  canvas: CanvasLike,
-  runs: readonly (readonly PixelPoint[])[],
-  config: ExhaleGraphPaintConfig,
-  origin: { readonly x: number; readonly y: number } = { x: 0, y: 0 },
-): void {
-  canvas.setTransform(config.pixelRatio, 0, 0, config.pixelRatio, -origin.x, -origin.y);
+/** More of the measured curve on a layer that holds the rest (`exhaleCurveFrom`), nothing cleared. */
+export function extendExhaleGraphLine(canvas: CanvasLike, runs: readonly (readonly PixelPoint[])[], config: ExhaleGraphPaintConfig): void {
+  canvas.setTransform(config.pixelRatio, 0, 0, config.pixelRatio, 0, 0);
   strokePolylines(canvas, runs, config.colors.graph, 1);
 }
 

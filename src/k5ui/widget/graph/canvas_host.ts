@@ -35,9 +35,9 @@ export function fontAt(element: Element, style: TextStyle): string {
   return canvasFont(style, (name) => computed.getPropertyValue(name));
 }
 
-/** In development builds, the last layout as JSON on the element for browser tests; nothing in production. */
-export function showLayout(element: HTMLElement, layout: unknown): void {
-  if (isDevelopmentBuild) element.dataset.graph = JSON.stringify(layout ?? null);
+/** In development builds, the last layout as JSON on the canvas for browser tests; nothing in production. */
+export function showLayout(canvas: HTMLCanvasElement, layout: unknown): void {
+  if (isDevelopmentBuild) canvas.dataset.graph = JSON.stringify(layout ?? null);
 }
 
 /** Repaints after the bundled faces have loaded, since labels measured before then used a fallback font. */

@@ -18,7 +18,7 @@ export function ExhaleGraphCanvas({ feed }: { feed: ExhaleGraphFeed }) {
   const { styles } = useKitLayout();
   const boxRef = useRef<HTMLDivElement>(null);
   const scaleRef = useRef<HTMLCanvasElement>(null);
-  const curveRef = useRef<HTMLDivElement>(null);
+  const curveRef = useRef<HTMLCanvasElement>(null);
   const markerRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
@@ -56,8 +56,7 @@ export function ExhaleGraphCanvas({ feed }: { feed: ExhaleGraphFeed }) {
   return (
     <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <canvas ref={scaleRef} data-layer="scale" style={layer} />
-      {/* The curve's tiles, laid in by the painter. */}
-      <div ref={curveRef} data-layer="curve" style={layer} />
+      <canvas ref={curveRef} data-layer="curve" style={layer} />
       <canvas ref={markerRef} data-layer="marker" style={markerLayer} />
     </div>
   );

@@ -3,14 +3,14 @@ import { exhaleCurveFrom, layoutExhaleGraph, type ExhaleGraphLayout } from '../.
 import {
   exhaleGraphMarkerSide,
   extendExhaleGraphLine,
+  paintExhaleGraphLine,
   paintExhaleGraphMarker,
   paintExhaleGraphScale,
   type ExhaleGraphPaintConfig,
 } from '../../painter/exhale_graph_renderer';
 import type { DataPoint, GraphSize, MeasureText } from '../../painter/graph_shapes';
 import { canvasTextMeasure, rememberedTextMeasure } from '../../painter/text_measure';
-import { showLayout } from './canvas_host';
-import { CurveTiles } from './curve_tiles';
+import { context2d, fitBackingStore, showLayout } from './canvas_host';
 import type { ExhaleGraphInput } from './exhale_graph_feed';
 import { StillLayer } from './still_layer';
 
@@ -31,11 +31,12 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
 }
 
 /**
- * The live graph on three stacked layers, each a still picture the page copies only when it changes: the scale
- * (axes, ticks, labels, predicted curve) below, repainted when size or scale change; the measured curve in tiles,
- * to which each paint adds only the points that came since the last one while the scale stays (the curve only
- * ever grows), and drawn whole otherwise; and on top the marker, drawn once on a small layer of its own that each
- * paint only moves to the newest point.
+ * The live graph on three stacked canvases: the scale (axes, ticks, labels, predicted curve) below, repainted when
+ * size or scale change; the measured curve, to which each paint adds only the points that came since the last one
+ * while the scale stays (the curve only ever grows), and drawn whole otherwise; and on top the marker, drawn once
+ * on a small layer of its own that each paint only moves to the newest point. Scale and marker are still pictures:
+ * where the page composites in software, every drawn 2D canvas is copied again at each frame that changes anything
+ * on the page, and a still picture only when it is handed over.
  */
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
@@ -52,17 +53,15 @@ export class ExhaleGraphLayers {
   private shown: { readonly input: ExhaleGraphInput; readonly length: number; readonly config: ExhaleGraphPaintConfig; readonly layout: ExhaleGraphLayout | undefined } | undefined;
 
   private readonly scale: StillLayer;
-  private readonly curve: CurveTiles;
   private readonly marker: StillLayer;
 
   constructor(
     scaleCanvas: HTMLCanvasElement,
-    private readonly curveBox: HTMLElement,
+    private readonly curveCanvas: HTMLCanvasElement,
     private readonly markerCanvas: HTMLCanvasElement,
     private readonly config: () => ExhaleGraphPaintConfig,
   ) {
     this.scale = new StillLayer(scaleCanvas);
-    this.curve = new CurveTiles(curveBox);
     this.marker = new StillLayer(markerCanvas);
     markerCanvas.style.visibility = 'hidden';
   }
@@ -87,16 +86,16 @@ export class ExhaleGraphLayers {
     // The frame feed asks every frame, also between samples; the curve only ever grows, so an unchanged length means unchanged data.
     if (this.isShown(input, config)) return this.shown!.layout;
     const scale = this.scale.context;
+    const curve = context2d(this.curveCanvas);
     const { width, height } = this.size;
-    // A picture sized anew is blank.
+    // A picture or backing store sized anew is blank.
     if (this.scale.fit(Math.round(width * config.pixelRatio), Math.round(height * config.pixelRatio))) this.scaleKey = undefined;
-    if (this.curve.fit(this.size, config.pixelRatio)) this.drawn = undefined;
+    if (fitBackingStore(this.curveCanvas, this.size, config.pixelRatio)) this.drawn = undefined;
     if (this.labels?.font !== config.labelFont) this.labels = { font: config.labelFont, measure: rememberedTextMeasure(canvasTextMeasure(scale, config.labelFont)) };
     const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, this.labels.measure);
     if (!layout) {
-      beginLayer(scale, width, height, config.pixelRatio);
+      for (const layer of [scale, curve]) beginLayer(layer, width, height, config.pixelRatio);
       this.scale.show();
-      this.curve.clear();
       this.scaleKey = undefined;
       this.drawn = undefined;
     } else {
@@ -107,15 +106,16 @@ export class ExhaleGraphLayers {
       }
       this.scaleKey = key;
       const drawn = this.drawn;
-      const continues = drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length;
-      // From the last point drawn, so the new part joins the old one.
-      const runs = continues ? exhaleCurveFrom(layout, input.data, drawn.length - 1) : layout.curve;
-      if (!continues) this.curve.clear();
-      this.curve.draw(runs, (tile, origin) => extendExhaleGraphLine(tile, runs, config, origin));
+      if (drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length) {
+        // From the last point drawn, so the new part joins the old one.
+        extendExhaleGraphLine(curve, exhaleCurveFrom(layout, input.data, drawn.length - 1), config);
+      } else {
+        paintExhaleGraphLine(curve, layout, config);
+      }
       this.drawn = { data: input.data, length: input.data.length, scaleKey: key };
     }
     this.placeMarker(layout?.marker, config);
-    showLayout(this.curveBox, layout);
+    showLayout(this.curveCanvas, layout);
     this.shown = { input, length: input.data.length, config, layout };
     return layout;
   }

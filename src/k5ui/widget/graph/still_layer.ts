@@ -9,7 +9,7 @@ export class StillLayer {
   readonly context: OffscreenCanvasRenderingContext2D;
   private readonly shown: ImageBitmapRenderingContext;
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(private readonly canvas: HTMLCanvasElement) {
     const context = this.pixels.getContext('2d');
     const shown = canvas.getContext('bitmaprenderer');
     if (!context || !shown) throw new Error('canvas without a 2D or bitmap context');

@@ -1,9 +1,10 @@
 // Main-thread time per frame of the measuring screen during one real trial, in Debian's Chromium at a 4x CPU
-// slow-down, split by kind of work. It runs the benchmark build: React's production build over the simulated
+// slow-down, split by kind of work; once as this machine composites (in software), once on SwiftShader's emulated
+// GPU, as a phone's WebView composites. It runs the benchmark build: React's production build over the simulated
 // spirometer and the stand-in server (at a free port of its own), as a phone would run the screen. Run with
 // `npm run bench:chromium`.
 import { execFileSync } from 'node:child_process';
-import type { CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { DevServerControl } from '../dev/server/control_client';
 import { launchBrowser } from '../e2e/support/browser';
@@ -48,60 +49,76 @@ const shares: [keyof FrameWork, string][] = [
   ['compositor', 'compositor and raster threads (apart)'],
 ];
 
+/** Runs one trial of `method` in `browser` and prints its frames. */
+async function measureTrial(browser: Browser, control: DevServerControl, method: 'exhale' | 'exinhale', compositingLabel: string): Promise<void> {
+  const { page } = await signedInAndConnected(
+    browser,
+    { app: bundle.url, api: api.url },
+    control,
+    { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+    { fakeClock: false },
+  );
+  // Real time throughout: any `page.clock` call would install Playwright's clock, whose timers stand in for the
+  // page's animation frames and whose bookkeeping runs on the page's main thread.
+  await openMeasuring(page, method, { fakeClock: false });
+  // Debug lines are dropped in production builds; here each one would also cross the DevTools protocol.
+  await page.evaluate(() => {
+    console.debug = () => undefined;
+  });
+  const tutorial = page.getByRole('region', { name: 'Tutorial' });
+  await tutorial.getByRole('button', { name: 'Skip' }).first().click();
+  await page.getByRole('button', { name: 'Start the first measurement' }).click();
+  await page.getByRole('status').waitFor({ timeout: 5_000 });
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReturnAsStream',
+  });
+  const startedAt = Date.now();
+  await page.evaluate(() => console.timeStamp('trial-start'));
+  await blow(page, method === 'exhale' ? 'normalExhale' : 'exhaleThenInhale', { fakeClock: false });
+  // Polled seldom, not on every animation frame, so the harness adds little to the frames it measures.
+  await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000, polling: 250 });
+  await page.evaluate(() => console.timeStamp('trial-end'));
+  const trialMs = Date.now() - startedAt;
+  const events = await readTrace(session);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = frameWork(events, 'trial-start', 'trial-end');
+  const lines = shares.map(([share, label]) => {
+    const sorted = frames.map((frame) => frame[share]).sort((a, b) => a - b);
+    return `  ${label}: median ${percentile(sorted, 0.5).toFixed(2)}, p95 ${percentile(sorted, 0.95).toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}`;
+  });
+  const p95 = percentile(frames.map((frame) => frame.total).sort((a, b) => a - b), 0.95);
+  console.log(
+    `Measuring screen, ${method}, ${compositingLabel}, one trial at 4x CPU slow-down, main-thread ms per frame: ` +
+      `${frames.length} frames in ${Math.round(trialMs / displayFrameMs)} display frames (aim: one each); ` +
+      `p95 ${p95.toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95 / aimMs).toFixed(2)} x)\n${lines.join('\n')}`,
+  );
+  await page.context().close();
+}
+
+/** The two ways this machine's Chromium composites; the phone's WebView is the second. */
+const compositings = [
+  { emulatedGpu: false, label: 'software compositing (this machine: a frame that changes the page copies every drawn 2D canvas on the main thread)' },
+  { emulatedGpu: true, label: "SwiftShader's emulated GPU (as a phone's WebView: canvases live on the GPU, whose work runs apart)" },
+] as const;
+
 const api = await startDevServerProcess(apiHost);
 const bundle = await serveBundle('dist-bench-measure');
-const browser = await launchBrowser();
 try {
   const control = new DevServerControl(api.url);
-  for (const method of ['exhale', 'exinhale'] as const) {
-    const { page } = await signedInAndConnected(
-      browser,
-      { app: bundle.url, api: api.url },
-      control,
-      { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
-      { fakeClock: false },
-    );
-    // Real time throughout: any `page.clock` call would install Playwright's clock, whose timers stand in for the
-    // page's animation frames and whose bookkeeping runs on the page's main thread.
-    await openMeasuring(page, method, { fakeClock: false });
-    // Debug lines are dropped in production builds; here each one would also cross the DevTools protocol.
-    await page.evaluate(() => {
-      console.debug = () => undefined;
-    });
-    const tutorial = page.getByRole('region', { name: 'Tutorial' });
-    await tutorial.getByRole('button', { name: 'Skip' }).first().click();
-    await page.getByRole('button', { name: 'Start the first measurement' }).click();
-    await page.getByRole('status').waitFor({ timeout: 5_000 });
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await session.send('Tracing.start', {
-      categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
-      transferMode: 'ReturnAsStream',
-    });
-    const startedAt = Date.now();
-    await page.evaluate(() => console.timeStamp('trial-start'));
-    await blow(page, method === 'exhale' ? 'normalExhale' : 'exhaleThenInhale', { fakeClock: false });
-    // Polled seldom, not on every animation frame, so the harness adds little to the frames it measures.
-    await page.waitForFunction(() => window.__k5tDev!.entry.measureProvider.step === 'SECOND', undefined, { timeout: 30_000, polling: 250 });
-    await page.evaluate(() => console.timeStamp('trial-end'));
-    const trialMs = Date.now() - startedAt;
-    const events = await readTrace(session);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const frames = frameWork(events, 'trial-start', 'trial-end');
-    const lines = shares.map(([share, label]) => {
-      const sorted = frames.map((frame) => frame[share]).sort((a, b) => a - b);
-      return `  ${label}: median ${percentile(sorted, 0.5).toFixed(2)}, p95 ${percentile(sorted, 0.95).toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}`;
-    });
-    const p95 = percentile(frames.map((frame) => frame.total).sort((a, b) => a - b), 0.95);
-    console.log(
-      `Measuring screen, ${method}, one trial at 4x CPU slow-down, main-thread ms per frame: ` +
-        `${frames.length} frames in ${Math.round(trialMs / displayFrameMs)} display frames (aim: one each); ` +
-        `p95 ${p95.toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95 / aimMs).toFixed(2)} x)\n${lines.join('\n')}`,
-    );
-    await page.context().close();
+  for (const compositing of compositings) {
+    const browser = await launchBrowser({ emulatedGpu: compositing.emulatedGpu });
+    try {
+      for (const method of ['exhale', 'exinhale'] as const) {
+        await measureTrial(browser, control, method, compositing.label);
+      }
+    } finally {
+      await browser.close();
+    }
   }
 } finally {
-  await browser.close();
   await bundle.close();
   await api.stop();
 }

@@ -23,12 +23,14 @@ const liveLayout = (page: Page, demo: string) =>
     return JSON.parse(canvas.dataset.graph ?? 'null') as ExhaleGraphLayout | null;
   }, demo);
 
-/** A digest of both layers' pixels. */
+/** A digest of the pixels every layer shows (scale and marker hold still bitmaps, so each is read through a copy). */
 const pixelDigest = (page: Page, demo: string) =>
   page.evaluate((name) => {
     let digest = 0;
     for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`[data-graph-demo="${name}"] canvas`)) {
-      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+      copy.drawImage(canvas, 0, 0);
+      const pixels = copy.getImageData(0, 0, canvas.width, canvas.height).data;
       for (let i = 0; i < pixels.length; i++) digest = (digest * 31 + pixels[i]!) | 0;
     }
     return digest;
@@ -43,7 +45,9 @@ const dashAgreement = (page: Page) =>
     const canvas = document.querySelector<HTMLCanvasElement>('[data-graph-demo="exhale"] canvas[data-layer="scale"]')!;
     const layout = JSON.parse(document.querySelector<HTMLCanvasElement>('[data-graph-demo="exhale"] canvas[data-layer="curve"]')!.dataset.graph!);
     const ratio = canvas.width / layout.size.width;
-    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    const pixels = copy.getImageData(0, 0, canvas.width, canvas.height).data;
     const drawnNear = (x: number, y: number) => {
       for (let dx = -1; dx <= 1; dx++)
         for (let dy = -1; dy <= 1; dy++) {

@@ -2,12 +2,17 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-/** Debian's Chromium, headless, without the background traffic a closed network refuses. */
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Debian's Chromium, headless, without the background traffic a closed network refuses. It composites in software,
+ * as this machine has no GPU; `emulatedGpu` gives it SwiftShader's GPU instead, on which canvases and compositing
+ * take the paths of a phone's WebView (the GPU's own work then runs on this machine's processor, off the page's threads).
+ */
+export async function launchBrowser({ emulatedGpu = false } = {}): Promise<Browser> {
+  const gpu = emulatedGpu ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist', '--enable-gpu-rasterization'] : ['--disable-gpu'];
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...gpu, '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 

@@ -3,6 +3,7 @@ import { body3 } from '../../../k5ui/widget/text/body';
 import { volumeExhaleInHaleDisplay } from '../../../k5ui/widget/text/target';
 import { useTexts } from '../../component/use_texts';
 import type { MeasureProvider } from '../../state/measure_provider';
+import { ContainedRow } from './contained_row';
 import { exhaledLitres, inhaledLitres, LiveValue, seconds } from './live_value';
 import { ReadoutBox } from './readout_box';
 
@@ -13,12 +14,12 @@ const inhaledText = (measure: MeasureProvider) => `${inhaledLitres(measure)} L`;
 
 function Half({ label, text, readout }: { label: string; text: (measure: MeasureProvider) => string; readout: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <ContainedRow itemStyle={{ flex: 1 }} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {body3(label, { color: neutral[400], textAlign: 'center' })}
       <div data-readout={readout}>
         <LiveValue text={text} style={litresStyle} />
       </div>
-    </div>
+    </ContainedRow>
   );
 }
 
@@ -31,13 +32,13 @@ export function CompareVolumeDisplay() {
         <Half label={texts.exhale} text={exhaledText} readout="exhale" />
         <Half label={texts.inhale} text={inhaledText} readout="inhale" />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+      <ContainedRow style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ borderBottom: `1px solid ${cssColor(primary[500])}` }} data-readout="duration">
           <LiveValue text={seconds} style={secondsStyle} />
         </div>
         <div style={{ width: 6 }} />
         {body3(texts.minute, { color: primary[500] })}
-      </div>
+      </ContainedRow>
     </ReadoutBox>
   );
 }

@@ -164,6 +164,8 @@ const readout = (name: string) => document.querySelector(`[data-readout="${name}
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
+  // happy-dom has no font set; the readout rows listen to it.
+  Object.defineProperty(document, 'fonts', { configurable: true, value: Object.assign(new EventTarget(), { ready: Promise.resolve() }) });
   LanguageProxy.instance.initStringManager(appLocalizationsEn);
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import type { ExhaleGraphPaintConfig } from '../../painter/exhale_graph_renderer';
 import { exhaleGraphPaintConfig } from '../../painter/graph_paint_configs';
 import { useKitLayout } from '../layout/kit_layout_scope';
 import { afterFontsLoad, fontAt, observeSize } from './canvas_host';
@@ -27,7 +28,14 @@ export function ExhaleGraphCanvas({ feed }: { feed: ExhaleGraphFeed }) {
     const marker = markerRef.current;
     if (!box || !scale || !curve || !marker) return;
     const labelFont = fontAt(box, styles.body10);
-    const layers = new ExhaleGraphLayers(scale, curve, marker, () => exhaleGraphPaintConfig(window.devicePixelRatio || 1, labelFont));
+    // One settings object while the pixel ratio holds, so each frame's check of them is a comparison of references.
+    let config: ExhaleGraphPaintConfig | undefined;
+    const configNow = (): ExhaleGraphPaintConfig => {
+      const ratio = window.devicePixelRatio || 1;
+      if (config?.pixelRatio !== ratio) config = exhaleGraphPaintConfig(ratio, labelFont);
+      return config;
+    };
+    const layers = new ExhaleGraphLayers(scale, curve, marker, configNow);
     const repaint = (): void => void layers.paint(feed.read());
     const stopSize = observeSize(box, (size) => {
       layers.resize(size);

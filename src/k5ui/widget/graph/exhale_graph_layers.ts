@@ -12,10 +12,16 @@ import type { DataPoint, GraphSize, MeasureText } from '../../painter/graph_shap
 import { canvasTextMeasure, rememberedTextMeasure } from '../../painter/text_measure';
 import { context2d, fitBackingStore, showLayout } from './canvas_host';
 import type { ExhaleGraphInput } from './exhale_graph_feed';
+import { StillLayer } from './still_layer';
 
 /** The predicted triangle is built anew at each read by one of the feeds, so it is compared by value. */
 function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
   return a === b || (a.length === b.length && a.every((point, index) => point.x === b[index]!.x && point.y === b[index]!.y));
+}
+
+/** The feed's paint settings are one object while they hold; another object may still say the same. */
+function sameConfig(a: ExhaleGraphPaintConfig, b: ExhaleGraphPaintConfig): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** What the scale layer shows: it is repainted only when this changes. */
@@ -28,7 +34,9 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
  * The live graph on three stacked canvases: the scale (axes, ticks, labels, predicted curve) below, repainted when
  * size or scale change; the measured curve, to which each paint adds only the points that came since the last one
  * while the scale stays (the curve only ever grows), and drawn whole otherwise; and on top the marker, drawn once
- * on a small layer of its own that each paint only moves to the newest point.
+ * on a small layer of its own that each paint only moves to the newest point. Scale and marker are still pictures:
+ * where the page composites in software, every drawn 2D canvas is copied again at each frame that changes anything
+ * on the page, and a still picture only when it is handed over.
  */
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
@@ -36,18 +44,27 @@ export class ExhaleGraphLayers {
   /** The curve the curve layer holds: the list, how many of its points, under which scale; undefined when blank or unknown. */
   private drawn: { readonly data: readonly DataPoint[]; readonly length: number; readonly scaleKey: string } | undefined;
   /** The paint settings and radius of the marker its small layer holds; undefined when not drawn. */
-  private markerDrawn: { readonly config: string; readonly radius: number } | undefined;
+  private markerDrawn: { readonly config: ExhaleGraphPaintConfig; readonly radius: number } | undefined;
+  /** Where the marker's layer stands, as written on its style; undefined while hidden. */
+  private markerAt: string | undefined;
   /** Label boxes of the font in use; measured anew after the fonts load or the font changes. */
   private labels: { readonly font: string; readonly measure: MeasureText } | undefined;
   /** What the canvases show now; a paint of the same again draws nothing. */
   private shown: { readonly input: ExhaleGraphInput; readonly length: number; readonly config: ExhaleGraphPaintConfig; readonly layout: ExhaleGraphLayout | undefined } | undefined;
 
+  private readonly scale: StillLayer;
+  private readonly marker: StillLayer;
+
   constructor(
-    private readonly scaleCanvas: HTMLCanvasElement,
+    scaleCanvas: HTMLCanvasElement,
     private readonly curveCanvas: HTMLCanvasElement,
     private readonly markerCanvas: HTMLCanvasElement,
     private readonly config: () => ExhaleGraphPaintConfig,
-  ) {}
+  ) {
+    this.scale = new StillLayer(scaleCanvas);
+    this.marker = new StillLayer(markerCanvas);
+    markerCanvas.style.visibility = 'hidden';
+  }
 
   resize(size: GraphSize): void {
     this.size = size;
@@ -68,20 +85,25 @@ export class ExhaleGraphLayers {
     const config = this.config();
     // The frame feed asks every frame, also between samples; the curve only ever grows, so an unchanged length means unchanged data.
     if (this.isShown(input, config)) return this.shown!.layout;
-    const scale = context2d(this.scaleCanvas);
+    const scale = this.scale.context;
     const curve = context2d(this.curveCanvas);
-    if (fitBackingStore(this.scaleCanvas, this.size, config.pixelRatio)) this.scaleKey = undefined;
-    // A backing store set anew is blank.
+    const { width, height } = this.size;
+    // A picture or backing store sized anew is blank.
+    if (this.scale.fit(Math.round(width * config.pixelRatio), Math.round(height * config.pixelRatio))) this.scaleKey = undefined;
     if (fitBackingStore(this.curveCanvas, this.size, config.pixelRatio)) this.drawn = undefined;
     if (this.labels?.font !== config.labelFont) this.labels = { font: config.labelFont, measure: rememberedTextMeasure(canvasTextMeasure(scale, config.labelFont)) };
     const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, this.labels.measure);
     if (!layout) {
-      for (const layer of [scale, curve]) beginLayer(layer, this.size.width, this.size.height, config.pixelRatio);
+      for (const layer of [scale, curve]) beginLayer(layer, width, height, config.pixelRatio);
+      this.scale.show();
       this.scaleKey = undefined;
       this.drawn = undefined;
     } else {
       const key = scaleKeyOf(layout, config);
-      if (key !== this.scaleKey) paintExhaleGraphScale(scale, layout, config);
+      if (key !== this.scaleKey) {
+        paintExhaleGraphScale(scale, layout, config);
+        this.scale.show();
+      }
       this.scaleKey = key;
       const drawn = this.drawn;
       if (drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length) {
@@ -102,19 +124,25 @@ export class ExhaleGraphLayers {
   private placeMarker(marker: ExhaleGraphLayout['marker'], config: ExhaleGraphPaintConfig): void {
     const style = this.markerCanvas.style;
     if (!marker) {
-      style.visibility = 'hidden';
+      if (this.markerAt !== undefined) style.visibility = 'hidden';
+      this.markerAt = undefined;
       return;
     }
     const side = exhaleGraphMarkerSide(marker.radius);
-    const drawnAs = JSON.stringify(config);
-    const blank = fitBackingStore(this.markerCanvas, { width: side, height: side }, config.pixelRatio);
-    if (blank || this.markerDrawn?.config !== drawnAs || this.markerDrawn.radius !== marker.radius) {
+    const pixels = Math.round(side * config.pixelRatio);
+    const blank = this.marker.fit(pixels, pixels);
+    if (blank || !this.markerDrawn || !sameConfig(this.markerDrawn.config, config) || this.markerDrawn.radius !== marker.radius) {
       style.width = style.height = `${side}px`;
-      paintExhaleGraphMarker(context2d(this.markerCanvas), marker.radius, config);
-      this.markerDrawn = { config: drawnAs, radius: marker.radius };
+      paintExhaleGraphMarker(this.marker.context, marker.radius, config);
+      this.marker.show();
+      this.markerDrawn = { config, radius: marker.radius };
     }
-    style.transform = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;
+    // Each write of the style restyles the layer: only what moved is written.
+    const at = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;
+    if (at === this.markerAt) return;
+    style.transform = at;
     style.visibility = 'visible';
+    this.markerAt = at;
   }
 
   private isShown(input: ExhaleGraphInput, config: ExhaleGraphPaintConfig): boolean {
@@ -125,7 +153,7 @@ export class ExhaleGraphLayers {
       shown.length === input.data.length &&
       samePoints(shown.input.predicatedPoints, input.predicatedPoints) &&
       shown.input.rangeNagativeCount === input.rangeNagativeCount &&
-      JSON.stringify(shown.config) === JSON.stringify(config)
+      sameConfig(shown.config, config)
     );
   }
 }

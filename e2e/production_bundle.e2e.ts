@@ -23,7 +23,16 @@ it('keeps the stand-ins, the test handle, the kit gallery and development settin
   }
 });
 
-it('loads for an English start no other language’s texts and no SQLite before the entry page is drawn', async () => {
+// Notes the moment the entry page enters the document.
+const entryWatch = () => {
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('section[data-route="entry"]')) return;
+    (window as unknown as { entryShownAt: number }).entryShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+it('loads for an English start no other language’s texts, no SQLite, no stored-trial or gzip code and no measuring pipeline before the entry page is drawn', async () => {
   const app = await serveBundle(inject('productionDir'));
   const browser = await launchBrowser();
   try {
@@ -32,18 +41,22 @@ it('loads for an English start no other language’s texts and no SQLite before 
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"errCode":"TOKEN_BAD"}', headers: { 'access-control-allow-origin': '*' } }),
     );
     const page = await context.newPage();
-    const scripts: Promise<string>[] = [];
+    const scripts: { sentAt: number; text: Promise<string> }[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+      if (response.request().resourceType() === 'script') scripts.push({ sentAt: response.request().timing().startTime, text: response.text() });
     });
+    await page.addInitScript(entryWatch);
     await page.goto(app.url);
-    await page.locator('section[data-route="entry"]').waitFor();
-    // The other pages' code, which may have started loading once the entry page was drawn, holds none of them.
-    const text = (await Promise.all(scripts)).join('\n');
+    await page.waitForFunction(() => (window as unknown as { entryShownAt?: number }).entryShownAt !== undefined);
+    const { entry, origin } = await page.evaluate(() => ({ entry: (window as unknown as { entryShownAt: number }).entryShownAt, origin: performance.timeOrigin }));
+    // Only what was asked for before the entry page was drawn: the other pages' code loads after it.
+    const text = (await Promise.all(scripts.filter((script) => script.sentAt - origin < entry).map((script) => script.text))).join('\n');
     expect(text).toContain(appLocalizationsEn.texts.registerSubtitleInEntry);
     expect(text).not.toContain(appLocalizationsKo.texts.registerSubtitleInEntry);
     expect(text).not.toContain(appLocalizationsJa.texts.registerSubtitleInEntry);
     expect(text).not.toContain('sqlite3_open');
+    // The stored trial format's fault text, the inflater's error text, the measuring pipeline's log line.
+    for (const marker of ['payload is not gzip or too large', 'invalid length/literal', 'notified result']) expect(text, marker).not.toContain(marker);
     await context.close();
   } finally {
     await browser.close();

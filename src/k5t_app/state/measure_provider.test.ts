@@ -245,6 +245,18 @@ describe('MeasureProvider', () => {
     expect(provider.step).toBe(MeasureStep.THIRD);
   });
 
+  it('keeps calls made while the pipeline is still on its way in their order: a stop after a listen ends it', async () => {
+    const listening = provider.listen();
+    await Promise.all([listening, provider.stop()]);
+    device.blow(goodBlow());
+    await settle();
+    expect(provider.startTime).toBe(0);
+    expect(holder.calls).toEqual([]);
+    // The pipeline is in now; the next listen starts a trial as ever.
+    await blowTrial(goodBlow());
+    expect(holder.calls).toEqual(['first']);
+  });
+
   it('does nothing on refreshStep before the first trial ends or after the last', async () => {
     await provider.listen();
     device.blow(startOfBlow());

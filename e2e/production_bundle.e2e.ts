@@ -5,6 +5,7 @@ import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
+import { entryWatch, type EntryWatched } from './support/entry_watch';
 import { productionCheckEnv } from './support/global_setup';
 import { serveBundle } from './support/static_server';
 
@@ -23,15 +24,6 @@ it('keeps the stand-ins, the test handle, the kit gallery and development settin
   }
 });
 
-// Notes the moment the entry page enters the document.
-const entryWatch = () => {
-  new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('section[data-route="entry"]')) return;
-    (window as unknown as { entryShownAt: number }).entryShownAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-};
-
 it('loads for an English start no other language’s texts, no SQLite, no stored-trial or gzip code and no measuring pipeline before the entry page is drawn', async () => {
   const app = await serveBundle(inject('productionDir'));
   const browser = await launchBrowser();
@@ -47,8 +39,8 @@ it('loads for an English start no other language’s texts, no SQLite, no stored
     });
     await page.addInitScript(entryWatch);
     await page.goto(app.url);
-    await page.waitForFunction(() => (window as unknown as { entryShownAt?: number }).entryShownAt !== undefined);
-    const { entry, origin } = await page.evaluate(() => ({ entry: (window as unknown as { entryShownAt: number }).entryShownAt, origin: performance.timeOrigin }));
+    await page.waitForFunction(() => (window as EntryWatched).entryShownAt !== undefined);
+    const { entry, origin } = await page.evaluate(() => ({ entry: (window as EntryWatched).entryShownAt!, origin: performance.timeOrigin }));
     // Only what was asked for before the entry page was drawn: the other pages' code loads after it.
     const text = (await Promise.all(scripts.filter((script) => script.sentAt - origin < entry).map((script) => script.text))).join('\n');
     expect(text).toContain(appLocalizationsEn.texts.registerSubtitleInEntry);

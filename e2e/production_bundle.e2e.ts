@@ -33,9 +33,11 @@ it('loads for an English start no other language’s texts, no SQLite, no stored
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"errCode":"TOKEN_BAD"}', headers: { 'access-control-allow-origin': '*' } }),
     );
     const page = await context.newPage();
+    // A later page's body may still be on its way when the context closes: it is left out.
     const scripts: { sentAt: number; text: Promise<string> }[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push({ sentAt: response.request().timing().startTime, text: response.text() });
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push({ sentAt: response.request().timing().startTime, text: response.text().catch(() => '') });
     });
     await page.addInitScript(entryWatch);
     await page.goto(app.url);

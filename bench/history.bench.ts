@@ -1,6 +1,7 @@
 import { deserialize, serialize } from 'node:v8';
 import { bench, describe } from 'vitest';
-import { computeHistory, unpackDecoded, type AggregationRow, type ComputedResult } from '../src/history/domain/usecase/compute_history';
+import { computeHistory, type AggregationRow, type ComputedResult } from '../src/history/domain/usecase/compute_history';
+import { unpackDecoded } from '../src/history/domain/usecase/packed_figures';
 import { History } from '../src/history/domain/vo/history';
 import { MeasureResult } from '../src/history/domain/vo/measure_result';
 import { ParallelHistoryAggregator } from '../src/history/domain/usecase/parallel_history_aggregator';

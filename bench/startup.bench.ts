@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
+import { entryWatch, type EntryWatched } from '../e2e/support/entry_watch';
 import { productionCheckEnv } from '../e2e/support/global_setup';
 import { serveBundle } from '../e2e/support/static_server';
 
@@ -30,15 +31,6 @@ interface ColdStart {
   readonly styles: Buffer[];
 }
 
-// Notes the moment the entry page enters the document, without the delay of polling for it.
-const entryWatch = () => {
-  new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('section[data-route="entry"]')) return;
-    (window as unknown as { entryShownAt: number }).entryShownAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-};
-
 async function coldStart(cpuSlowdown: number): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.route(`${apiHost}/**`, (route) => route.fulfill(refusal));
@@ -55,10 +47,10 @@ async function coldStart(cpuSlowdown: number): Promise<ColdStart> {
   });
   await page.addInitScript(entryWatch);
   await page.goto(app.url);
-  await page.waitForFunction(() => (window as unknown as { entryShownAt?: number }).entryShownAt !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as EntryWatched).entryShownAt !== undefined, undefined, { timeout: 30_000 });
   const times = await page.evaluate(() => ({
     splash: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    entry: (window as unknown as { entryShownAt: number }).entryShownAt,
+    entry: (window as EntryWatched).entryShownAt!,
     origin: performance.timeOrigin,
   }));
   const before = async (kind: string) => {

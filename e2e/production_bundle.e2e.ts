@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, inject, it } from 'vitest';
-import type { Response } from 'playwright-core';
 import { appLocalizationsEn } from '../src/languages/l10n/app_localizations_en';
 import { appLocalizationsJa } from '../src/languages/l10n/app_localizations_ja';
 import { appLocalizationsKo } from '../src/languages/l10n/app_localizations_ko';
 import { launchBrowser } from './support/browser';
+import { entryWatch, type EntryWatched } from './support/entry_watch';
 import { productionCheckEnv } from './support/global_setup';
 import { serveBundle } from './support/static_server';
 
@@ -24,7 +24,7 @@ it('keeps the stand-ins, the test handle, the kit gallery and development settin
   }
 });
 
-it('loads for an English start no other language’s texts and no SQLite before the entry page is drawn', async () => {
+it('loads for an English start no other language’s texts, no SQLite, no stored-trial or gzip code and no measuring pipeline before the entry page is drawn', async () => {
   const app = await serveBundle(inject('productionDir'));
   const browser = await launchBrowser();
   try {
@@ -33,21 +33,24 @@ it('loads for an English start no other language’s texts and no SQLite before 
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"errCode":"TOKEN_BAD"}', headers: { 'access-control-allow-origin': '*' } }),
     );
     const page = await context.newPage();
-    const scripts: Promise<string>[] = [];
-    const readScript = (response: Response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
-    };
-    page.on('response', readScript);
+    // A later page's body may still be on its way when the context closes: it is left out.
+    const scripts: { sentAt: number; text: Promise<string> }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push({ sentAt: response.request().timing().startTime, text: response.text().catch(() => '') });
+    });
+    await page.addInitScript(entryWatch);
     await page.goto(app.url);
-    await page.locator('section[data-route="entry"]').waitFor();
-    // A body asked for after this would be read from a closed page.
-    page.off('response', readScript);
-    // The other pages' code, which may have started loading once the entry page was drawn, holds none of them.
-    const text = (await Promise.all(scripts)).join('\n');
+    await page.waitForFunction(() => (window as EntryWatched).entryShownAt !== undefined);
+    const { entry, origin } = await page.evaluate(() => ({ entry: (window as EntryWatched).entryShownAt!, origin: performance.timeOrigin }));
+    // Only what was asked for before the entry page was drawn: the other pages' code loads after it.
+    const text = (await Promise.all(scripts.filter((script) => script.sentAt - origin < entry).map((script) => script.text))).join('\n');
     expect(text).toContain(appLocalizationsEn.texts.registerSubtitleInEntry);
     expect(text).not.toContain(appLocalizationsKo.texts.registerSubtitleInEntry);
     expect(text).not.toContain(appLocalizationsJa.texts.registerSubtitleInEntry);
     expect(text).not.toContain('sqlite3_open');
+    // The stored trial format's fault text, the inflater's error text, the measuring pipeline's log line.
+    for (const marker of ['payload is not gzip or too large', 'invalid length/literal', 'notified result']) expect(text, marker).not.toContain(marker);
     await context.close();
   } finally {
     await browser.close();

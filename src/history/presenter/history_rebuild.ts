@@ -1,4 +1,5 @@
-import { unpackDecoded, type KeptFigures, type TrialInput } from '../domain/usecase/compute_history';
+import type { TrialInput } from '../domain/usecase/compute_history';
+import { unpackDecoded, type KeptFigures } from '../domain/usecase/packed_figures';
 import type { HistoryAggregator } from '../domain/usecase/history_aggregator';
 import type { History } from '../domain/vo/history';
 import { HistoryResult } from '../domain/vo/history_result';

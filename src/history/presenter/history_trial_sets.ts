@@ -1,4 +1,5 @@
-import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
+import type { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
+import { parcelOfStoredTrials } from '../../measure/domain/vo/stored_parcel';
 import type { MeasureResult } from '../domain/vo/measure_result';
 import type { HistoryResult } from '../domain/vo/history_result';
 
@@ -9,7 +10,7 @@ const compareOfRow = new WeakMap<HistoryResult, MeasureResultParcel>();
 function decodedOnce(cache: WeakMap<HistoryResult, MeasureResultParcel>, row: HistoryResult, trials: readonly MeasureResult[]): MeasureResultParcel {
   let parcel = cache.get(row);
   if (!parcel) {
-    parcel = MeasureResultParcel.fromFlowDatas(trials.map((trial) => trial.toMap()));
+    parcel = parcelOfStoredTrials(trials.map((trial) => trial.toMap()));
     cache.set(row, parcel);
   }
   return parcel;

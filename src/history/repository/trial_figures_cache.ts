@@ -1,7 +1,7 @@
 import type { Box } from '../../storage/box';
 import type { StoreResult } from '../../storage/store_result';
 import { log } from '../../base/logger';
-import { packedFiguresLength, packFigures, unpackFigures, type KeptFigures } from '../domain/usecase/compute_history';
+import { packedFiguresLength, packFigures, unpackFigures, type KeptFigures } from '../domain/usecase/packed_figures';
 import type { History } from '../domain/vo/history';
 
 const trialStride = 1 + packedFiguresLength;

@@ -1,20 +1,16 @@
 import type { IAuthStorage } from '../../auth_storage/i_auth_storage';
 import type { HistoryAggregator } from '../../history/domain/usecase/history_aggregator';
 import type { ServerClockBound } from '../../history/domain/usecase/history_feed_check';
-import { historyResultOf } from '../../history/domain/usecase/history_result_of';
 import type { DateIndexer } from '../../history/domain/vo/date_indexer';
 import { FigureType } from '../../history/domain/vo/figure_type';
 import { noProfileId, pendingHistoryId, type History, type HistoryType } from '../../history/domain/vo/history';
 import type { HistoryResult } from '../../history/domain/vo/history_result';
 import { SimpleHistoryResult } from '../../history/domain/vo/simple_history_result';
-import { HistoryDataPresenter } from '../../history/presenter/history_data_presenter';
 import { HistoryDayViews, type DayBestMap } from '../../history/presenter/history_day_views';
-import { HistoryRebuild } from '../../history/presenter/history_rebuild';
-import { CompareOriginStore, type CompareOriginRecord } from '../../history/repository/compare_origin_store';
+import type { CompareOriginRecord } from '../../history/repository/compare_origin_store';
 import { historyBoxName, historyBoxSuffix } from '../../history/repository/history_box_names';
 import { HistoryAdapter, MeasureResultAdapter } from '../../history/repository/history_record_codecs';
-import { TrialFiguresCache } from '../../history/repository/trial_figures_cache';
-import { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
+import type { MeasureResultParcel } from '../../measure/domain/vo/measure_result_parcel';
 import type { IAPIClient } from '../../network/common/api_client';
 import type { Box } from '../../storage/box';
 import type { Hiver } from '../../storage/hiver';
@@ -24,6 +20,7 @@ import { Generation } from '../utils/generation';
 import { log } from '../../base/logger';
 import { isSamePerson, type CurrentProfileSource, type MeasuredPerson } from './current_profile_source';
 import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
+import type { UserHistory } from './user_history';
 
 export interface HistoryProviderParts {
   readonly hiver: Hiver;
@@ -35,14 +32,6 @@ export interface HistoryProviderParts {
   readonly clock?: () => number;
   /** A bound on the server's clock, against which answers are checked; none when absent. */
   readonly serverClockBound?: ServerClockBound;
-}
-
-/** The boxes of the signed-in user, open once `init` ran with a valid sign-in. */
-interface UserHistory {
-  readonly userId: string;
-  readonly presenter: HistoryDataPresenter;
-  readonly origins: CompareOriginStore;
-  readonly rebuilder: HistoryRebuild;
 }
 
 function typeOf(isExhale: boolean): HistoryType {
@@ -70,6 +59,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   selectedPosition = 0;
   private selectedCreated = 0;
   private views = HistoryDayViews.empty;
+  /** The boxes of the signed-in user, open once `init` ran with a valid sign-in. */
   private user: UserHistory | undefined;
   /** The person whose rows the display rows are, or are being rebuilt from. */
   private shown: MeasuredPerson | undefined;
@@ -108,6 +98,8 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     this.user = undefined;
     this.openFailed = false;
     this.follow();
+    // Started beside the boxes' opening, so a signed-in start waits for the code no longer than for its boxes.
+    const userHistory = import('./user_history');
     const key = await hiver.getEncryptKey();
     if (!key.ok) {
       log.error('history: no store key:', key.error.kind, key.error.message);
@@ -117,17 +109,13 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     const histories = opened(await hiver.get<History>(name(historyBoxSuffix.histories), key.value), 'histories');
     const origins = opened(await hiver.get<CompareOriginRecord>(name(historyBoxSuffix.origins), key.value), 'origins');
     const synced = opened(await hiver.get<number>(name(historyBoxSuffix.synced)), 'historySynced');
-    // Without its cache the history still works, decoding every trial after each start.
     const trialFigures = opened(await hiver.get<unknown>(name(historyBoxSuffix.trialFigures), key.value), 'trialFigures');
     if (!histories || !origins || !synced) return this.failOpening(isLatest);
+    const { openUserHistory } = await userHistory;
     // A later start (another sign-in) came in while the boxes opened: it owns the history now.
     if (!isLatest()) return true;
-    this.user = {
-      userId,
-      presenter: new HistoryDataPresenter(apiClient, histories, synced, this.parts.serverClockBound),
-      origins: new CompareOriginStore(origins),
-      rebuilder: new HistoryRebuild(this.parts.aggregator, trialFigures && new TrialFiguresCache(trialFigures)),
-    };
+    const { aggregator, serverClockBound } = this.parts;
+    this.user = openUserHistory(userId, { histories, origins, synced, trialFigures }, { apiClient, aggregator, serverClockBound });
     this.follow();
     return true;
   }
@@ -227,21 +215,22 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     time: Date | undefined,
     onStoredLocally?: (isStored: boolean) => void,
   ): Promise<HistorySaveOutcome> {
-    const created = time && Number.isFinite(time.getTime()) ? time.getTime() : this.clock();
-    const map = {
-      created,
-      id: pendingHistoryId,
-      profileID: this.currentProfileId ?? noProfileId,
-      tries: parcel.flowDatas,
-      triesCompare: compareParcel.flowDatas,
-      type: typeOf(isExhale),
-    };
     if (!this.user) {
       log.error('history: a measurement was saved before the history was opened');
       onStoredLocally?.(false);
       return { isStoredLocally: false, isUploaded: false };
     }
-    const result = await this.user.presenter.storeHistory(map, onStoredLocally);
+    const { presenter, storedTrialsOf } = this.user;
+    const created = time && Number.isFinite(time.getTime()) ? time.getTime() : this.clock();
+    const map = {
+      created,
+      id: pendingHistoryId,
+      profileID: this.currentProfileId ?? noProfileId,
+      tries: storedTrialsOf(parcel),
+      triesCompare: storedTrialsOf(compareParcel),
+      type: typeOf(isExhale),
+    };
+    const result = await presenter.storeHistory(map, onStoredLocally);
     if (!result.isSuccess) log.error('history: upload of the measurement failed:', result.errorCode);
     await this.rebuild();
     return { isStoredLocally: result.isStoredLocally, isUploaded: result.isSuccess };
@@ -337,13 +326,14 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
   getLatestHistoryResult(profileID: string): HistoryResult | undefined {
     const rows = this.user?.presenter.getHistories().filter((row) => row.profileID === profileID) ?? [];
     const latest = rows.reduce<History | undefined>((newest, row) => (!newest || row.created > newest.created ? row : newest), undefined);
-    return latest && historyResultOf(latest);
+    return latest && this.user?.displayRowOf(latest);
   }
 
   /** Keeps the origin under the current profile's server id, the id it is read back under; replaces an earlier one. */
   async saveCompareOrigin(isExhale: boolean, parcel: MeasureResultParcel): Promise<boolean> {
     if (!this.user) return false;
-    const saved = await this.user.origins.save(this.currentProfileId ?? noProfileId, typeOf(isExhale), parcel.flowDatas);
+    const { origins, storedTrialsOf } = this.user;
+    const saved = await origins.save(this.currentProfileId ?? noProfileId, typeOf(isExhale), storedTrialsOf(parcel));
     if (!saved.ok) log.error('history: the comparison origin could not be kept:', saved.error.kind, saved.error.message);
     return saved.ok;
   }
@@ -352,7 +342,7 @@ export class HistoryProvider extends ChangeNotifier implements MeasurementHistor
     const profileID = this.currentProfileId;
     if (!this.user || profileID === undefined) return undefined;
     const tries = this.user.origins.read(profileID, typeOf(isExhale));
-    return tries && MeasureResultParcel.fromFlowDatas(tries);
+    return tries && this.user.parcelOfStoredTrials(tries);
   }
 
   async deleteCompareOrigin(isExhale: boolean): Promise<void> {

@@ -20,6 +20,7 @@ import { MeasureStep } from './measure_step';
 import type { MeasurementHistory } from './measurement_history';
 import { PredicatedFigureType } from './predicated_figure_type';
 import { ResultProvider } from './result_provider';
+import { parcelOfStoredTrials, storedTrialsOf } from '../../measure/domain/vo/stored_parcel';
 
 const noTexts = { text: () => '' };
 
@@ -140,7 +141,7 @@ describe('a measurement of three trials blown on the simulated spirometer', () =
       wrong ? [true, wrong.step, wrong.cause] : [false, MeasureStep.FIRST, WrongCauseType.UNKNOWN],
     );
 
-    const stored = parcel.flowDatas;
+    const stored = storedTrialsOf(parcel);
     const flows = [parcel.firstFlows, parcel.secondFlows, parcel.thirdFlows];
     stored.forEach((entry, i) => {
       expect(entry.inhaleData).toBe('');
@@ -156,7 +157,7 @@ describe('a measurement of three trials blown on the simulated spirometer', () =
         expect([Number(step), code]).toEqual([sample.timeStamp, stateCodes[sample.state]]);
       });
     });
-    const readBack = MeasureResultParcel.fromFlowDatas(stored);
+    const readBack = parcelOfStoredTrials(stored);
     expect(readBack.bestFigures?.tag).toBe(best);
     expect(readBack.bestFigures?.toMap()).toEqual(results.bestFigures?.toMap());
   });

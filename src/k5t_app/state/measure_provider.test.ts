@@ -18,6 +18,7 @@ import { MeasureGuideState, MeasureGuideTextState } from './measure_guide_state'
 import { MeasureProvider } from './measure_provider';
 import type { MeasureResultHolder, StoreTrial } from './measure_result_holder';
 import { MeasureStep } from './measure_step';
+import { parcelOfStoredTrials, storedTrialsOf } from '../../measure/domain/vo/stored_parcel';
 
 /** A result holder that fills one parcel and records the order of the calls. */
 class RecordingHolder implements MeasureResultHolder {
@@ -178,7 +179,7 @@ describe('MeasureProvider', () => {
     expect(storedFigures.map((figures) => figures?.tag)).toEqual(['first', 'second', 'third']);
 
     // The parcel the trials went into is stored in a form another tool reads, and reads back.
-    const payloads = holder.parcel.flowDatas.map(
+    const payloads = storedTrialsOf(holder.parcel).map(
       (entry) => JSON.parse(gunzipSync(Buffer.from(entry.exhaleData, 'base64')).toString('utf8')) as { flows: string[]; version: number },
     );
     expect(payloads.map((payload) => payload.flows.length)).toEqual([
@@ -187,7 +188,7 @@ describe('MeasureProvider', () => {
       holder.parcel.thirdFlows.length,
     ]);
     expect(payloads.every((payload) => payload.version === 1 && payload.flows.length > 300)).toBe(true);
-    const read = MeasureResultParcel.fromFlowDatas(holder.parcel.flowDatas);
+    const read = parcelOfStoredTrials(storedTrialsOf(holder.parcel));
     expect(read.bestFigures?.tag).toBe('second');
     expect(read.bestFigures?.toMap()).toEqual(storedFigures[1]?.toMap());
 
@@ -242,6 +243,18 @@ describe('MeasureProvider', () => {
     await blowTrial(goodBlow());
     expect(holder.calls).toEqual(['first', 'second']);
     expect(provider.step).toBe(MeasureStep.THIRD);
+  });
+
+  it('keeps calls made while the pipeline is still on its way in their order: a stop after a listen ends it', async () => {
+    const listening = provider.listen();
+    await Promise.all([listening, provider.stop()]);
+    device.blow(goodBlow());
+    await settle();
+    expect(provider.startTime).toBe(0);
+    expect(holder.calls).toEqual([]);
+    // The pipeline is in now; the next listen starts a trial as ever.
+    await blowTrial(goodBlow());
+    expect(holder.calls).toEqual(['first']);
   });
 
   it('does nothing on refreshStep before the first trial ends or after the last', async () => {

@@ -3,7 +3,7 @@ import { MeasureMethod } from '../../measure/domain/vo/measure_method';
 import { MeasureSemanticState } from '../../measure/domain/vo/measure_semantic_state';
 import type { Point } from '../../measure/domain/vo/point';
 import type { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
-import { MeasurePresenter, type MeasurePipelineDependencies } from '../../measure/presenter/measure_presenter';
+import type { MeasurePipelineDependencies, MeasurePresenter } from '../../measure/presenter/measure_presenter';
 import type { Ticker, TickerFactory } from '../../platform/ticker/ticker';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { MeasureGuideState, MeasureGuideTextState } from './measure_guide_state';
@@ -29,8 +29,11 @@ export interface MeasureProviderDependencies extends Omit<MeasurePipelineDepende
  * Notifies after each sample and on every frame while a trial's clock runs.
  */
 export class MeasureProvider extends ChangeNotifier {
-  private readonly measurePresenter: MeasurePresenter;
   private readonly tickers: TickerFactory;
+  private readonly pipelineDependencies: MeasurePipelineDependencies;
+  /** The pipeline once its code has loaded. */
+  private measurePresenter: MeasurePresenter | undefined;
+  private measurePresenterLoad: Promise<MeasurePresenter> | undefined;
 
   /** The current trial's recorded samples (the pipeline's list). */
   flowData: FlowValue[] = [];
@@ -61,10 +64,23 @@ export class MeasureProvider extends ChangeNotifier {
   ) {
     super();
     this.tickers = dependencies.tickers;
-    this.measurePresenter = new MeasurePresenter(
-      { onEnd: () => this.onEnd(), onRun: () => this.onRun(), start: () => this.start() },
-      { device: dependencies.device, cipher: dependencies.cipher },
-    );
+    this.pipelineDependencies = { device: dependencies.device, cipher: dependencies.cipher };
+  }
+
+  /**
+   * The measurement pipeline, its code loaded on the first mode change or trial, so a start carries none of it.
+   * Every call goes through this one promise, so calls made while the code loads still run in the order made.
+   */
+  private pipeline(): Promise<MeasurePresenter> {
+    this.measurePresenterLoad ??= import('../../measure/presenter/measure_presenter').then(({ MeasurePresenter }) => {
+      const presenter: MeasurePresenter = new MeasurePresenter(
+        { onEnd: () => this.onEnd(presenter), onRun: () => this.onRun(presenter), start: () => this.start() },
+        this.pipelineDependencies,
+      );
+      this.measurePresenter = presenter;
+      return presenter;
+    });
+    return this.measurePresenterLoad;
   }
 
   async setExhaleMethod(): Promise<void> {
@@ -81,13 +97,15 @@ export class MeasureProvider extends ChangeNotifier {
   }
 
   /** Starts listening for the current step's trial. */
-  listen(): Promise<void> {
-    return this.measurePresenter.listen(this.method);
+  async listen(): Promise<void> {
+    const method = this.method;
+    await (await this.pipeline()).listen(method);
   }
 
   /** Ends the sample flow; the trial keeps its state. */
-  stop(): Promise<void> {
-    return this.measurePresenter.stop();
+  async stop(): Promise<void> {
+    // Before the first trial there is no flow to end.
+    if (this.measurePresenterLoad) await (await this.measurePresenterLoad).stop();
   }
 
   /** Starts the current step's trial over; nothing before the first trial ends or after the last. */
@@ -138,7 +156,7 @@ export class MeasureProvider extends ChangeNotifier {
 
   private async changeMethod(method: MeasureMethod): Promise<void> {
     this.method = method;
-    await this.measurePresenter.changeMode(modeCommand[method]);
+    await (await this.pipeline()).changeMode(modeCommand[method]);
     this.notifyListeners();
   }
 
@@ -158,8 +176,7 @@ export class MeasureProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private onRun(): void {
-    const presenter = this.measurePresenter;
+  private onRun(presenter: MeasurePresenter): void {
     this.flowData = presenter.flowData;
     this.points = presenter.points;
     this.volumePoints = presenter.volumePoints;
@@ -176,31 +193,31 @@ export class MeasureProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private onEnd(): void {
-    this.spirometryFigures = this.measurePresenter.spirometryFigures;
-    this.checkStep();
+  private onEnd(presenter: MeasurePresenter): void {
+    this.spirometryFigures = presenter.spirometryFigures;
+    this.checkStep(presenter);
     this.clearStep();
     this.notifyListeners();
   }
 
   /** Stores the finished trial as its step's and moves to the next step. */
-  private checkStep(): void {
+  private checkStep(presenter: MeasurePresenter): void {
     const trial = [this.flowData, this.spirometryFigures, this.points, this.volumePoints] as const;
     switch (this.step) {
       case MeasureStep.FIRST:
         this.advanceTo(MeasureStep.SECOND);
         this.resultProvider.storeFirst(...trial);
-        this.setWrongMeasure(MeasureStep.FIRST);
+        this.setWrongMeasure(MeasureStep.FIRST, presenter);
         break;
       case MeasureStep.SECOND:
         this.advanceTo(MeasureStep.THIRD);
         this.resultProvider.storeSecond(...trial);
-        this.setWrongMeasure(MeasureStep.SECOND);
+        this.setWrongMeasure(MeasureStep.SECOND, presenter);
         break;
       case MeasureStep.THIRD:
         this.advanceTo(MeasureStep.COMPLETE);
         this.resultProvider.storeThird(...trial);
-        this.setWrongMeasure(MeasureStep.THIRD);
+        this.setWrongMeasure(MeasureStep.THIRD, presenter);
         this.resultProvider.setTimeStamp();
         break;
       case MeasureStep.COMPLETE:
@@ -214,8 +231,7 @@ export class MeasureProvider extends ChangeNotifier {
   }
 
   /** Records the trial as the measurement's wrong one, if it is flagged and the first so flagged. */
-  private setWrongMeasure(step: MeasureStep): void {
-    const presenter = this.measurePresenter;
+  private setWrongMeasure(step: MeasureStep, presenter: MeasurePresenter): void {
     const holder = this.resultProvider;
     if (!presenter.hasWrongMeasured || holder.hasWrongMeasure) return;
     holder.hasWrongMeasure = true;
@@ -235,7 +251,7 @@ export class MeasureProvider extends ChangeNotifier {
     this.elapsedTime = 0;
     this.ticker?.stop();
     this.ticker = undefined;
-    this.measurePresenter.clear();
+    this.measurePresenter?.clear();
     this.guideState = MeasureGuideState.STEP;
     this.guideTextState = MeasureGuideTextState.START;
   }

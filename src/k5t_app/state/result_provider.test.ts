@@ -6,6 +6,7 @@ import { SpirometryFigures } from '../../measure/domain/vo/spirometry_figures';
 import type { HistorySaveOutcome, MeasurementHistory } from './measurement_history';
 import { setLogSink } from '../../base/logger';
 import { ResultProvider } from './result_provider';
+import { storedTrialsOf } from '../../measure/domain/vo/stored_parcel';
 
 const englishTexts: Record<string, string> = {
   exhale: 'Exhalation',
@@ -190,7 +191,7 @@ describe('ResultProvider', () => {
       blowThreeTrials(results);
       results.setComplete();
       void results.saveHistory();
-      expect(history.saves[0]!.compareParcel.flowDatas).toEqual(new MeasureResultParcel().flowDatas);
+      expect(storedTrialsOf(history.saves[0]!.compareParcel)).toEqual(storedTrialsOf(new MeasureResultParcel()));
     });
 
     it.each([

@@ -3,7 +3,10 @@ import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { everyTextSet } from '../../languages/l10n/every_text_set';
 import { setLogSink } from '../../base/logger';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { FirstPageImage } from '../widget/common/first_page_image';
 import { kitAsset } from '../widget/common/kit_image';
+import { firstPagePictures } from './first_page_pictures';
 import { kitPictures } from './manifest';
 
 const here = import.meta.dirname;
@@ -59,6 +62,32 @@ describe('kit pictures', () => {
       expect(shared && [shared.width, shared.height]).toEqual([variant.width, variant.height]);
       expect(readFileSync(join(here, '..', variant.path)).equals(readFileSync(join(here, '..', shared!.path)))).toBe(false);
     }
+  });
+});
+
+describe('the first page\'s pictures', () => {
+  it('shows each at the address and display size every page has for it', () => {
+    for (const picture of firstPagePictures) {
+      const drawn = renderToStaticMarkup(FirstPageImage({ path: picture.path })!);
+      expect(drawn, picture.path).toContain(`src="${kitAsset(picture.path)}"`);
+      expect(drawn, picture.path).toContain(`width:${picture.width}px;height:${picture.height}px`);
+    }
+  });
+
+  it('holds every picture the splash, the entry page and the toast name', () => {
+    // The gallery shows the entry button too, beside every other piece.
+    const firstPageViews = sourceFiles.filter((file) => !file.includes('dev_gallery') && /first_page_image'|entry_button'/.test(readFileSync(file, 'utf8')));
+    expect(firstPageViews.map((file) => relative(src, file)).sort()).toEqual([
+      'k5t_app/page/entry/entry_page.tsx',
+      'k5t_app/page/splash/splash_page.tsx',
+      'k5ui/components/authenticate_button.tsx',
+      'k5ui/components/entry_button.tsx',
+      'k5ui/widget/toast/toast.tsx',
+    ]);
+    const named = firstPageViews.flatMap((file) => readFileSync(file, 'utf8').match(pictureLiteral) ?? []);
+    const held = new Set(firstPagePictures.map((picture) => picture.path));
+    expect(named.length).toBeGreaterThanOrEqual(10);
+    expect(named.filter((path) => !held.has(path))).toEqual([]);
   });
 });
 

@@ -1,13 +1,6 @@
-/** One picture of the kit: its asset path, what it shows, and its display size in logical pixels (the PNG is three times that). */
-export interface KitPicture {
-  readonly path: string;
-  readonly shows: string;
-  readonly width: number;
-  readonly height: number;
-}
+import { firstPagePictures } from './first_page_pictures';
+import { icon, illust, type KitPicture } from './kit_picture';
 
-const icon = (name: string, shows: string, width: number, height = width): KitPicture => ({ path: `assets/icons/${name}.png`, shows, width, height });
-const illust = (name: string, shows: string, width: number, height = width): KitPicture => ({ path: `assets/illusts/${name}.png`, shows, width, height });
 /** The same drawing with short Japanese captions. */
 const japanese = (picture: KitPicture): KitPicture => ({ ...picture, path: picture.path.replace(/\.png$/, '.ja.png'), shows: `${picture.shows}, with Japanese captions` });
 /** One drawing in primary 400 (`_b`, for white faces) and in white (`_w`, for filled faces). */
@@ -28,6 +21,7 @@ const bannerTxt = illust('banner_txt', 'a breathing wave over a small meadow, th
 
 /** Every picture the screens load, by asset path. */
 export const kitPictures: readonly KitPicture[] = [
+  ...firstPagePictures,
   icon('alarm', 'a bell with a small clapper', 40),
   icon('album', 'a picture frame with a mountain and a sun (no picture loaded)', 40),
   icon('battery_0_19', 'a battery with one short red bar', 24),
@@ -62,16 +56,11 @@ export const kitPictures: readonly KitPicture[] = [
   icon('main_device_status_e', 'the pocket spirometer with a glowing blue light and a link mark (connected)', 86),
   icon('main_device_status_d', 'the pocket spirometer in grey with a broken link mark (not connected)', 86),
   icon('medical_icon', 'the app mark: a blue rounded square with a breath wave', 32),
-  icon('phone', 'a mobile phone outline', 24),
   icon('plus_b', 'a blue plus in a dashed circle (add a profile)', 120),
   icon('profile_b', 'a default profile: a head and shoulders on a pale blue disc', 72),
   icon('search', 'a magnifying glass', 32),
   icon('setting', 'a cog wheel', 40),
   icon('share', 'a share mark: three joined dots', 40),
-  icon('toast_success', 'a green disc with a white tick', 40),
-  icon('toast_error', 'a red disc with a white cross', 40),
-  icon('toast_warning', 'an amber triangle with an exclamation mark', 40),
-  icon('toast_info', 'a sky-blue disc with an "i"', 40),
 
   illust('account_b', 'two people, one in front of the other (profiles of a family)', 100),
   illust('banner_s', 'a person breathing calmly beside a leaf', 80, 64),
@@ -95,9 +84,6 @@ export const kitPictures: readonly KitPicture[] = [
   illust('popup_device_no_connect', 'a small pocket spirometer, grey (not connected)', 47, 80),
   illust('empty_notification', 'an empty tray under a quiet bell', 160),
   illust('figure_graph', 'a trend chart with bars and a line of measured values', 300, 280),
-  illust('guest_mode', 'a visitor with a name badge holding the pocket spirometer', 160, 140),
-  illust('join', 'a person with a plus badge beside a phone (sign up)', 160, 140),
-  illust('login_measure', 'a person blowing into the pocket spirometer, an arrow into a phone', 187, 155),
   illust('main_measure_button_bg', 'soft blue waves and bubbles (measure button background)', 380, 200),
   measureFirstStep,
   japanese(measureFirstStep),
@@ -106,8 +92,6 @@ export const kitPictures: readonly KitPicture[] = [
   shareDigest,
   japanese(shareDigest),
   illust('share_pdf', 'a PDF sheet with a chart flying into an envelope', 200, 188),
-  illust('splash', 'the app mark: a pocket spirometer in a breath circle', 200),
-  illust('splash_sub', 'a small breath wave with three dots (splash footer mark)', 120, 32),
   illust('thanks_comment', 'a speech bubble with a heart', 200, 160),
   tutorial('01', 'a smiling person holding the pocket spirometer, waving hello'),
   tutorial02,

@@ -1,5 +1,5 @@
 import { neutral, white, type Argb } from '../colors';
-import { KitImage } from '../widget/common/kit_image';
+import { FirstPageImage } from '../widget/common/first_page_image';
 import type { BorderSide } from '../widget/common/custom_rounded_rectangle_border';
 import { radiusAll } from '../widget/common/geometry';
 import { InnerShadowButton } from '../widget/buttons/inner_shadow_button';
@@ -29,7 +29,7 @@ export function AuthenticateButton({ text, onPressed, shadowColor, topSide, left
       onPressed={onPressed}
     >
       <div style={{ height: 48, padding: '12px 20px', display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 17 }}>
-        <KitImage path="assets/icons/phone.png" style={{ width: 24, height: 24 }} />
+        <FirstPageImage path="assets/icons/phone.png" style={{ width: 24, height: 24 }} />
         {body3(text, { color: neutral[600] })}
       </div>
     </InnerShadowButton>

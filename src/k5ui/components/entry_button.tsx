@@ -1,7 +1,7 @@
 import { buttonGradients, cssColor, K5TShadows, neutral } from '../colors';
 import { defaultSide } from '../widget/common/custom_rounded_rectangle_border';
 import { radiusOnly } from '../widget/common/geometry';
-import { KitImage } from '../widget/common/kit_image';
+import { FirstPageImage } from '../widget/common/first_page_image';
 import { InnerShadowButton } from '../widget/buttons/inner_shadow_button';
 import { SizeQuery } from '../style/size';
 import { useKitLayout } from '../widget/layout/kit_layout_scope';
@@ -17,7 +17,7 @@ export interface EntryButtonProps {
   size: { readonly height: number };
   title: string;
   description: string;
-  /** Asset path of the illustration. */
+  /** Asset path of the illustration, one of the first page's pictures (`first_page_pictures.ts`). */
   image: string;
   /** Offset of the illustration from the card's bottom edge; negative reaches below the card. */
   imageBottom: number;
@@ -48,7 +48,7 @@ export function EntryButton({ size, title, description, image, imageBottom, onPr
           <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', margin: '0 0 16px 16px' }}>{body10(description, { color: neutral[400], textAlign: 'left' })}</div>
         </div>
         <div style={{ flex: 1, position: 'relative', overflow: 'visible' }}>
-          <KitImage path={image} style={{ position: 'absolute', right: 4, bottom: imageBottom, height: sizes.entryButtonImageHeight, width: 'auto' }} />
+          <FirstPageImage path={image} style={{ position: 'absolute', right: 4, bottom: imageBottom, height: sizes.entryButtonImageHeight, width: 'auto' }} />
         </div>
       </div>
     </InnerShadowButton>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedTrials, type TrialFigures } from '../../testing/history_fixtures';
-import { computeHistory, unpackDecoded, type AggregationRow } from './compute_history';
+import { computeHistory, type AggregationRow } from './compute_history';
+import { unpackDecoded } from './packed_figures';
 
 // Day keys and halves are the phone's local time; the zone is pinned so the instants below mean the same everywhere.
 process.env.TZ = 'Asia/Seoul';

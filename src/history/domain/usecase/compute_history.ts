@@ -4,12 +4,7 @@ import { SpirometryFigures, type FiguresTag, type SpirometryFiguresMap } from '.
 import { decodeStoredFigures, type StoredTrialFormat } from '../../../measure/domain/vo/stored_trial_format';
 import { dateText, dayKey, isMorning, timeText, weekdayText, yearText } from '../vo/history_dates';
 import { trialDigest } from '../vo/trial_digest';
-
-/** Figures decoded from a trial text, with the digest of that text (null figures: unreadable). */
-export interface KeptFigures {
-  readonly digest: number;
-  readonly figures: SpirometryFiguresMap | null;
-}
+import { packDecoded, type DecodedTrial, type KeptFigures } from './packed_figures';
 
 /**
  * A trial as the worker gets it: figures the UI thread has already decoded in this session (null: unreadable), or
@@ -39,12 +34,6 @@ export interface ComputedRow {
   readonly best: BestTrial | null;
 }
 
-/** A trial this run got as text: its row's position, its own, its text's digest and its figures (null: unreadable). */
-export interface DecodedTrial extends KeptFigures {
-  readonly source: number;
-  readonly index: number;
-}
-
 export type DayHalf = 'am' | 'pm';
 
 /** The best trials of one day: before noon, from noon, and of the whole day. */
@@ -56,43 +45,6 @@ export interface ComputedResult {
   readonly dayBests: Map<string, DayBests>;
   /** The trials given as text, packed by `packDecoded`, for the UI thread to keep for the next rebuild and start. */
   readonly decoded: Float64Array;
-}
-
-const figureFields = Object.keys(SpirometryFigures.zero.toMap()) as (keyof SpirometryFiguresMap)[];
-/** How many numbers `packFigures` writes per trial. */
-export const packedFiguresLength = figureFields.length;
-const decodedStride = 3 + packedFiguresLength;
-
-/** Writes the figures as numbers at `at`; unreadable figures stay NaN. */
-export function packFigures(figures: SpirometryFiguresMap | null, into: Float64Array | number[], at: number): void {
-  figureFields.forEach((field, offset) => (into[at + offset] = figures ? figures[field] : Number.NaN));
-}
-
-/** The figures written by `packFigures` at `at`; null for unreadable ones. */
-export function unpackFigures(packed: ArrayLike<number>, at: number): SpirometryFiguresMap | null {
-  if (Number.isNaN(packed[at]!)) return null;
-  return Object.fromEntries(figureFields.map((field, offset) => [field, packed[at + offset]!])) as unknown as SpirometryFiguresMap;
-}
-
-// One typed array crosses back to the UI thread as a single copy, where thousands of small maps would not.
-export function packDecoded(trials: readonly DecodedTrial[]): Float64Array {
-  const packed = new Float64Array(trials.length * decodedStride);
-  trials.forEach(({ source, index, digest, figures }, at) => {
-    packed[at * decodedStride] = source;
-    packed[at * decodedStride + 1] = index;
-    packed[at * decodedStride + 2] = digest;
-    packFigures(figures, packed, at * decodedStride + 3);
-  });
-  return packed;
-}
-
-/** The decoded trials of a packed array. */
-export function unpackDecoded(packed: Float64Array): DecodedTrial[] {
-  const trials: DecodedTrial[] = [];
-  for (let at = 0; at < packed.length; at += decodedStride) {
-    trials.push({ source: packed[at]!, index: packed[at + 1]!, digest: packed[at + 2]!, figures: unpackFigures(packed, at + 3) });
-  }
-  return trials;
 }
 
 /** The figures of a trial text: the kept ones when they were decoded from this very text, else decoded now. */

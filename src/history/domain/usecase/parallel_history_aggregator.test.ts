@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedTrials } from '../../testing/history_fixtures';
-import { computeHistory, unpackDecoded, type AggregationRow } from './compute_history';
+import { computeHistory, type AggregationRow } from './compute_history';
+import { unpackDecoded } from './packed_figures';
 import { DirectHistoryAggregator } from './history_aggregator';
 import { ParallelHistoryAggregator } from './parallel_history_aggregator';
 

@@ -1,4 +1,5 @@
-import { packDecoded, unpackDecoded, type AggregationRow, type ComputedResult, type DecodedTrial, type TrialInput } from './compute_history';
+import type { AggregationRow, ComputedResult, TrialInput } from './compute_history';
+import { packDecoded, unpackDecoded, type DecodedTrial } from './packed_figures';
 import type { AggregationWorker, HistoryAggregator } from './history_aggregator';
 
 // Below this many trial texts one run decodes them sooner than several runs start up.

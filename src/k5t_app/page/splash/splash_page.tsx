@@ -2,7 +2,7 @@ import { useContext, useEffect, type CSSProperties } from 'react';
 import { LanguageConfig, localeFromTag } from '../../../languages/language_config';
 import { boundTexts } from '../../../languages/bound_texts';
 import { LanguageProxy } from '../../../languages/language_proxy';
-import { KitImage } from '../../../k5ui/widget/common/kit_image';
+import { FirstPageImage } from '../../../k5ui/widget/common/first_page_image';
 import { cssColor, white } from '../../../k5ui/colors';
 import { ToastType } from '../../../k5ui/widget/toast/toast_type';
 import { ErrorCode } from '../../../network/common/error_code';
@@ -37,7 +37,7 @@ const spinnerStyle: CSSProperties = {
 function SplashLogo() {
   return (
     <div style={logoStyle}>
-      <KitImage path="assets/illusts/splash.png" />
+      <FirstPageImage path="assets/illusts/splash.png" />
     </div>
   );
 }
@@ -48,7 +48,7 @@ function SplashBottomLogo() {
       <style>{'@keyframes k5t-spin { to { transform: rotate(360deg); } }'}</style>
       <div role="progressbar" aria-busy="true" style={spinnerStyle} />
       <div style={{ height: 50 }} />
-      <KitImage path="assets/illusts/splash_sub.png" />
+      <FirstPageImage path="assets/illusts/splash_sub.png" />
       <div style={{ height: 30 }} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KitImage } from '../common/kit_image';
+import { FirstPageImage } from '../common/first_page_image';
 import { cssColor, error, info, neutral, success, warning, white, withOpacity, type Argb } from '../../colors';
 import { OverlayBuilder } from '../overlay/overlay_host';
 import { body5 } from '../text/body';
@@ -86,7 +86,7 @@ function ToastOverlay({ type, message, screenWidth: widthNow, onDismiss }: Toast
       }}
     >
       <div style={{ padding: 10, minHeight: 40, backgroundColor: band, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <KitImage path={_toastIconMap[type]} style={{ height: 40, width: 40, display: 'block' }} />
+        <FirstPageImage path={_toastIconMap[type]} style={{ height: 40, width: 40, display: 'block' }} />
       </div>
       <div style={{ flex: 1, padding: '12px 16px', backgroundColor: cssColor(white), display: 'flex', alignItems: 'center', minHeight: 40 }}>
         {body5(message, { color: neutral[600] })}

@@ -5,6 +5,7 @@ import { FlowValue, FlowValueState } from './flow_value';
 import { MeasureResultParcel } from './measure_result_parcel';
 import type { Point } from './point';
 import { SpirometryFigures } from './spirometry_figures';
+import { parcelOfStoredTrials, storedTrialsOf } from './stored_parcel';
 
 function figures(fvc: number, fev1: number, fev1Perfvc = 0): SpirometryFigures {
   return SpirometryFigures.fromFields({ fvc, fev1, fev1Perfvc });
@@ -80,7 +81,7 @@ describe('MeasureResultParcel', () => {
   });
 
   it('stores an empty parcel as three trials without samples and with zero figures', () => {
-    const stored = new MeasureResultParcel().flowDatas;
+    const stored = storedTrialsOf(new MeasureResultParcel());
     expect(stored).toHaveLength(3);
     for (const entry of stored) {
       expect(entry.inhaleData).toBe('');
@@ -96,7 +97,7 @@ describe('MeasureResultParcel', () => {
     const first = SpirometryFigures.fromFields({ fvc: 3456, fev1: 2830, pef: 7012, fev1Perfvc: 81.89, fef2575: 2.51, mef25: 1.23456, mef50: 2.5, mef75: 4.98765 });
     const parcel = parcelOf(first, figures(3000, 2000, 66.67), figures(2000, 1000, 50));
     parcel.cacheFirst(flowsOf(12.345, 300.001, 0.125), first, curve(1), curve(1));
-    const read = MeasureResultParcel.fromFlowDatas(parcel.flowDatas);
+    const read = parcelOfStoredTrials(storedTrialsOf(parcel));
     expect(read.firstFigures!.toMap()).toEqual(first.toMap());
     expect(read.firstFigures!.tag).toBe('first');
     expect(read.thirdFigures!.toMap()).toEqual(parcel.thirdFigures!.toMap());
@@ -105,7 +106,7 @@ describe('MeasureResultParcel', () => {
   });
 
   it('gives an empty parcel for an empty list', () => {
-    const read = MeasureResultParcel.fromFlowDatas([]);
+    const read = parcelOfStoredTrials([]);
     expect(read.bestFigures).toBeUndefined();
     expect(read.best).toEqual([]);
   });
@@ -113,13 +114,13 @@ describe('MeasureResultParcel', () => {
   it('reads past unreadable and missing entries, leaving those trials empty', () => {
     const lines: string[] = [];
     restoreLog = setLogSink((_, line) => lines.push(line));
-    const stored = parcelOf(figures(1000, 900), figures(2000, 1000), figures(3000, 1000)).flowDatas;
-    const read = MeasureResultParcel.fromFlowDatas([stored[0], { exhaleData: 'garbage!', inhaleData: '' }]);
+    const stored = storedTrialsOf(parcelOf(figures(1000, 900), figures(2000, 1000), figures(3000, 1000)));
+    const read = parcelOfStoredTrials([stored[0], { exhaleData: 'garbage!', inhaleData: '' }]);
     expect(read.firstFigures?.fvc).toBe(1000);
     expect(read.secondFigures).toBeUndefined();
     expect(read.thirdFigures).toBeUndefined();
     expect(read.secondFlows).toEqual([]);
     expect(lines).toEqual(['ERROR: stored trial 2 of 2 unreadable: payload is not base64']);
-    expect(MeasureResultParcel.fromFlowDatas([null, '', stored[2]]).thirdFigures?.fvc).toBe(3000);
+    expect(parcelOfStoredTrials([null, '', stored[2]]).thirdFigures?.fvc).toBe(3000);
   });
 });

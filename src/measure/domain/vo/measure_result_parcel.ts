@@ -1,8 +1,6 @@
-import { log } from '../../../base/logger';
 import type { FlowValue } from './flow_value';
 import type { Point } from './point';
 import type { FiguresTag, SpirometryFigures } from './spirometry_figures';
-import { decodeStoredTrial, encodeStoredTrial, type StoredTrialFormat } from './stored_trial_format';
 
 type TrialTag = Exclude<FiguresTag, 'empty'>;
 const trialTags: readonly TrialTag[] = ['first', 'second', 'third'];
@@ -93,28 +91,5 @@ export class MeasureResultParcel {
     if (r2 >= r3 && r2 >= r1) return this.secondFlows;
     if (r3 >= r2 && r3 >= r1) return this.thirdFlows;
     return this.firstFlows;
-  }
-
-  /** The stored form: first, second and third trial. */
-  get flowDatas(): StoredTrialFormat[] {
-    return trialTags.map((tag) => encodeStoredTrial(this[`${tag}Flows`], this[`${tag}Figures`]));
-  }
-
-  /**
-   * A parcel from a stored list. An entry that cannot be read, or is missing from a short
-   * list, leaves its trial empty; the other entries are still read.
-   */
-  static fromFlowDatas(list: readonly unknown[]): MeasureResultParcel {
-    const parcel = new MeasureResultParcel();
-    trialTags.forEach((tag, index) => {
-      if (index >= list.length) return;
-      const trial = decodeStoredTrial(list[index]);
-      if ('fault' in trial) {
-        log.error(`stored trial ${index + 1} of ${list.length} unreadable: ${trial.fault}`);
-        return;
-      }
-      parcel.cache(tag, trial.flows, trial.figures, trial.points, trial.volumePoints);
-    });
-    return parcel;
   }
 }

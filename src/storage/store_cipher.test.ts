@@ -33,8 +33,11 @@ describe('store cipher', () => {
   });
 
   /** Every value of the pieces, in order. */
+  // As base64 texts: a deep comparison of megabytes element by element takes seconds.
   const valuesOf = (pieces: ValueRanges[]) =>
-    pieces.flatMap(({ bytes, bounds }) => Array.from({ length: bounds.length / 2 }, (_, i) => Buffer.from(bytes.subarray(bounds[2 * i], bounds[2 * i + 1]))));
+    pieces.flatMap(({ bytes, bounds }) =>
+      Array.from({ length: bounds.length / 2 }, (_, i) => Buffer.from(bytes.subarray(bounds[2 * i], bounds[2 * i + 1])).toString('base64')),
+    );
 
   it.each<[string, number, (i: number) => number]>([
     ['small values, in one call', 50, (i) => i],
@@ -42,7 +45,7 @@ describe('store cipher', () => {
   ])('decrypts what node:crypto sealed value by value: %s', async (_, count, size) => {
     const plains = Array.from({ length: count }, (_, i) => randomBytes(size(i)));
     const { file, spans } = fileOf(plains.map((plain) => sealed(key, plain)));
-    expect(valuesOf(await (await StoreCipher.create(key)).decryptAll(file, spans))).toEqual(plains);
+    expect(valuesOf(await (await StoreCipher.create(key)).decryptAll(file, spans))).toEqual(plains.map((plain) => plain.toString('base64')));
   });
 
   it.each([0, 1, 2, 3, 4])('fails when value %i of five of 100 KB is badly padded, wherever the calls split them', async (bad) => {

@@ -196,7 +196,8 @@ describe('compare entry page pictures', () => {
         await keepOrigin(page, texts);
         await shot('origin');
         expect(errors).toEqual([]);
-      });
+        // Three trials driven frame by frame: a loaded machine takes several times the usual 5 s.
+      }, 60_000);
     }
   }
 });

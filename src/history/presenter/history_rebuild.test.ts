@@ -58,14 +58,17 @@ describe('figures kept across starts', () => {
     ['a row deleted and another saved at its time', (rows) => [rows[0]!, rows[2]!, ...rowsOf(0, 2500).slice(1)], [3000, 2500, 3200]],
   ])('never gives kept figures for %s', async (_, change, expected) => {
     const files = new MemoryFiles();
+    // Made once: a trial text carries the second it was compressed in, so a row made again is another text.
+    const stored = rowsOf(3000, 3100, 3200);
+    const changed = change(readBack(stored));
     const first = await start(files);
-    await first.rebuild.run(rowsOf(3000, 3100, 3200));
+    await first.rebuild.run(stored);
     await first.rebuild.kept();
     await first.box.compact();
     const { rebuild, box } = await start(files);
-    expect((await rebuilt(rebuild, change(readBack(rowsOf(3000, 3100, 3200))))).fvc).toEqual(expected);
+    expect((await rebuilt(rebuild, changed)).fvc).toEqual(expected);
     await box.compact();
-    expect((await rebuilt((await start(files)).rebuild, change(readBack(rowsOf(3000, 3100, 3200))))).decoded).toBe(0);
+    expect((await rebuilt((await start(files)).rebuild, readBack(changed))).decoded).toBe(0);
   });
 
   it('forgets the rows of the profile that are gone and leaves other profiles alone', async () => {

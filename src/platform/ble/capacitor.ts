@@ -1,5 +1,6 @@
 import { BleClient, ScanMode, type ScanResult } from '@capacitor-community/bluetooth-le';
 import { EventSource, type AsyncEventStream, type EventStream } from '../../k5t_app/utils/event_source';
+import { messageOf } from '../../base/error_message';
 import { log } from '../../base/logger';
 import {
   bleFailure,
@@ -16,8 +17,6 @@ import {
 
 /** Tells whether the runtime permissions are held; the permission layer answers it without prompting. */
 export type PermissionGate = () => Promise<boolean>;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function bytesOf(view: DataView): Uint8Array {
   return new Uint8Array(view.buffer, view.byteOffset, view.byteLength).slice();

@@ -1,4 +1,5 @@
 import type { AsyncEventStream, EventStream, Unsubscribe } from '../../k5t_app/utils/event_source';
+import { messageOf } from '../../base/error_message';
 import { log } from '../../base/logger';
 import {
   bleFailure,
@@ -15,8 +16,6 @@ import type { PermissionGate } from './capacitor';
 
 /** A central that can be told to read its status again (the phone's). */
 type RefreshableCentral = BleCentral & { refreshStatus?(): Promise<void> };
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * A central whose code loads on its first use, so the Bluetooth plugin is no part of the first page's scripts. A

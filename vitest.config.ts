@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [licensesPlugin(process.cwd())],
   define: appVersionDefine(process.cwd()),
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/k5t_app/main/testing/preload_split_pages.ts'],
     silent: 'passed-only',

@@ -12,7 +12,8 @@ import { startDevServerProcess } from '../e2e/support/dev_server';
 import { freePort } from '../e2e/support/global_setup';
 import { blow, openMeasuring, signedInAndConnected } from '../e2e/support/measuring_session';
 import { serveBundle } from '../e2e/support/static_server';
-import { frameWork, type FrameWork, type TraceEvent } from './trace_frames';
+import { bundleSources } from './bundle_sources';
+import { frameWork, kindOfSource, type FrameWork, type TraceEvent } from './trace_frames';
 
 async function readTrace(session: CDPSession): Promise<TraceEvent[]> {
   const complete = new Promise<string>((resolve) => session.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)));
@@ -34,13 +35,18 @@ const percentile = (sorted: readonly number[], share: number) => sorted[Math.min
 const apiHost = new URL(`http://127.0.0.1:${await freePort()}`);
 const env: NodeJS.ProcessEnv = { ...process.env, ...loadEnv('development', process.cwd(), 'VITE_'), VITE_API_HOST: apiHost.origin, VITE_WEB_BASE: `${apiHost.origin}/web` };
 delete env.NODE_ENV;
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--mode', 'bench', '--outDir', 'dist-bench-measure'], { env, stdio: 'inherit' });
+const outDir = 'dist-bench-measure';
+// Source maps tell the simulated device's code from the app's in the JS profile.
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--mode', 'bench', '--sourcemap', '--outDir', outDir], { env, stdio: 'inherit' });
+const sourceOf = bundleSources(outDir);
 
 /** A display frame of a 60 Hz screen, in ms. */
 const displayFrameMs = 1000 / 60;
 const aimMs = 8;
 const shares: [keyof FrameWork, string][] = [
   ['total', 'all'],
+  ['app', "the app's own (all less the simulated device's code)"],
+  ['device', "the simulated device's code (a phone's device does it on its own chip)"],
   ['script', 'script'],
   ['styleLayout', 'style and layout'],
   ['paint', 'paint'],
@@ -72,7 +78,9 @@ async function measureTrial(browser: Browser, control: DevServerControl, method:
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await session.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
+    categories:
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,' +
+      'disabled-by-default-v8.cpu_profiler',
     transferMode: 'ReturnAsStream',
   });
   const startedAt = Date.now();
@@ -84,16 +92,17 @@ async function measureTrial(browser: Browser, control: DevServerControl, method:
   const trialMs = Date.now() - startedAt;
   const events = await readTrace(session);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const frames = frameWork(events, 'trial-start', 'trial-end');
+  const frames = frameWork(events, 'trial-start', 'trial-end', (frame) => kindOfSource(sourceOf(frame.url, frame.lineNumber, frame.columnNumber)));
   const lines = shares.map(([share, label]) => {
     const sorted = frames.map((frame) => frame[share]).sort((a, b) => a - b);
     return `  ${label}: median ${percentile(sorted, 0.5).toFixed(2)}, p95 ${percentile(sorted, 0.95).toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}`;
   });
-  const p95 = percentile(frames.map((frame) => frame.total).sort((a, b) => a - b), 0.95);
+  const p95 = (share: keyof FrameWork) => percentile(frames.map((frame) => frame[share]).sort((a, b) => a - b), 0.95);
   console.log(
     `Measuring screen, ${method}, ${compositingLabel}, one trial at 4x CPU slow-down, main-thread ms per frame: ` +
       `${frames.length} frames in ${Math.round(trialMs / displayFrameMs)} display frames (aim: one each); ` +
-      `p95 ${p95.toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95 / aimMs).toFixed(2)} x)\n${lines.join('\n')}`,
+      `p95 of the app's own ${p95('app').toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95('app') / aimMs).toFixed(2)} x), ` +
+      `p95 of all with the simulated device ${p95('total').toFixed(2)} ms\n${lines.join('\n')}`,
   );
   await page.context().close();
 }

@@ -140,6 +140,16 @@ describe('the live curve continued from a drawn part', () => {
   ];
   const flat = (runs: readonly (readonly { x: number; y: number }[])[]) => runs.flat().map(({ x, y }) => `${x.toFixed(6)},${y.toFixed(6)}`);
 
+  it("keeps the curve of the points laid out when the trial's list grows afterwards", () => {
+    const growing = blow.slice(0, 4);
+    const graph = layoutExhaleGraph(growing, [], size, 0, measure)!;
+    const expected = flat(layoutExhaleGraph(blow.slice(0, 4), [], size, 0, measure)!.curve);
+    growing.push(...blow.slice(4));
+    expect(flat(graph.curve)).toEqual(expected);
+    // Asked again, the same.
+    expect(flat(graph.curve)).toEqual(expected);
+  });
+
   it.each([1, 2, 3, 5, 8])('after %i points draws what the whole curve draws past them', (drawn) => {
     const whole = layoutExhaleGraph(blow, [], { width: 360, height: 300 }, 0, measure)!;
     const before = layoutExhaleGraph(blow.slice(0, drawn), [], { width: 360, height: 300 }, 0, measure)!;

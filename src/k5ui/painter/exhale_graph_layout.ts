@@ -120,6 +120,10 @@ export function layoutExhaleGraph(
 
   const box = dataBoxOf({ domainMax, rangeMax, domainNegativeCount: negativeVolume, rangeNagativeCount: negativeFlow });
   const last = data[data.length - 1];
+  // Cut only when asked for: a live paint that extends the drawn curve never needs it whole. The trial's list
+  // grows in place, so the curve is that of the points laid out now.
+  const length = data.length;
+  let curve: PixelPoint[][] | undefined;
   return {
     size,
     domainMax,
@@ -134,7 +138,9 @@ export function layoutExhaleGraph(
     ticks,
     labels,
     predicted: clippedPolyline(predicatedPoints, box, transform),
-    curve: clippedPolyline(data, box, transform),
+    get curve() {
+      return (curve ??= clippedPolyline(data.length === length ? data : data.slice(0, length), box, transform));
+    },
     marker: last && insideBox(box, last) ? { ...toPixel(transform, last), radius: markerRadius } : undefined,
   };
 }

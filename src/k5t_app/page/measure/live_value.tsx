@@ -17,9 +17,13 @@ export function LiveValue({ text, style }: { text: (measure: MeasureProvider) =>
     const walker = holder.current && document.createTreeWalker(holder.current, NodeFilter.SHOW_TEXT);
     const node = walker?.nextNode();
     if (!node) return;
+    // The text last written, kept here: reading it back from the node would cross into the DOM at every notice.
+    let written = node.nodeValue;
     const follow = () => {
       const next = text(measure);
-      if (node.nodeValue !== next) node.nodeValue = next;
+      if (next === written) return;
+      node.nodeValue = next;
+      written = next;
     };
     follow();
     measure.addListener(follow);

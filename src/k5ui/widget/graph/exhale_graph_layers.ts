@@ -24,10 +24,29 @@ function sameConfig(a: ExhaleGraphPaintConfig, b: ExhaleGraphPaintConfig): boole
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** What the scale layer shows: it is repainted only when this changes. */
-function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): string {
+/** What the scale layer shows: it is repainted only when some of this changes. */
+type ScaleShown = Pick<ExhaleGraphLayout, 'size' | 'domainMax' | 'domainNegativeCount' | 'rangeMax' | 'rangeNagativeCount' | 'predicted'> & {
+  readonly config: ExhaleGraphPaintConfig;
+};
+
+function scaleOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): ScaleShown {
   const { size, domainMax, domainNegativeCount, rangeMax, rangeNagativeCount, predicted } = layout;
-  return JSON.stringify([size, config, domainMax, domainNegativeCount, rangeMax, rangeNagativeCount, predicted]);
+  return { size, config, domainMax, domainNegativeCount, rangeMax, rangeNagativeCount, predicted };
+}
+
+/** Field by field: a text key of them all, built at every paint that brings points, cost more than the curve's drawing. */
+function showsScale(shown: ScaleShown, layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): boolean {
+  return (
+    shown.size.width === layout.size.width &&
+    shown.size.height === layout.size.height &&
+    shown.domainMax === layout.domainMax &&
+    shown.domainNegativeCount === layout.domainNegativeCount &&
+    shown.rangeMax === layout.rangeMax &&
+    shown.rangeNagativeCount === layout.rangeNagativeCount &&
+    shown.predicted.length === layout.predicted.length &&
+    shown.predicted.every((line, index) => samePoints(line, layout.predicted[index]!)) &&
+    sameConfig(shown.config, config)
+  );
 }
 
 /**
@@ -40,9 +59,10 @@ function scaleKeyOf(layout: ExhaleGraphLayout, config: ExhaleGraphPaintConfig): 
  */
 export class ExhaleGraphLayers {
   private size: GraphSize = { width: 0, height: 0 };
-  private scaleKey: string | undefined;
+  /** What the scale layer holds; undefined when blank or unknown. */
+  private scaleShown: ScaleShown | undefined;
   /** The curve the curve layer holds: the list, how many of its points, under which scale; undefined when blank or unknown. */
-  private drawn: { readonly data: readonly DataPoint[]; readonly length: number; readonly scaleKey: string } | undefined;
+  private drawn: { readonly data: readonly DataPoint[]; readonly length: number; readonly scale: ScaleShown } | undefined;
   /** The paint settings and radius of the marker its small layer holds; undefined when not drawn. */
   private markerDrawn: { readonly config: ExhaleGraphPaintConfig; readonly radius: number } | undefined;
   /** Where the marker's layer stands, as written on its style; undefined while hidden. */
@@ -54,6 +74,7 @@ export class ExhaleGraphLayers {
 
   private readonly scale: StillLayer;
   private readonly marker: StillLayer;
+  private curveContext: CanvasRenderingContext2D | undefined;
 
   constructor(
     scaleCanvas: HTMLCanvasElement,
@@ -74,7 +95,7 @@ export class ExhaleGraphLayers {
 
   /** The next paint redraws the scale too (labels measured before the fonts loaded, say). */
   invalidateScale(): void {
-    this.scaleKey = undefined;
+    this.scaleShown = undefined;
     this.labels = undefined;
     this.shown = undefined;
     this.drawn = undefined;
@@ -86,33 +107,34 @@ export class ExhaleGraphLayers {
     // The frame feed asks every frame, also between samples; the curve only ever grows, so an unchanged length means unchanged data.
     if (this.isShown(input, config)) return this.shown!.layout;
     const scale = this.scale.context;
-    const curve = context2d(this.curveCanvas);
+    const curve = (this.curveContext ??= context2d(this.curveCanvas));
     const { width, height } = this.size;
     // A picture or backing store sized anew is blank.
-    if (this.scale.fit(Math.round(width * config.pixelRatio), Math.round(height * config.pixelRatio))) this.scaleKey = undefined;
+    if (this.scale.fit(Math.round(width * config.pixelRatio), Math.round(height * config.pixelRatio))) this.scaleShown = undefined;
     if (fitBackingStore(this.curveCanvas, this.size, config.pixelRatio)) this.drawn = undefined;
     if (this.labels?.font !== config.labelFont) this.labels = { font: config.labelFont, measure: rememberedTextMeasure(canvasTextMeasure(scale, config.labelFont)) };
     const layout = layoutExhaleGraph(input.data, input.predicatedPoints, this.size, input.rangeNagativeCount, this.labels.measure);
     if (!layout) {
       for (const layer of [scale, curve]) beginLayer(layer, width, height, config.pixelRatio);
       this.scale.show();
-      this.scaleKey = undefined;
+      this.scaleShown = undefined;
       this.drawn = undefined;
     } else {
-      const key = scaleKeyOf(layout, config);
-      if (key !== this.scaleKey) {
+      if (!this.scaleShown || !showsScale(this.scaleShown, layout, config)) {
         paintExhaleGraphScale(scale, layout, config);
         this.scale.show();
+        this.scaleShown = scaleOf(layout, config);
       }
-      this.scaleKey = key;
       const drawn = this.drawn;
-      if (drawn && drawn.data === input.data && drawn.scaleKey === key && drawn.length > 0 && drawn.length <= input.data.length) {
+      // The scale may have been painted again, on a picture found blank, and still be the one the curve was drawn under.
+      const sameScale = drawn !== undefined && (drawn.scale === this.scaleShown || showsScale(drawn.scale, layout, config));
+      if (drawn && sameScale && drawn.data === input.data && drawn.length > 0 && drawn.length <= input.data.length) {
         // From the last point drawn, so the new part joins the old one.
         extendExhaleGraphLine(curve, exhaleCurveFrom(layout, input.data, drawn.length - 1), config);
       } else {
         paintExhaleGraphLine(curve, layout, config);
       }
-      this.drawn = { data: input.data, length: input.data.length, scaleKey: key };
+      this.drawn = { data: input.data, length: input.data.length, scale: this.scaleShown };
     }
     this.placeMarker(layout?.marker, config);
     showLayout(this.curveCanvas, layout);
@@ -141,7 +163,7 @@ export class ExhaleGraphLayers {
     const at = `translate(${marker.x - side / 2}px, ${marker.y - side / 2}px)`;
     if (at === this.markerAt) return;
     style.transform = at;
-    style.visibility = 'visible';
+    if (this.markerAt === undefined) style.visibility = 'visible';
     this.markerAt = at;
   }
 

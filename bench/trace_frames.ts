@@ -175,7 +175,8 @@ function deviceSamples(events: readonly TraceEvent[], pid: number, tid: number, 
  * Main-thread work of the page per frame between two `console.timeStamp` marks, split by kind: each event's own
  * time (its span less the events inside it) goes to its kind, or to the kind of the event it runs in; a frame is
  * the span from one main-thread frame start to the next. The renderer's compositor and raster threads are summed
- * apart, since a phone's WebView runs them on other cores and the GPU.
+ * apart, since a phone's WebView runs them on other cores and the GPU. The simulated device's share comes from the
+ * trace's JS profile, `kindOf` telling whose code each profiled function is.
  */
 export function frameWork(events: readonly TraceEvent[], startMark: string, endMark: string, kindOf: (frame: CallFrame) => CodeKind): FrameWork[] {
   const mark = (message: string) => events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);

@@ -6,7 +6,7 @@ const asItsBox: CSSProperties = { display: 'contents' };
 
 /**
  * One changing text of the readouts: drawn once in its style, then followed by writing the new text into its text
- * node when a notice changes it, at most twice a task. A trial changes the volumes with every sample and the seconds ten times a
+ * node on every notice that changes it. A trial changes the volumes with every sample and the seconds ten times a
  * second; no render of React, nor of the box around it, runs for that.
  */
 export function LiveValue({ text, style }: { text: (measure: MeasureProvider) => string; style: (text: string) => ReactNode }) {
@@ -19,31 +19,15 @@ export function LiveValue({ text, style }: { text: (measure: MeasureProvider) =>
     if (!node) return;
     // The text last written, kept here: reading it back from the node would cross into the DOM at every notice.
     let written = node.nodeValue;
-    let live = true;
-    const write = () => {
+    const follow = () => {
       const next = text(measure);
-      if (!live || next === written) return;
+      if (next === written) return;
       node.nodeValue = next;
       written = next;
     };
-    // A notification of the device brings several samples in one task, each noticed, and nothing is drawn before
-    // the task ends: the first notice writes at once, the others of the task leave it to one write at its end.
-    let endWrite = false;
-    const follow = () => {
-      if (endWrite) return;
-      write();
-      endWrite = true;
-      queueMicrotask(() => {
-        endWrite = false;
-        write();
-      });
-    };
-    write();
+    follow();
     measure.addListener(follow);
-    return () => {
-      live = false;
-      measure.removeListener(follow);
-    };
+    return () => measure.removeListener(follow);
     // The text functions are module constants; the node stays while this view lives.
   }, [measure]);
   return (

@@ -1,7 +1,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../platform/files/memory';
 import { NodeFiles } from '../platform/files/node';
 import { readFrames, untagged } from './testing/independent_box_format';
 import { testKey, unwrap } from './testing/store_fixture';
@@ -22,4 +23,17 @@ it('keeps an encrypted box on real files across a restart, through a compaction'
   expect(frames).toHaveLength(100);
   expect(frames.map((frame) => frame.key)).toEqual([...Array.from({ length: 99 }, (_, i) => i + 1), 0]);
   expect(untagged(frames[99]!.value!)).toBe('row 0 version 60');
+});
+
+it('a box whose key the platform could not make ready fails its opening, and the next call opens it', async () => {
+  const store = new LocalStore(new MemoryFiles());
+  const importKey = vi.spyOn(crypto.subtle, 'importKey').mockRejectedValueOnce(new Error('keystore busy'));
+  try {
+    const failed = await store.openBox<string>('u1:histories', testKey);
+    expect(failed).toMatchObject({ ok: false, error: { kind: 'io' } });
+    expect(!failed.ok && failed.error.message).toContain('keystore busy');
+    unwrap(await unwrap(await store.openBox<string>('u1:histories', testKey)).add('row'));
+  } finally {
+    importKey.mockRestore();
+  }
 });

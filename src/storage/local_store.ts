@@ -1,9 +1,10 @@
+import { messageOf } from '../base/error_message';
 import type { AppFiles } from '../platform/files/files';
 import type { Box } from './box';
 import { openBox } from './box_opening';
 import { CodecRegistry } from './record_codec';
 import { StoreCipher } from './store_cipher';
-import type { StoreResult } from './store_result';
+import { storeFailure, type StoreResult } from './store_result';
 
 /** The boxes in one folder, each opened at most once; an opening that failed is tried again on the next call. */
 export class LocalStore {
@@ -30,7 +31,13 @@ export class LocalStore {
   }
 
   private async open(name: string, encryptionKey: Uint8Array | undefined): Promise<StoreResult<Box<unknown>>> {
-    const cipher = encryptionKey ? await StoreCipher.create(encryptionKey) : undefined;
+    let cipher: StoreCipher | undefined;
+    try {
+      cipher = encryptionKey ? await StoreCipher.create(encryptionKey) : undefined;
+    } catch (error) {
+      // The platform's cipher failed, not the files: a failure like any other, so the next call tries again.
+      return storeFailure('io', `box ${name}: the store key could not be made ready: ${messageOf(error)}`);
+    }
     return openBox(this.files, name, cipher, this.codecs);
   }
 }

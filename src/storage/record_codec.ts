@@ -20,14 +20,6 @@ export interface RecordCodec<T> {
   read(reader: ValueReader): T;
 }
 
-/** The numbered fields of a record as the app's codecs write them: a count, then per field its number and its tagged value. */
-export function readRecordFields(reader: ValueReader): Map<number, unknown> {
-  const fields = new Map<number, unknown>();
-  const count = reader.readByte();
-  for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
-  return fields;
-}
-
 /** The registered record codecs, one per type id. */
 export class CodecRegistry {
   private readonly codecs = new Map<number, RecordCodec<unknown>>();

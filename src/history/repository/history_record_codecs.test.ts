@@ -63,6 +63,33 @@ describe('history record codecs', () => {
     expect(histories.values()[0]).toBeInstanceOf(History);
   });
 
+  it.each([
+    ['in reverse order', [5, 4, 3, 2, 1, 0], [], row],
+    ['with field 1 given twice, the last one kept', [0, 1, 2, 3, 4, 5, 1], [[1, tagged('srv-8')]], row.copyWith('srv-8')],
+    ['with an unknown field 9 passed over', [0, 1, 9, 2, 3, 4, 5], [[9, tagged('later field')]], row],
+  ] as const)('read a row whose fields come %s', async (_, order, extra, expected) => {
+    const fieldBytes = new Map<number, Buffer>([
+      [0, tagged(row.created)],
+      [1, tagged(row.id)],
+      [2, tagged(row.profileID)],
+      [3, trialListBytes(row.tries)],
+      [4, trialListBytes(row.triesCompare)],
+      [5, tagged(row.type)],
+    ]);
+    const extraBytes = new Map<number, Buffer>(extra as unknown as [number, Buffer][]);
+    const seen = new Set<number>();
+    const fields = order.map((number) => {
+      const bytes = seen.has(number) || !fieldBytes.has(number) ? extraBytes.get(number)! : fieldBytes.get(number)!;
+      seen.add(number);
+      return Buffer.concat([Buffer.of(number), bytes]);
+    });
+    const files = new MemoryFiles();
+    await openHistoryBoxes(files, testKey);
+    files.files.set(boxFile, frame(0, Buffer.concat([Buffer.of(35, order.length), ...fields]), testKey));
+    const { histories } = await openHistoryBoxes(new MemoryFiles(files.files), testKey);
+    expect(histories.values()).toEqual([expected]);
+  });
+
   it('a record with a mistyped field makes the box fail to open rather than give a broken row', async () => {
     const files = new MemoryFiles();
     await openHistoryBoxes(files, testKey);

@@ -15,7 +15,7 @@ import { MemoryFiles } from '../../platform/files/memory';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { Hiver } from '../../storage/hiver';
 import { LocalStore } from '../../storage/local_store';
-import { readRecordFields, RecordTypeId, type RecordCodec } from '../../storage/record_codec';
+import { RecordTypeId, type RecordCodec } from '../../storage/record_codec';
 import { unwrap } from '../../storage/testing/store_fixture';
 import { HistoryProvider } from './history_provider';
 import { ChosenProfile } from './testing/chosen_profile';

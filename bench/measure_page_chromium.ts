@@ -45,8 +45,6 @@ const displayFrameMs = 1000 / 60;
 const aimMs = 8;
 const shares: [keyof FrameWork, string][] = [
   ['total', 'all'],
-  ['app', "the app's own (all less the simulated device's code)"],
-  ['device', "the simulated device's code (a phone's device does it on its own chip)"],
   ['script', 'script'],
   ['styleLayout', 'style and layout'],
   ['paint', 'paint'],
@@ -54,9 +52,17 @@ const shares: [keyof FrameWork, string][] = [
   ['other', 'other'],
   ['compositor', 'compositor and raster threads (apart)'],
 ];
+const ownerShares: [keyof FrameWork, string][] = [
+  ['app', "  the app's own (all less the simulated device's code)"],
+  ['device', "  the simulated device's code (a phone's device does it on its own chip)"],
+];
 
-/** Runs one trial of `method` in `browser` and prints its frames. */
-async function measureTrial(browser: Browser, control: DevServerControl, method: 'exhale' | 'exinhale', compositingLabel: string): Promise<void> {
+/**
+ * Runs one trial of `method` in `browser` and prints its frames. With `profiled`, the trace also holds the JS
+ * profile, whose samples tell the simulated device's code from the app's; the profiler slows the page itself, so the
+ * frame figures come from a trial without it and the profiled trial gives only the shares.
+ */
+async function measureTrial(browser: Browser, control: DevServerControl, method: 'exhale' | 'exinhale', compositingLabel: string, profiled: boolean): Promise<void> {
   const { page } = await signedInAndConnected(
     browser,
     { app: bundle.url, api: api.url },
@@ -79,8 +85,8 @@ async function measureTrial(browser: Browser, control: DevServerControl, method:
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await session.send('Tracing.start', {
     categories:
-      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,' +
-      'disabled-by-default-v8.cpu_profiler',
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame' +
+      (profiled ? ',disabled-by-default-v8.cpu_profiler' : ''),
     transferMode: 'ReturnAsStream',
   });
   const startedAt = Date.now();
@@ -93,16 +99,18 @@ async function measureTrial(browser: Browser, control: DevServerControl, method:
   const events = await readTrace(session);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = frameWork(events, 'trial-start', 'trial-end', (frame) => kindOfSource(sourceOf(frame.url, frame.lineNumber, frame.columnNumber)));
-  const lines = shares.map(([share, label]) => {
+  const lines = (profiled ? ownerShares : shares).map(([share, label]) => {
     const sorted = frames.map((frame) => frame[share]).sort((a, b) => a - b);
     return `  ${label}: median ${percentile(sorted, 0.5).toFixed(2)}, p95 ${percentile(sorted, 0.95).toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}`;
   });
   const p95 = (share: keyof FrameWork) => percentile(frames.map((frame) => frame[share]).sort((a, b) => a - b), 0.95);
   console.log(
-    `Measuring screen, ${method}, ${compositingLabel}, one trial at 4x CPU slow-down, main-thread ms per frame: ` +
-      `${frames.length} frames in ${Math.round(trialMs / displayFrameMs)} display frames (aim: one each); ` +
-      `p95 of the app's own ${p95('app').toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95('app') / aimMs).toFixed(2)} x), ` +
-      `p95 of all with the simulated device ${p95('total').toFixed(2)} ms\n${lines.join('\n')}`,
+    profiled
+      ? `  the same again with the JS profiler on (it slows the page; whose code ran): p95 of the app's own ${p95('app').toFixed(2)} ms ` +
+          `(aim: under ${aimMs} ms), of all ${p95('total').toFixed(2)} ms\n${lines.join('\n')}`
+      : `Measuring screen, ${method}, ${compositingLabel}, one trial at 4x CPU slow-down, main-thread ms per frame: ` +
+          `${frames.length} frames in ${Math.round(trialMs / displayFrameMs)} display frames (aim: one each); ` +
+          `p95 ${p95('total').toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95('total') / aimMs).toFixed(2)} x)\n${lines.join('\n')}`,
   );
   await page.context().close();
 }
@@ -121,7 +129,7 @@ try {
     const browser = await launchBrowser({ emulatedGpu: compositing.emulatedGpu });
     try {
       for (const method of ['exhale', 'exinhale'] as const) {
-        await measureTrial(browser, control, method, compositing.label);
+        for (const profiled of [false, true]) await measureTrial(browser, control, method, compositing.label, profiled);
       }
     } finally {
       await browser.close();

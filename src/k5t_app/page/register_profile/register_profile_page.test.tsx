@@ -86,7 +86,8 @@ async function walkToRace(user: UserEvent) {
   await user.click(next());
 }
 
-describe('RegisterProfilePage', () => {
+// Each walk clicks through up to eight steps of the wizard: 1 s alone, past the 5-s default on a loaded machine.
+describe('RegisterProfilePage', { timeout: 20_000 }, () => {
   it('walks the eight steps, Next enabled by each step’s value, and sends the defaults of steps 3, 4 and 7', async () => {
     const user = userEvent.setup();
     const { sent } = await openWizard();

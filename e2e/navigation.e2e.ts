@@ -40,6 +40,9 @@ it('takes the browser back button as the back key of the page stack', async () =
   await waitForStack(page, ['entry', 'notice', 'notice_detail']);
   await page.locator('[data-route="notice_detail"]:visible').waitFor();
   await expect.poll(() => pathname(page)).toBe('/notice_detail');
+  // The covered list page loads under its spinner, which refuses the back key while it shows (a slow load keeps it
+  // up past the pushes); a person presses back once it has gone.
+  await page.waitForFunction(() => !window.__k5tDev!.entry.backKeys.hasLayers);
   // Covered pages stay mounted, out of sight and out of reach.
   expect(await page.locator('section[data-route="entry"]').count()).toBe(1);
   expect(await page.locator('[data-route="entry"]:visible').count()).toBe(0);

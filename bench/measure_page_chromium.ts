@@ -1,7 +1,9 @@
 // Main-thread time per frame of the measuring screen during one real trial, in Debian's Chromium at a 4x CPU
 // slow-down, split by kind of work; once as this machine composites (in software), once on SwiftShader's emulated
 // GPU, as a phone's WebView composites. It runs the benchmark build: React's production build over the simulated
-// spirometer and the stand-in server (at a free port of its own), as a phone would run the screen. Run with
+// spirometer and the stand-in server (at a free port of its own), as a phone would run the screen. Beside it, the
+// floor: a page that does only what any live measuring screen must (bench/measure_floor_page), in the same browser
+// at the same size, so the figure is read against what this machine's Chromium itself spends. Run with
 // `npm run bench:chromium`.
 import { execFileSync } from 'node:child_process';
 import type { Browser, CDPSession } from 'playwright-core';
@@ -14,6 +16,12 @@ import { blow, openMeasuring, signedInAndConnected } from '../e2e/support/measur
 import { serveBundle } from '../e2e/support/static_server';
 import { bundleSources } from './bundle_sources';
 import { frameWork, kindOfSource, type FrameWork, type TraceEvent } from './trace_frames';
+
+declare global {
+  interface Window {
+    runFloorTrial?: (width: number, height: number, durationMs: number) => Promise<void>;
+  }
+}
 
 async function readTrace(session: CDPSession): Promise<TraceEvent[]> {
   const complete = new Promise<string>((resolve) => session.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)));
@@ -40,6 +48,10 @@ const outDir = 'dist-bench-measure';
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--mode', 'bench', '--sourcemap', '--outDir', outDir], { env, stdio: 'inherit' });
 const sourceOf = bundleSources(outDir);
 
+const traceCategories = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame';
+
+/** A mid-range phone's screen, in CSS pixels. */
+const phoneScreen = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
 /** A display frame of a 60 Hz screen, in ms. */
 const displayFrameMs = 1000 / 60;
 const aimMs = 8;
@@ -62,12 +74,18 @@ const ownerShares: [keyof FrameWork, string][] = [
  * profile, whose samples tell the simulated device's code from the app's; the profiler slows the page itself, so the
  * frame figures come from a trial without it and the profiled trial gives only the shares.
  */
-async function measureTrial(browser: Browser, control: DevServerControl, method: 'exhale' | 'exinhale', compositingLabel: string, profiled: boolean): Promise<void> {
+async function measureTrial(
+  browser: Browser,
+  control: DevServerControl,
+  method: 'exhale' | 'exinhale',
+  compositingLabel: string,
+  profiled: boolean,
+): Promise<{ p95: number; trialMs: number; graph: { width: number; height: number } }> {
   const { page } = await signedInAndConnected(
     browser,
     { app: bundle.url, api: api.url },
     control,
-    { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+    phoneScreen,
     { fakeClock: false },
   );
   // Real time throughout: any `page.clock` call would install Playwright's clock, whose timers stand in for the
@@ -81,12 +99,11 @@ async function measureTrial(browser: Browser, control: DevServerControl, method:
   await tutorial.getByRole('button', { name: 'Skip' }).first().click();
   await page.getByRole('button', { name: 'Start the first measurement' }).click();
   await page.getByRole('status').waitFor({ timeout: 5_000 });
+  const graph = await page.locator('canvas[data-layer="curve"]').evaluate((canvas) => ({ width: canvas.clientWidth, height: canvas.clientHeight }));
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await session.send('Tracing.start', {
-    categories:
-      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame' +
-      (profiled ? ',disabled-by-default-v8.cpu_profiler' : ''),
+    categories: traceCategories + (profiled ? ',disabled-by-default-v8.cpu_profiler' : ''),
     transferMode: 'ReturnAsStream',
   });
   const startedAt = Date.now();
@@ -113,6 +130,23 @@ async function measureTrial(browser: Browser, control: DevServerControl, method:
           `p95 ${p95('total').toFixed(2)} ms (aim: under ${aimMs} ms, ${(p95('total') / aimMs).toFixed(2)} x)\n${lines.join('\n')}`,
   );
   await page.context().close();
+  return { p95: p95('total'), trialMs, graph };
+}
+
+/** The floor page's trial in `browser`, at the screen's size and slow-down, over as long as a trial lasted. */
+async function floorTrial(browser: Browser, graph: { width: number; height: number }, durationMs: number): Promise<FrameWork[]> {
+  const context = await browser.newContext(phoneScreen);
+  const page = await context.newPage();
+  await page.goto(`${floorPage.url}/index.html`);
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Tracing.start', { categories: traceCategories, transferMode: 'ReturnAsStream' });
+  await page.evaluate(() => console.timeStamp('trial-start'));
+  await page.evaluate(({ width, height, durationMs }) => window.runFloorTrial!(width, height, durationMs), { ...graph, durationMs });
+  await page.evaluate(() => console.timeStamp('trial-end'));
+  const events = await readTrace(session);
+  await context.close();
+  return frameWork(events, 'trial-start', 'trial-end', () => 'app');
 }
 
 /** The two ways this machine's Chromium composites; the phone's WebView is the second. */
@@ -123,19 +157,29 @@ const compositings = [
 
 const api = await startDevServerProcess(apiHost);
 const bundle = await serveBundle('dist-bench-measure');
+const floorPage = await serveBundle('bench/measure_floor_page');
 try {
   const control = new DevServerControl(api.url);
   for (const compositing of compositings) {
     const browser = await launchBrowser({ emulatedGpu: compositing.emulatedGpu });
     try {
       for (const method of ['exhale', 'exinhale'] as const) {
-        for (const profiled of [false, true]) await measureTrial(browser, control, method, compositing.label, profiled);
+        const plain = await measureTrial(browser, control, method, compositing.label, false);
+        await measureTrial(browser, control, method, compositing.label, true);
+        const floor = await floorTrial(browser, plain.graph, plain.trialMs);
+        const sorted = (share: keyof FrameWork) => floor.map((frame) => frame[share]).sort((a, b) => a - b);
+        console.log(
+          `  floor page (only what any live measuring screen must draw, ${plain.graph.width} x ${plain.graph.height} graph): ` +
+            `p95 ${percentile(sorted('total'), 0.95).toFixed(2)} ms of all, ${percentile(sorted('commit'), 0.95).toFixed(2)} ms of commit; ` +
+            `the screen's p95 is ${(plain.p95 / percentile(sorted('total'), 0.95)).toFixed(2)} x the floor's`,
+        );
       }
     } finally {
       await browser.close();
     }
   }
 } finally {
+  await floorPage.close();
   await bundle.close();
   await api.stop();
 }

@@ -10,6 +10,8 @@ import { spanFields, walkFrames } from '../src/storage/box_frame';
 import { layoutOf } from '../src/storage/box_layout';
 import { LocalStore } from '../src/storage/local_store';
 import { StoreCipher } from '../src/storage/store_cipher';
+import { decodeValues, plainValues } from '../src/storage/box_opening';
+import { timings } from './round_timings';
 import { fillBox, floorOnce, must, openFigure, openOnce, row, storeOver, type Row } from './store_open_run';
 
 const records = 10_000;
@@ -26,6 +28,23 @@ const cipher = await StoreCipher.create(key);
 const names = must(boxFileNames('rows'));
 const openFiles = () => new NodeFiles(join(folder, 'open'));
 process.stdout.write(`${await openFigure(openFiles, key, records, 'Node')}\n`);
+
+// What an opening must do beyond the floor, each step alone: walking the frames checks every frame's checksum, and
+// every value is decoded (a value its codec cannot read fails the opening) and kept for the reads that answer from memory.
+{
+  const file = must(await openFiles().read(must(boxFileNames('rows')).box));
+  const walk = walkFrames(file, cipher.keyCheckValue);
+  const pieces = await plainValues(file.slice(), walk, cipher);
+  const codecs = storeOver(openFiles()).codecs;
+  const floor = await timings(() => floorOnce(openFiles(), key));
+  const walked = await timings(() => walkFrames(file, cipher.keyCheckValue));
+  const decoded = await timings(() => decodeValues(pieces, walk, codecs));
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  process.stdout.write(
+    `  the opening's own steps beside the floor (medians): floor ${ms(floor.median)}, walk with checksums ${ms(walked.median)}, ` +
+      `decoding and keeping every record ${ms(decoded.median)}; floor and these alone: ${((floor.median + walked.median + decoded.median) / floor.median).toFixed(2)} x the floor\n`,
+  );
+}
 
 // The alternatives the store's decryption in a few pieces of many frames was chosen over: one call per frame.
 const sealedFile = must(await new NodeFiles(join(folder, 'open')).read(names.box));

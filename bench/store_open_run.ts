@@ -27,11 +27,19 @@ export const rowCodec: RecordCodec<Row> = {
       writer.writeValue(field);
     });
   },
+  // As the app's codecs read: each field into a local, no list built per record.
   read(reader) {
-    const fields: unknown[] = [];
-    const count = reader.readByte();
-    for (let i = 0; i < count; i++) fields[reader.readByte()] = reader.readValue();
-    return new Row(...(fields as [number, string, string, string, string]));
+    let created: unknown, id: unknown, profileID: unknown, type: unknown, trial: unknown;
+    for (let count = reader.readByte(); count > 0; count--) {
+      const number = reader.readByte();
+      const value = reader.readValue();
+      if (number === 0) created = value;
+      else if (number === 1) id = value;
+      else if (number === 2) profileID = value;
+      else if (number === 3) type = value;
+      else if (number === 4) trial = value;
+    }
+    return new Row(created as number, id as string, profileID as string, type as string, trial as string);
   },
 };
 

@@ -10,7 +10,7 @@ import { storeFailure, storeOk, type StoreResult } from './store_result';
 import { ValueReader } from './value_reader';
 
 /** The tagged bytes of the walk's value frames, in file order, in one or more pieces; decrypting overwrites `file`. */
-function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | undefined): Promise<ValueRanges[]> {
+export function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | undefined): Promise<ValueRanges[]> {
   const frames = walk.keys.length;
   let count = 0;
   for (let i = 0; i < frames; i++) if (!isDeletion(walk, i)) count++;
@@ -25,7 +25,7 @@ function plainValues(file: Uint8Array, walk: FrameWalk, cipher: StoreCipher | un
 }
 
 /** The box's values after applying every frame of the walk in file order. */
-function decodeValues<T>(pieces: readonly ValueRanges[], walk: FrameWalk, codecs: CodecRegistry): Map<EntryKey, T> {
+export function decodeValues<T>(pieces: readonly ValueRanges[], walk: FrameWalk, codecs: CodecRegistry): Map<EntryKey, T> {
   const values = new Map<EntryKey, T>();
   const { keys } = walk;
   let piece = -1;

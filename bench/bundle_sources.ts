@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { countAtOrBelow } from './sorted_numbers';
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digitOf = new Map([...base64].map((char, index) => [char, index]));
@@ -51,14 +52,8 @@ export class SourceFiles {
   /** The source file of a zero-based generated line and column; undefined where nothing maps there. */
   sourceAt(line: number, column: number): string | undefined {
     const { columns, sources } = this.lines[line] ?? { columns: [], sources: [] };
-    let low = 0;
-    let high = columns.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (columns[middle]! <= column) low = middle + 1;
-      else high = middle;
-    }
-    return low === 0 ? undefined : this.map.sources[sources[low - 1]!];
+    const before = countAtOrBelow(columns, column);
+    return before === 0 ? undefined : this.map.sources[sources[before - 1]!];
   }
 }
 

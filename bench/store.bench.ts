@@ -29,16 +29,18 @@ const names = must(boxFileNames('rows'));
 const openFiles = () => new NodeFiles(join(folder, 'open'));
 process.stdout.write(`${await openFigure(openFiles, key, records, 'Node')}\n`);
 
+// The opened box's file as it lies on disk, and its frames.
+const sealedFile = must(await new NodeFiles(join(folder, 'open')).read(names.box));
+const sealedWalk = walkFrames(sealedFile, cipher.keyCheckValue);
+
 // What an opening must do beyond the floor, each step alone: walking the frames checks every frame's checksum, and
 // every value is decoded (a value its codec cannot read fails the opening) and kept for the reads that answer from memory.
 {
-  const file = must(await openFiles().read(must(boxFileNames('rows')).box));
-  const walk = walkFrames(file, cipher.keyCheckValue);
-  const pieces = await plainValues(file.slice(), walk, cipher);
+  const pieces = await plainValues(sealedFile.slice(), sealedWalk, cipher);
   const codecs = storeOver(openFiles()).codecs;
   const floor = await timings(() => floorOnce(openFiles(), key));
-  const walked = await timings(() => walkFrames(file, cipher.keyCheckValue));
-  const decoded = await timings(() => decodeValues(pieces, walk, codecs));
+  const walked = await timings(() => walkFrames(sealedFile, cipher.keyCheckValue));
+  const decoded = await timings(() => decodeValues(pieces, sealedWalk, codecs));
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   process.stdout.write(
     `  the opening's own steps beside the floor (medians): floor ${ms(floor.median)}, walk with checksums ${ms(walked.median)}, ` +
@@ -47,8 +49,6 @@ process.stdout.write(`${await openFigure(openFiles, key, records, 'Node')}\n`);
 }
 
 // The alternatives the store's decryption in a few pieces of many frames was chosen over: one call per frame.
-const sealedFile = must(await new NodeFiles(join(folder, 'open')).read(names.box));
-const sealedWalk = walkFrames(sealedFile, cipher.keyCheckValue);
 const sealedValues = sealedWalk.keys.map((_, i) => sealedFile.slice(sealedWalk.spans[spanFields * i + 1], sealedWalk.spans[spanFields * i + 2]));
 const perFrameKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
 

@@ -1,3 +1,5 @@
+import { countAtOrBelow } from './sorted_numbers';
+
 /** One event of a Chromium trace, as far as the frame timings read it. */
 export interface TraceEvent {
   readonly name: string;
@@ -117,15 +119,8 @@ const shareOfEvent: Readonly<Record<string, Share>> = {
 
 /** The index of the last frame start at or before `ts`, or -1 outside the frames. */
 function frameOf(frameStarts: readonly number[], ts: number): number {
-  let low = 0;
-  let high = frameStarts.length - 1;
-  if (high < 1 || ts < frameStarts[0]! || ts >= frameStarts[high]!) return -1;
-  while (low < high - 1) {
-    const middle = (low + high) >> 1;
-    if (frameStarts[middle]! <= ts) low = middle;
-    else high = middle;
-  }
-  return low;
+  if (frameStarts.length < 2 || ts < frameStarts[0]! || ts >= frameStarts.at(-1)!) return -1;
+  return countAtOrBelow(frameStarts, ts) - 1;
 }
 
 /** One thread's profile as its chunks are read: the time of the last sample, the call tree so far, its nodes' owners. */
@@ -190,8 +185,9 @@ export function frameWork(events: readonly TraceEvent[], startMark: string, endM
     .map((event) => event.ts)
     .sort((a, b) => a - b);
   const work = Array.from({ length: Math.max(0, frameStarts.length - 1) }, () => ({ script: 0, styleLayout: 0, paint: 0, commit: 0, other: 0, total: 0, device: 0, app: 0, compositor: 0 }));
-  /** The counted top-level tasks, in time order, with their frames. */
-  const tasks: { start: number; end: number; frame: number }[] = [];
+  /** The counted top-level tasks, in time order, with their frames; their starts apart, for the search. */
+  const tasks: { end: number; frame: number }[] = [];
+  const taskStarts: number[] = [];
 
   const main = events.filter((event) => onMain(event) && within(event)).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const open: { end: number; share: Share; frame: number; self: number }[] = [];
@@ -208,7 +204,8 @@ export function frameWork(events: readonly TraceEvent[], startMark: string, endM
     const frame = parent ? parent.frame : frameOf(frameStarts, event.ts);
     if (!parent && frame >= 0) {
       work[frame]!.total += dur / 1000;
-      tasks.push({ start: event.ts, end: event.ts + dur, frame });
+      tasks.push({ end: event.ts + dur, frame });
+      taskStarts.push(event.ts);
     }
     open.push({ end: event.ts + dur, share: shareOfEvent[event.name] ?? parent?.share ?? 'other', frame, self: dur });
   }
@@ -216,14 +213,7 @@ export function frameWork(events: readonly TraceEvent[], startMark: string, endM
 
   // A sample counts in the frame of the task it fell in, as that task's time does.
   for (const sample of deviceSamples(events, start.pid, start.tid, kindOf)) {
-    let low = 0;
-    let high = tasks.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (tasks[middle]!.start <= sample.ts) low = middle + 1;
-      else high = middle;
-    }
-    const task = tasks[low - 1];
+    const task = tasks[countAtOrBelow(taskStarts, sample.ts) - 1];
     if (task && sample.ts < task.end) work[task.frame]!.device += Math.min(sample.us, task.end - sample.ts) / 1000;
   }
   for (const frame of work) frame.app = frame.total - frame.device;
